@@ -1,0 +1,42 @@
+// Builds the web app, serves it with a fresh local server, and runs the browser tests.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from '../scripts/lib/chromium.mjs';
+import { exportWeb } from '../scripts/lib/exportWeb.mjs';
+import { run } from '../scripts/lib/run.mjs';
+import { startServerProcess } from '../scripts/lib/server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Chromium not found: set TAZU_CHROMIUM or install chromium.');
+  process.exit(1);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tazu-e2e-'));
+const socketAuthKey = 'e2e-' + Math.random().toString(36).slice(2).padEnd(28, 'x').slice(0, 28);
+let server;
+let code = 1;
+try {
+  await exportWeb(root, 'dist', { EXPO_PUBLIC_TAZU_SOCKET_AUTH_KEY: socketAuthKey });
+  server = await startServerProcess(root, {
+    PORT: '0',
+    TAZU_DATA_DIR: dataDir,
+    TAZU_WEB_DIR: join(root, 'dist'),
+    TAZU_SOCKET_AUTH_KEY: socketAuthKey,
+  });
+  console.log(`browser tests against ${server.address}`);
+  code = await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/tests/'], {
+    cwd: root,
+    env: { ...process.env, TAZU_E2E_URL: server.address, TAZU_CHROMIUM: chromium },
+  });
+} catch (error) {
+  console.error(error);
+} finally {
+  await server?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(code);

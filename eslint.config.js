@@ -1,0 +1,32 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/floor/dist/*', 'coverage/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: [
+      '*.js',
+      '*.mjs',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'server/**',
+      '**/*.test.{ts,tsx}',
+      '**/*.itest.ts',
+    ],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+]);

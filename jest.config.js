@@ -1,0 +1,24 @@
+// Two projects: the app's unit tests under the React Native preset, and node-side
+// tests (the local server and the integration tests that talk to it over real sockets).
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|native-base|react-native-svg))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      displayName: 'integration',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.itest.ts'],
+      transformIgnorePatterns,
+      testEnvironment: 'node',
+    },
+  ],
+};

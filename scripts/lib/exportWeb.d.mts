@@ -1,0 +1,5 @@
+export declare function exportWeb(
+  root: string,
+  outDir: string,
+  env?: Record<string, string>,
+): Promise<void>;

@@ -1,0 +1,17 @@
+import { bin, run } from './run.mjs';
+
+/**
+ * Builds the web app into `outDir`. EXPO_PUBLIC_ settings are written into the
+ * bundle, so the anonymous socket key given here must be the server's.
+ */
+export async function exportWeb(root, outDir, env = {}) {
+  const code = await run(
+    bin(root, 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    },
+  );
+  if (code !== 0) throw new Error(`expo export failed with code ${code}`);
+}

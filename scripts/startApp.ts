@@ -1,0 +1,26 @@
+import { join } from 'node:path';
+
+import { startServer } from '../server/src/app';
+import { settingsFromEnv } from '../server/src/settings';
+import { exportWeb } from './lib/exportWeb.mjs';
+
+async function main(): Promise<void> {
+  const root = join(__dirname, '..');
+  const settings = settingsFromEnv(process.env, { webDir: join(root, 'dist') });
+  console.log('Building the web app…');
+  await exportWeb(root, 'dist', { EXPO_PUBLIC_TAZU_SOCKET_AUTH_KEY: settings.socketAuthKey });
+  const server = await startServer(settings);
+  console.log(
+    `\nTazu is running at ${server.url}\n  (local server and web app; data in ${settings.dataDir})`,
+  );
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error('Could not start Tazu:', err);
+  process.exit(1);
+});

@@ -1,0 +1,42 @@
+// `npm test`: every check of the project, in order; exits non-zero if any fails.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium } from './lib/chromium.mjs';
+import { ensureDependencies } from './lib/deps.mjs';
+import { bin, run } from './lib/run.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+ensureDependencies(root);
+const chromium = ensureChromium();
+
+const steps = [
+  ['type check', bin(root, 'tsc'), ['--noEmit', '-p', '.']],
+  ['lint', bin(root, 'eslint'), ['.', '--max-warnings', '0']],
+  ['format', bin(root, 'prettier'), ['--check', '.']],
+  ['unit tests', bin(root, 'jest'), ['--selectProjects', 'app', '--ci']],
+  ['integration tests', bin(root, 'jest'), ['--selectProjects', 'integration', '--ci']],
+];
+
+const failed = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n── ${name} ──`);
+  const code = await run(command, args, { cwd: root, env: { ...process.env, CI: '1' } });
+  if (code !== 0) failed.push(name);
+}
+
+console.log('\n── browser tests ──');
+if (!chromium) failed.push('browser tests (no Chromium)');
+else {
+  const code = await run(process.execPath, [join(root, 'e2e', 'run.mjs')], {
+    cwd: root,
+    env: { ...process.env, TAZU_CHROMIUM: chromium },
+  });
+  if (code !== 0) failed.push('browser tests');
+}
+
+if (failed.length > 0) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,118 @@
+import express, { Router } from 'express';
+import { existsSync } from 'node:fs';
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { Server as IoServer } from 'socket.io';
+
+import { readIdentity } from './auth';
+import type { ServerContext, ServerModule } from './context';
+import { migrateCore, openDatabase, type Db } from './db';
+import { errorHandler, notFound } from './envelope';
+import { createMediaStore } from './media';
+import { modules as defaultModules } from './modules';
+import type { ServerSettings } from './settings';
+
+// Photos travel as base64 inside JSON: 20,000,000 bytes become about 26.7 MB of text.
+const JSON_LIMIT = '28mb';
+
+export interface RunningServer {
+  url: string;
+  settings: ServerSettings;
+  db: Db;
+  io: IoServer;
+  http: HttpServer;
+  close(): Promise<void>;
+}
+
+function seedOnce(db: Db, ctx: ServerContext, modules: ServerModule[]): void {
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  if (seeded) return;
+  db.transaction(() => {
+    for (const m of modules) m.seed?.(ctx);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
+  })();
+}
+
+export async function startServer(
+  settings: ServerSettings,
+  modules: ServerModule[] = defaultModules,
+): Promise<RunningServer> {
+  const db = openDatabase(settings.dataDir);
+  migrateCore(db);
+  for (const m of modules) m.migrate(db);
+
+  const app = express();
+  app.disable('x-powered-by');
+  const http = createServer(app);
+  const io = new IoServer(http, {
+    transports: ['websocket'],
+    cors: { origin: true },
+    maxHttpBufferSize: 30e6,
+  });
+
+  const api = Router();
+  const dev = Router();
+  const media = createMediaStore(settings.dataDir);
+  let origin = '';
+  const ctx: ServerContext = { settings, db, api, dev, io, media, origin: () => origin };
+
+  app.use((_req, res, next) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      'content-type, x-authorization, x-place, x-referrer',
+    );
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    next();
+  });
+  app.options('/{*any}', (_req, res) => {
+    res.sendStatus(204);
+  });
+  app.use('/api/v1', express.json({ limit: JSON_LIMIT }), readIdentity(db), api);
+  if (settings.devMode)
+    app.use(
+      '/dev',
+      express.json({ limit: JSON_LIMIT }),
+      express.urlencoded({ extended: false, limit: JSON_LIMIT }),
+      dev,
+    );
+  app.use('/media', express.static(media.dir, { fallthrough: false, index: false }));
+
+  for (const m of modules) m.register(ctx);
+  seedOnce(db, ctx, modules);
+
+  api.use((_req, res) => notFound(res));
+  api.use(errorHandler);
+  dev.use(errorHandler);
+
+  if (existsSync(join(settings.webDir, 'index.html'))) {
+    app.use(express.static(settings.webDir, { index: 'index.html' }));
+    // Deep links (e.g. a password-reset address) land on the app itself.
+    app.get('/{*any}', (_req, res) => res.sendFile(join(settings.webDir, 'index.html')));
+  }
+  app.use(errorHandler);
+
+  await new Promise<void>((resolvePromise, reject) => {
+    http.once('error', reject);
+    http.listen(settings.port, settings.host, () => resolvePromise());
+  });
+  const address = http.address() as AddressInfo;
+  const shownHost =
+    settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
+  origin = `http://${shownHost}:${address.port}`;
+
+  return {
+    url: origin,
+    settings,
+    db,
+    io,
+    http,
+    close: async () => {
+      await new Promise<void>((resolveClose) => {
+        io.close(() => resolveClose());
+      });
+      db.close();
+    },
+  };
+}

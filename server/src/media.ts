@@ -1,0 +1,53 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
+
+/** Tells an image's kind from its first bytes; the declared type is never trusted. */
+export function sniffImage(bytes: Buffer): ImageKind | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'jpg';
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'png';
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1')))
+    return 'gif';
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp';
+  return null;
+}
+
+export interface MediaStore {
+  dir: string;
+  /** Stores the bytes under a fresh random name and returns the path it is served at. */
+  save(bytes: Buffer, kind: ImageKind): string;
+}
+
+export function createMediaStore(dataDir: string): MediaStore {
+  const dir = join(dataDir, 'media');
+  mkdirSync(dir, { recursive: true });
+  return {
+    dir,
+    save(bytes, kind) {
+      const name = `${randomBytes(16).toString('hex')}.${kind}`;
+      writeFileSync(join(dir, name), bytes);
+      return `/media/${name}`;
+    },
+  };
+}
+
+/** Decodes a base64 image (bare or as a data: URL); null when it is not one. */
+export function decodeBase64Image(text: unknown): { bytes: Buffer; kind: ImageKind } | null {
+  if (typeof text !== 'string' || text.length === 0) return null;
+  const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
+  const bytes = Buffer.from(comma >= 0 ? text.slice(comma + 1) : text, 'base64');
+  const kind = sniffImage(bytes);
+  return kind ? { bytes, kind } : null;
+}

@@ -1,0 +1,70 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Folder of the exported web app served at "/", when it exists. */
+  webDir: string;
+  /** Development mode accepts the local sign-in identities and opens the /dev console. */
+  devMode: boolean;
+  /** The anonymous socket key the app uses before anybody is signed in. */
+  socketAuthKey: string;
+  /** Password of the seeded demo accounts. */
+  demoPassword: string;
+}
+
+const KEY_ALPHABET =
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789!#$%()*+,-.:;<=>?@[]^_{|}~';
+
+export function randomSocketKey(): string {
+  const bytes = randomBytes(32);
+  return Array.from(bytes, (b) => KEY_ALPHABET[b % KEY_ALPHABET.length]).join('');
+}
+
+export function defaultDataDir(): string {
+  return join(process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share'), 'tazu-server');
+}
+
+/**
+ * Settings kept next to the data when no environment variable gives them, so the
+ * server and the web build made for it agree on the anonymous socket key.
+ */
+export function loadLocalSecrets(dataDir: string): { socketAuthKey: string } {
+  mkdirSync(dataDir, { recursive: true });
+  const file = join(dataDir, 'local-settings.json');
+  if (existsSync(file)) {
+    try {
+      const parsed = JSON.parse(readFileSync(file, 'utf8')) as { socketAuthKey?: unknown };
+      if (typeof parsed.socketAuthKey === 'string' && parsed.socketAuthKey.length === 32) {
+        return { socketAuthKey: parsed.socketAuthKey };
+      }
+    } catch {
+      // unreadable: write a fresh one below
+    }
+  }
+  const secrets = { socketAuthKey: randomSocketKey() };
+  writeFileSync(file, JSON.stringify(secrets), { mode: 0o600 });
+  return secrets;
+}
+
+export function settingsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  overrides: Partial<ServerSettings> = {},
+): ServerSettings {
+  const dataDir = resolve(overrides.dataDir ?? env.TAZU_DATA_DIR ?? defaultDataDir());
+  const socketAuthKey =
+    overrides.socketAuthKey ?? env.TAZU_SOCKET_AUTH_KEY ?? loadLocalSecrets(dataDir).socketAuthKey;
+  return {
+    port: overrides.port ?? Number(env.PORT ?? 8080),
+    host: overrides.host ?? env.HOST ?? '127.0.0.1',
+    dataDir,
+    webDir: resolve(overrides.webDir ?? env.TAZU_WEB_DIR ?? join(__dirname, '..', '..', 'dist')),
+    devMode: overrides.devMode ?? env.NODE_ENV !== 'production',
+    socketAuthKey,
+    demoPassword: overrides.demoPassword ?? env.TAZU_DEMO_PASSWORD ?? 'tazu-demo',
+  };
+}

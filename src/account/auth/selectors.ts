@@ -1,0 +1,5 @@
+import type { RootState } from '../../core/store/rootState';
+
+export const selectAuthToken = (state: RootState): string => state.authState.token;
+export const selectIsOnboarded = (state: RootState): boolean => state.authState.isOnboarded;
+export const selectIsConfirmed = (state: RootState): boolean => state.authState.isConfirmed;

@@ -1,0 +1,1 @@
+export const appName = { name: 'Tazu', displayName: 'Tazu' } as const;

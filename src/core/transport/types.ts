@@ -1,0 +1,37 @@
+/** Every REST reply body is wrapped in this envelope; callers unpack it themselves. */
+export interface FailureData {
+  httpCode?: number;
+  message?: string;
+  code?: string | number;
+}
+
+export type Envelope<T = unknown> =
+  { success: true; data: T } | { success: false; data: FailureData };
+
+export interface RestClient {
+  get<T = unknown>(path: string): Promise<Envelope<T>>;
+  post<T = unknown>(path: string, body?: object): Promise<Envelope<T>>;
+  put<T = unknown>(path: string, body?: object): Promise<Envelope<T>>;
+  del<T = unknown>(path: string): Promise<Envelope<T>>;
+  upload<T = unknown>(path: string, body: BodyInit): Promise<Envelope<T>>;
+  setSessionToken(token: string): void;
+  setPlaceSession(placeId: string): void;
+}
+
+export type SocketQuery = Record<string, string>;
+
+export type SocketHandler = (...args: unknown[]) => void;
+
+/** One namespace connection, as returned by `SocketClient.open`. */
+export interface SocketConnection {
+  on(event: string, handler: SocketHandler): void;
+  off(event: string, handler?: SocketHandler): void;
+  emit(event: string, ...args: unknown[]): void;
+  close(): void;
+}
+
+export interface SocketClient {
+  open(namespace: string, query?: SocketQuery): SocketConnection;
+  setSessionToken(token: string): void;
+  setPlaceSession(placeId: string): void;
+}

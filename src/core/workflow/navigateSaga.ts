@@ -1,0 +1,14 @@
+import { takeLatest } from 'redux-saga/effects';
+
+import { NAVIGATE, type CoreAction } from '../actions';
+import * as NavigationService from '../navigation/navigationService';
+
+type NavigateAction = Extract<CoreAction, { type: typeof NAVIGATE }>;
+
+function* goTo(action: NavigateAction) {
+  NavigationService.navigate(action.payload.route, action.payload.params);
+}
+
+export function* navigationSagas(): Generator {
+  yield takeLatest(NAVIGATE, goTo);
+}

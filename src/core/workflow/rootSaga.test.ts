@@ -1,0 +1,58 @@
+import { legacy_createStore as createStore, applyMiddleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { spawn, take, takeLatest } from 'redux-saga/effects';
+
+import { navigate as navigateAction } from '../actions';
+import * as NavigationService from '../navigation/navigationService';
+import { navigationSagas } from './navigateSaga';
+
+jest.mock('../navigation/navigationService', () => ({ navigate: jest.fn() }));
+
+function runWith(root: () => Generator) {
+  const middleware = createSagaMiddleware({ onError: () => undefined });
+  const store = createStore((s: number = 0) => s, applyMiddleware(middleware));
+  middleware.run(root);
+  return store;
+}
+
+describe('workflow groups', () => {
+  it('keep serving when another group spawned beside them fails', () => {
+    const served: string[] = [];
+    function* failing(): Generator {
+      yield take('BOOM');
+      throw new Error('group failure');
+    }
+    function* healthy(): Generator {
+      yield takeLatest('PING', function* () {
+        served.push('ping');
+      });
+    }
+    const store = runWith(function* () {
+      yield spawn(failing);
+      yield spawn(healthy);
+    });
+    store.dispatch({ type: 'BOOM' });
+    store.dispatch({ type: 'PING' });
+    expect(served).toEqual(['ping']);
+  });
+});
+
+describe('navigation requests', () => {
+  beforeEach(() => jest.mocked(NavigationService.navigate).mockClear());
+
+  it('navigate with an empty params record when none is given', () => {
+    const store = runWith(navigationSagas);
+    store.dispatch(navigateAction('PLACE_LIST_ROUTE'));
+    expect(NavigationService.navigate).toHaveBeenCalledWith('PLACE_LIST_ROUTE', {});
+  });
+
+  it('let the second of two requests in a row win', () => {
+    const store = runWith(navigationSagas);
+    store.dispatch(navigateAction('CHAT_SCREEN', { receiverID: 'u1' }));
+    store.dispatch(navigateAction('PLACE_USER_SCREEN'));
+    expect(jest.mocked(NavigationService.navigate).mock.calls.at(-1)).toEqual([
+      'PLACE_USER_SCREEN',
+      {},
+    ]);
+  });
+});

@@ -1,0 +1,7 @@
+import type { RestClient, SocketClient } from '../../core/transport/types';
+
+// Placeholder until this workflow group lands.
+export function* joinSagas(rest: RestClient, io: SocketClient): Generator {
+  void rest;
+  void io;
+}

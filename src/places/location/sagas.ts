@@ -1,0 +1,3 @@
+// Placeholder until this workflow group lands.
+export function* locationSagas(): Generator {
+}

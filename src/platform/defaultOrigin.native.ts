@@ -1,0 +1,3 @@
+export function defaultOrigin(): string {
+  return 'http://localhost:8080';
+}

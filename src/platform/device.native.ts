@@ -1,0 +1,12 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+import { APP_CONFIG_VERSION } from './appVersion';
+import type { DeviceInformation } from './device';
+
+export const device: DeviceInformation = {
+  getReadableVersion: async () => Constants.expoConfig?.version ?? APP_CONFIG_VERSION,
+  brand: Device.brand,
+  systemVersion: Device.osVersion,
+  isEmulator: !Device.isDevice,
+};

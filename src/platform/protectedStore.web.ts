@@ -1,0 +1,10 @@
+import { indexedDbKeyHolder } from './indexedDbKeyHolder';
+import { keyValueStore } from './keyValueStore';
+import { createWebCryptoStore } from './webCryptoStore';
+
+export const protectedStore = createWebCryptoStore(
+  crypto.subtle,
+  (bytes) => crypto.getRandomValues(bytes),
+  indexedDbKeyHolder,
+  keyValueStore,
+);

@@ -1,0 +1,3 @@
+export function startScreen(): 'gallery' | null {
+  return null;
+}

@@ -1,0 +1,40 @@
+import type { Translator } from '../../../i18n';
+
+// Spoken descriptions of the icon-only controls. The catalogues hold only texts that are
+// shown, so these live beside the components that need them, in the same two languages.
+const labels = {
+  en: {
+    close: 'Close',
+    back: 'Back',
+    menu: 'More options',
+    notificationsOn: 'Notifications on',
+    notificationsOff: 'Notifications off',
+    send: 'Send',
+    avatar: 'Profile picture',
+    editAvatar: 'Change profile picture',
+    loading: 'Loading',
+    closeSheet: 'Close the panel',
+    appMark: 'Tazu',
+  },
+  fr: {
+    close: 'Fermer',
+    back: 'Retour',
+    menu: "Plus d'options",
+    notificationsOn: 'Notifications activées',
+    notificationsOff: 'Notifications désactivées',
+    send: 'Envoyer',
+    avatar: 'Photo de profil',
+    editAvatar: 'Changer la photo de profil',
+    loading: 'Chargement',
+    closeSheet: 'Fermer le panneau',
+    appMark: 'Tazu',
+  },
+} as const;
+
+export type A11yLabel = keyof (typeof labels)['en'];
+
+/** The spoken label in the translator's language: French for French, English for all others. */
+export function a11yLabel(translator: Translator, name: A11yLabel): string {
+  const language = translator.locale.toLowerCase().split('-')[0];
+  return (language === 'fr' ? labels.fr : labels.en)[name];
+}
