@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Provider } from 'react-redux';
 
 import { persistence, store } from './core/store/store';
@@ -5,13 +6,17 @@ import BannerHost from './ui/components/banner/BannerHost';
 import PersistenceGate from './ui/PersistenceGate';
 import RootContainer from './ui/navigation/RootContainer';
 import { startScreen } from './platform/startScreen';
-import GalleryScreen from './ui/screens/gallery/GalleryScreen';
+
+// Development screen: loaded on demand so it stays out of the app's own bundle.
+const GalleryScreen = lazy(() => import('./ui/screens/gallery/GalleryScreen'));
 
 export default function App() {
   if (startScreen() === 'gallery') {
     return (
       <Provider store={store}>
-        <GalleryScreen />
+        <Suspense fallback={null}>
+          <GalleryScreen />
+        </Suspense>
       </Provider>
     );
   }

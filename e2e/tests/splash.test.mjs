@@ -19,11 +19,18 @@ test('the first screen is the splash with the app version', async () => {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // With nothing stored the splash hands over to the sign-in choice at once, so what it
+  // showed is recorded as it appears.
+  await page.addInitScript(() => {
+    window.__splashVersions = [];
+    new MutationObserver(() => {
+      const node = document.querySelector('[data-testid="splash-version"]');
+      if (node) window.__splashVersions.push(node.textContent);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await page.goto(appUrl());
-  await page.getByTestId('splash-screen').waitFor();
-  await assert.doesNotReject(
-    page.getByTestId('splash-version').getByText(version, { exact: true }).waitFor(),
-  );
+  await page.waitForFunction(() => window.__splashVersions.length > 0);
+  assert.ok((await page.evaluate(() => window.__splashVersions)).includes(version));
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,3 +1,6 @@
+import { isAbsolute, join } from 'node:path';
+
+import { preloadFonts } from './preloadFonts.mjs';
 import { bin, run } from './run.mjs';
 
 /**
@@ -14,4 +17,5 @@ export async function exportWeb(root, outDir, env = {}) {
     },
   );
   if (code !== 0) throw new Error(`expo export failed with code ${code}`);
+  preloadFonts(isAbsolute(outDir) ? outDir : join(root, outDir));
 }

@@ -2,6 +2,10 @@ import type { ServerModule } from './context';
 import { devRecordsModule } from './core/devRecords';
 import { diagnosticsModule } from './core/diagnostics';
 import { healthModule } from './core/health';
+import { messagingModule } from './messaging/module';
+import { notificationsModule } from './notifications/module';
+import { placesModule } from './places/module';
+import { presenceModule } from './presence/module';
 
 /** Every module of the server, in registration order. Each subsystem adds one line. */
-export const modules: ServerModule[] = [healthModule, devRecordsModule, diagnosticsModule];
+export const modules: ServerModule[] = [healthModule, devRecordsModule, diagnosticsModule, placesModule, presenceModule, notificationsModule, messagingModule];

@@ -36,3 +36,11 @@ export interface MessageSection {
 
 /** Read marks: conversation id → id of my last message the other member has read. */
 export type ReadMarks = Record<string, string>;
+
+/** What the chat holds, and what a join answers. */
+export interface ChatState {
+  state: ConversationStatus | 'default' | 'unknow';
+  reachable: boolean;
+  messages: MessageSection[];
+  conversationID?: string;
+}

@@ -6,6 +6,7 @@ import type { DeviceInformation } from './device';
 
 export const device: DeviceInformation = {
   getReadableVersion: async () => Constants.expoConfig?.version ?? APP_CONFIG_VERSION,
+  readableVersionNow: null,
   brand: Device.brand,
   systemVersion: Device.osVersion,
   isEmulator: !Device.isDevice,

@@ -1,7 +1,164 @@
-import type { RestClient, SocketClient } from '../core/transport/types';
+import type { EventChannel, Task } from 'redux-saga';
+import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 
-// Placeholder until this workflow group lands.
+import { selectUser } from '../account/user/selectors';
+import type { UserRecord } from '../account/user/types';
+import * as NavigationService from '../core/navigation/navigationService';
+import { errorMessage } from '../core/transport/errors';
+import type { Envelope, RestClient, SocketClient, SocketConnection } from '../core/transport/types';
+import { failureDetail } from '../places/failureDetail';
+import {
+  JOIN_PLACE_SUCCESS,
+  LEAVE_PLACE,
+  leavePlace,
+  type JoinPlaceSuccessAction,
+} from '../places/joined/actions';
+import { selectJoinedPlace } from '../places/joined/selectors';
+import type { JoinedPlaceRecord } from '../places/joined/types';
+import { HOME_ROUTE } from '../ui/navigation/routeNames';
+import { makePresenceApi, type PresenceApi } from './api';
+import {
+  CHANGE_PLACE_USER_MOOD,
+  updateMoodSuccess,
+  type ChangePlaceUserMoodAction,
+} from './moods/actions';
+import { listenToPlace, type PlaceEvent } from './placeChannel';
+import { readPlaceMessage } from './placeMessage';
+import {
+  FETCH_USER_PLACE,
+  LISTEN_USER_PLACE,
+  STOP_LISTEN_USER_PLACE,
+  listenUserPlace,
+  listenUserPlaceFailure,
+  listenUserPlaceSuccess,
+  stopListenUserPlace,
+} from './users/actions';
+
+type Closer = () => void;
+
+/** Emits "leave" then closes, once; later calls do nothing. */
+function closerOf(socket: SocketConnection, channel: EventChannel<PlaceEvent>): Closer {
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    socket.emit('leave');
+    socket.close();
+    channel.close();
+  };
+}
+
+function* seedAfterJoin(action: JoinPlaceSuccessAction): Generator {
+  const { users } = action.payload.joinedPlace;
+  yield put(listenUserPlaceSuccess(Array.isArray(users) ? users : []));
+  yield put(listenUserPlace());
+}
+
+function* moodChangeWatcher(socket: SocketConnection): Generator {
+  while (true) {
+    const action = (yield take(CHANGE_PLACE_USER_MOOD)) as ChangePlaceUserMoodAction;
+    socket.emit('mood:change', action.payload);
+    // The confirmation comes later, as a USER_MOOD message.
+    if (action.payload.referrer) yield call(NavigationService.navigate, action.payload.referrer);
+    else yield call(NavigationService.pop);
+  }
+}
+
+function* handleMessage(message: unknown): Generator {
+  const read = readPlaceMessage(message);
+  switch (read.kind) {
+    case 'users':
+      yield put(listenUserPlaceSuccess(read.users));
+      break;
+    case 'mood':
+      yield put(updateMoodSuccess(read.mood));
+      break;
+    case 'kick':
+      yield call(NavigationService.navigate, HOME_ROUTE);
+      yield put(leavePlace());
+      break;
+    case 'failure':
+      yield put(listenUserPlaceFailure(`[Internal|Network] user place: ${read.description}.`));
+      break;
+    default:
+      break;
+  }
+}
+
+function* listenRun(api: PresenceApi, closers: Closer[]): Generator {
+  const place = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
+  const user = (yield select(selectUser)) as UserRecord | null;
+  if (!place) return;
+  let socket: SocketConnection;
+  let channel: EventChannel<PlaceEvent>;
+  try {
+    socket = api.openPlace(String(place.id), String(user?.id ?? ''));
+    channel = listenToPlace(socket, String(place.id));
+  } catch (error) {
+    yield put(listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(error)}.`));
+    return;
+  }
+  const closer = closerOf(socket, channel);
+  closers.push(closer);
+  let watcher: Task | null = null;
+  try {
+    while (true) {
+      // A closed channel (stop, leave) ends the run here.
+      const event = (yield take(channel)) as PlaceEvent;
+      if (!watcher) watcher = (yield fork(moodChangeWatcher, socket)) as Task;
+      if (event.kind === 'transport') {
+        yield put(
+          listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(event.error)}.`),
+        );
+        return;
+      }
+      yield* handleMessage(event.message);
+    }
+  } finally {
+    if (watcher) yield cancel(watcher);
+    closer();
+    const index = closers.indexOf(closer);
+    if (index >= 0) closers.splice(index, 1);
+  }
+}
+
+function stopListening(closers: Closer[]): void {
+  closers.splice(0).forEach((close) => close());
+}
+
+function* stopOnLeave(): Generator {
+  yield put(stopListenUserPlace());
+}
+
+function* fetchOnce(api: PresenceApi): Generator {
+  const place = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
+  if (!place) {
+    yield put(listenUserPlaceFailure('[network] fetch user place: no joined place.'));
+    return;
+  }
+  let reply: Envelope<{ users?: UserRecord[] }>;
+  try {
+    reply = (yield call(api.placeUsers, String(place.id))) as Envelope<{ users?: UserRecord[] }>;
+  } catch (error) {
+    yield put(listenUserPlaceFailure(`[network] fetch user place: ${errorMessage(error)}.`));
+    return;
+  }
+  if (!reply.success) {
+    yield put(listenUserPlaceFailure(`[internal] fetch user place: ${failureDetail(reply.data)}.`));
+  } else if (!Array.isArray(reply.data?.users)) {
+    yield put(listenUserPlaceFailure('[internal] fetch user place: no users.'));
+  } else {
+    yield put(listenUserPlaceSuccess(reply.data.users));
+  }
+}
+
 export function* presenceSagas(rest: RestClient, io: SocketClient): Generator {
-  void rest;
-  void io;
+  const api = makePresenceApi(rest, io);
+  // Close operations of the open "/place" channels: at most one in practice.
+  const closers: Closer[] = [];
+  yield takeLatest(JOIN_PLACE_SUCCESS, seedAfterJoin);
+  yield takeLatest(LISTEN_USER_PLACE, listenRun, api, closers);
+  yield takeLatest(STOP_LISTEN_USER_PLACE, stopListening, closers);
+  yield takeLatest(LEAVE_PLACE, stopOnLeave);
+  yield takeLatest(FETCH_USER_PLACE, fetchOnce, api);
 }

@@ -29,7 +29,8 @@ function firstText(value: unknown): string | undefined {
 }
 
 export function readNearbyQuery(query: unknown): NearbyQuery {
-  const record = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+  const record =
+    typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
   const distanceText = firstText(record.localDistance);
   let localDistance = DEFAULT_LOCAL_DISTANCE;
   if (distanceText !== undefined && /^\d{1,9}(\.\d{1,6})?$/.test(distanceText)) {
@@ -45,7 +46,10 @@ export interface NearbyPlace {
 }
 
 export function edgeDistance(place: PlaceRow, position: LatLng): number {
-  return Math.max(0, Math.round(haversine({ lat: place.lat, lng: place.lng }, position) - place.radius));
+  return Math.max(
+    0,
+    Math.round(haversine({ lat: place.lat, lng: place.lng }, position) - place.radius),
+  );
 }
 
 export function nearbyPlaces(db: Db, position: LatLng, query: NearbyQuery): NearbyPlace[] {

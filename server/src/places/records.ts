@@ -1,5 +1,12 @@
 import type { Db } from '../db';
-import { memberMood, placeMembers, placeMoods, type PlaceMember, type MoodOptionRow, type PlaceRow } from './store';
+import {
+  memberMood,
+  placeMembers,
+  placeMoods,
+  type PlaceMember,
+  type MoodOptionRow,
+  type PlaceRow,
+} from './store';
 
 /** A place as the nearby list and the creation reply carry it. */
 export interface PlaceRecordOut {
@@ -39,7 +46,12 @@ export interface JoinedPlaceOut extends PlaceRecordOut {
   users: PlaceMember[];
 }
 
-export function joinedPlaceRecord(db: Db, place: PlaceRow, userId: string, origin: string): JoinedPlaceOut {
+export function joinedPlaceRecord(
+  db: Db,
+  place: PlaceRow,
+  userId: string,
+  origin: string,
+): JoinedPlaceOut {
   return {
     ...placeRecord(place),
     extra: { color: place.color, type: place.type, private: place.private },

@@ -19,7 +19,8 @@ function readName(value: unknown): string {
   if (typeof value !== 'string') throw badRequest('invalid_name');
   // Control characters never belong in a name shown on every phone around.
   const name = value.replace(/[\u0000-\u001f\u007f]/g, ' ').trim();
-  if (name.length === 0 || [...name].length > MAX_PLACE_NAME_LENGTH) throw badRequest('invalid_name');
+  if (name.length === 0 || [...name].length > MAX_PLACE_NAME_LENGTH)
+    throw badRequest('invalid_name');
   return name;
 }
 
@@ -49,7 +50,9 @@ export function registerPlaceRoutes(ctx: ServerContext): void {
       if (!position) throw badRequest('invalid_position');
       const query = readNearbyQuery(req.query);
       return {
-        results: nearbyPlaces(db, position, query).map(({ place, distance }) => placeRecord(place, distance)),
+        results: nearbyPlaces(db, position, query).map(({ place, distance }) =>
+          placeRecord(place, distance),
+        ),
       };
     }),
   );

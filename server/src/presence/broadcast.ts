@@ -35,7 +35,10 @@ export function broadcastPlaceUsers(ctx: PresenceContext, placeId: string): void
   ctx.io
     .of(PLACE_NAMESPACE)
     .to(placeRoom(placeId))
-    .emit(placeEvent(placeId), placeMessage('PLACE_USERS', placeMembers(ctx.db, placeId, ctx.origin())));
+    .emit(
+      placeEvent(placeId),
+      placeMessage('PLACE_USERS', placeMembers(ctx.db, placeId, ctx.origin())),
+    );
 }
 
 /**

@@ -1,7 +1,366 @@
-import type { RestClient, SocketClient } from '../../core/transport/types';
+import { buffers, eventChannel, type EventChannel } from 'redux-saga';
+import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
-// Placeholder until this workflow group lands.
+import { INIT_APP } from '../../core/actions';
+import { trackAppleLogin, trackCredentialsLogin, trackFacebookLogin } from '../../core/analytics';
+import { showBanner } from '../../core/banner';
+import { reportFailure } from '../../core/crashReporter';
+import { navigate, navigateRequest, replace, reset } from '../../core/navigation/navigationService';
+import { errorMessage } from '../../core/transport/errors';
+import type { Envelope, FailureData, RestClient, SocketClient } from '../../core/transport/types';
+import t from '../../i18n';
+import { listenUnreadMessages, stopListenMessageReadStatus } from '../../messaging/actions';
+import { openAppleAccountSettings } from '../../platform/appleAuth';
+import {
+  AUTH_ROUTE,
+  HOME_ROUTE,
+  LOGIN_SCREEN,
+  ONBOARDING_SCREEN,
+  REGISTER_CREDENTIALS_SCREEN,
+} from '../../ui/navigation/routeNames';
+import { guarded } from '../guarded';
+import { failureDetail, failureMessage } from '../failureDetail';
+import { EDIT_USER_SUCCESS, editUser } from '../user/actions';
+import { selectUser } from '../user/selectors';
+import type { UserRecord } from '../user/types';
+import * as A from './actions';
+import { makeAuthApi, type AuthApi, type ConfirmationListener } from './api';
+import { selectAuthToken, selectIsConfirmed, selectIsOnboarded } from './selectors';
+
+type Action<T extends A.AuthAction['type']> = Extract<A.AuthAction, { type: T }>;
+
+const APPLE_CONNECT_ISSUE = 'default.apple_connect_issue';
+const APPLE_CONNECT_ISSUE_DURATION = 3000;
+
+/** What the confirmation channel hands to its wait. */
+export interface ConfirmationEvent {
+  success: boolean;
+  type: string;
+}
+
+/** The group's private record of open confirmation channels. */
+interface ConfirmationRegistry {
+  closers: (() => void)[];
+  /** The uid of the channel opened last and not yet stopped. */
+  uid: string | null;
+}
+
+function banner(key: string): void {
+  showBanner({ message: t(key) });
+}
+
+/** The signed-in user record of a sign-in reply; a reply without one counts as a failure. */
+function signedInUser(data: unknown): UserRecord {
+  const record = data as Partial<UserRecord> | null;
+  if (
+    typeof record !== 'object' ||
+    record === null ||
+    typeof record.token !== 'string' ||
+    record.token.length === 0
+  ) {
+    throw new Error('the reply carries no signed-in user');
+  }
+  return record as UserRecord;
+}
+
+function failureOf(reply: Envelope<unknown>): FailureData {
+  return (reply.success ? {} : reply.data) ?? {};
+}
+
+// Start-up decision: three independent checks, in this order.
+export function* startUp(api: AuthApi): Generator {
+  const token = (yield select(selectAuthToken)) as string;
+  const isConfirmed = (yield select(selectIsConfirmed)) as boolean;
+  const isOnboarded = (yield select(selectIsOnboarded)) as boolean;
+  if (!isOnboarded) yield call(navigate, ONBOARDING_SCREEN);
+  if (token && !isConfirmed) yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
+  if (token && isConfirmed) yield call(api.setAuthToken, token);
+}
+
+export function* loginWithTokenFlow(api: AuthApi): Generator {
+  const token = (yield select(selectAuthToken)) as string;
+  if (!token) {
+    yield call(replace, LOGIN_SCREEN);
+    return;
+  }
+  try {
+    const reply = (yield call(api.me)) as Envelope<UserRecord>;
+    if (reply.success) {
+      yield put(A.loginSuccess(signedInUser(reply.data)));
+      yield put(listenUnreadMessages());
+      return;
+    }
+    const failure = failureOf(reply);
+    if (failure.httpCode === 403) banner('default.account_disabled');
+    yield put(A.loginFailure(`[Internal] login token: ${failureDetail(failure)}.`));
+  } catch (error) {
+    yield put(A.loginFailure(`[Network] login token: ${errorMessage(error)}.`));
+  }
+}
+
+export function* loginWithFacebookFlow(api: AuthApi): Generator {
+  try {
+    const login = (yield call(api.facebookProviderLogin)) as { isCancelled: boolean };
+    if (login.isCancelled) {
+      yield put(A.loginFailure('[User] login facebook: canceled.'));
+      return;
+    }
+    const token = (yield call(api.getFacebookToken)) as { accessToken: string; userID: string };
+    const reply = (yield call(api.loginWithFacebook, {
+      accessToken: token.accessToken,
+      userID: token.userID,
+    })) as Envelope<UserRecord>;
+    if (reply.success) {
+      const user = signedInUser(reply.data);
+      yield put(A.loginSuccess(user));
+      yield call(trackFacebookLogin, user.email);
+      return;
+    }
+    const failure = failureOf(reply);
+    if (failure.httpCode === 403) banner('default.account_disabled');
+    if (failure.httpCode === 409) banner('default.account_already_exist');
+    yield put(A.loginFailure(`[Internal] login Facebook: ${failureDetail(failure)}.`));
+  } catch (error) {
+    yield call(reportFailure, error, { providerType: 'facebook' });
+    yield put(A.loginFailure(`[Network] login Facebook: ${errorMessage(error)}.`));
+  }
+}
+
+export function* loginWithAppleFlow(
+  api: AuthApi,
+  { payload }: Action<typeof A.LOGIN_WITH_APPLE>,
+): Generator {
+  try {
+    const reply = (yield call(api.loginWithApple, payload)) as Envelope<UserRecord>;
+    if (reply.success) {
+      const user = signedInUser(reply.data);
+      yield put(A.loginSuccess(user));
+      yield call(trackAppleLogin, user.email);
+      return;
+    }
+    const failure = failureOf(reply);
+    const message = failureMessage(failure);
+    if (failure.httpCode === 403 && message) {
+      if (message === APPLE_CONNECT_ISSUE) {
+        showBanner({
+          message: t(message),
+          duration: APPLE_CONNECT_ISSUE_DURATION,
+          onPress: openAppleAccountSettings,
+        });
+      } else {
+        banner(message);
+      }
+    }
+    yield put(A.loginFailure(`[Internal] login Apple: ${failureDetail(failure)}.`));
+  } catch (error) {
+    yield call(reportFailure, error, { providerType: 'apple' });
+    yield put(A.loginFailure(`[Network] login Apple: ${errorMessage(error)}.`));
+    banner('login.apple_failure');
+  }
+}
+
+export function* loginWithCredentialsFlow(
+  api: AuthApi,
+  { payload }: Action<typeof A.LOGIN_WITH_CREDENTIALS>,
+): Generator {
+  try {
+    const reply = (yield call(api.loginWithCredentials, payload)) as Envelope<UserRecord>;
+    if (reply.success) {
+      const user = signedInUser(reply.data);
+      yield put(A.loginSuccess(user));
+      yield call(trackCredentialsLogin, user.email);
+      return;
+    }
+    const failure = failureOf(reply);
+    const message = failureMessage(failure);
+    if ([401, 403, 409].includes(failure.httpCode ?? 0) && message) banner(message);
+    yield put(A.loginFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`));
+  } catch (error) {
+    yield call(reportFailure, error, { providerType: 'credentials' });
+    yield put(A.loginFailure(`[Network] login Credentials: ${errorMessage(error)}.`));
+    banner('login.credentials_failure');
+  }
+}
+
+export function* afterLogin(api: AuthApi, { payload }: Action<typeof A.LOGIN_SUCCESS>): Generator {
+  const isOnboarded = (yield select(selectIsOnboarded)) as boolean;
+  const isConfirmed = (yield select(selectIsConfirmed)) as boolean;
+  yield call(api.setAuthToken, payload.user.token);
+  if (isOnboarded || isConfirmed) yield call(reset, [navigateRequest(HOME_ROUTE)]);
+  else yield call(navigate, ONBOARDING_SCREEN);
+}
+
+export function* registerFlow(
+  api: AuthApi,
+  registry: ConfirmationRegistry,
+  { payload }: Action<typeof A.REGISTER_CREDENTIALS>,
+): Generator {
+  try {
+    const reply = (yield call(
+      api.registerCredentials,
+      payload,
+      registry.uid,
+    )) as Envelope<UserRecord>;
+    if (reply.success) {
+      yield put(A.loginSuccess(signedInUser(reply.data)));
+      return;
+    }
+    const failure = failureOf(reply);
+    const message = failureMessage(failure);
+    if ([400, 401, 403, 409].includes(failure.httpCode ?? 0) && message) banner(message);
+    yield put(
+      A.registerCredentialsFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`),
+    );
+  } catch (error) {
+    yield put(A.registerCredentialsFailure(`[Network] login Credentials: ${errorMessage(error)}.`));
+  }
+}
+
+export function* forgotPasswordFlow(
+  api: AuthApi,
+  registry: ConfirmationRegistry,
+  { payload }: Action<typeof A.FORGOT_PASSWORD>,
+): Generator {
+  try {
+    const reply = (yield call(api.forgotPassword, payload, registry.uid)) as Envelope<{
+      token?: string;
+    }>;
+    if (reply.success) {
+      yield put(A.forgotPasswordSuccess(reply.data?.token));
+      return;
+    }
+    const failure = failureOf(reply);
+    const message = failureMessage(failure);
+    if (failure.httpCode === 403) banner('default.account_disabled');
+    else if (failure.httpCode === 404 && message) banner(message);
+    yield put(A.forgotPasswordFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`));
+  } catch (error) {
+    yield put(A.forgotPasswordFailure(`[Network] login Credentials: ${errorMessage(error)}.`));
+  }
+}
+
+export function* resetPasswordFlow(
+  api: AuthApi,
+  { payload }: Action<typeof A.RESET_PASSWORD>,
+): Generator {
+  try {
+    const reply = (yield call(api.resetPassword, payload)) as Envelope<unknown>;
+    if (reply.success) {
+      yield put(A.newUserIsConfirmed());
+      yield put(A.resetPasswordSuccess(reply.data));
+      return;
+    }
+    const failure = failureOf(reply);
+    const message = failureMessage(failure);
+    if (failure.httpCode === 403 && message) banner(message);
+    yield put(A.resetPasswordFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`));
+  } catch (error) {
+    yield put(A.resetPasswordFailure(`[Network] login Credentials: ${errorMessage(error)}.`));
+  }
+}
+
+export function* logoutFlow(api: AuthApi): Generator {
+  try {
+    const reply = (yield call(api.logout)) as Envelope<unknown>;
+    if (reply.success) {
+      yield put(A.logoutSuccess());
+      yield put(stopListenMessageReadStatus());
+    } else {
+      yield put(A.logoutFailure(`[Internal] logout: ${failureDetail(failureOf(reply))}.`));
+    }
+  } catch (error) {
+    yield put(A.logoutFailure(`[Network] logout: ${errorMessage(error)}.`));
+  }
+  // Last, whatever happened: the splash of the sign-in stack decides again.
+  yield call(reset, [navigateRequest(AUTH_ROUTE)]);
+}
+
+export function* onboardingProfileFlow({ payload }: Action<typeof A.SUBMIT_ONBOARDING>): Generator {
+  if (payload.user) {
+    // The save takes a whole record: the onboarding fields are laid over the stored one.
+    const current = (yield select(selectUser)) as UserRecord;
+    yield put(editUser({ ...current, ...payload.user }));
+    yield take(EDIT_USER_SUCCESS);
+  }
+  yield call(navigate, HOME_ROUTE);
+  yield put(A.onboarded());
+}
+
+export function confirmationEvents(
+  listener: ConfirmationListener,
+): EventChannel<ConfirmationEvent> {
+  return eventChannel<ConfirmationEvent>((emit) => {
+    listener.onEvent((payload) => {
+      const type = (payload as { type?: unknown } | null)?.type;
+      emit({ success: true, type: typeof type === 'string' ? type : '' });
+    });
+    listener.onError(() => emit({ success: false, type: 'ERROR' }));
+    return () => listener.close();
+  }, buffers.expanding<ConfirmationEvent>());
+}
+
+export function* confirmationWait(api: AuthApi, registry: ConfirmationRegistry): Generator {
+  const token = (yield select(selectAuthToken)) as string;
+  const listener = api.listenAuthConfirmation(token || undefined);
+  registry.closers.push(listener.close);
+  registry.uid = listener.uid;
+  const channel = confirmationEvents(listener);
+  try {
+    while (true) {
+      const event = (yield take(channel)) as ConfirmationEvent;
+      // Connection errors are ignored: the wait goes on on the same connection.
+      if (!event.success) continue;
+      if (event.type === 'SIGNUP_CONFIRM') yield put(A.newUserIsConfirmed());
+      else if (event.type === 'PWD_RESET') yield put(A.passwordResetFromHtml());
+    }
+  } finally {
+    channel.close();
+  }
+}
+
+export function stopConfirmation(registry: ConfirmationRegistry): void {
+  const closers = registry.closers.splice(0);
+  registry.uid = null;
+  closers.forEach((close) => close());
+}
+
+/** The group's workflows over a given account API (the app's comes from the transports). */
+export function* authWorkflows(api: AuthApi): Generator {
+  const registry: ConfirmationRegistry = { closers: [], uid: null };
+  yield all([
+    takeLatest(INIT_APP, guarded(startUp), api),
+    takeLatest(A.LOGIN_WITH_TOKEN, guarded(loginWithTokenFlow), api),
+    takeLatest(A.LOGIN_WITH_FACEBOOK, guarded(loginWithFacebookFlow), api),
+    takeLatest(A.LOGIN_WITH_APPLE, guarded(loginWithAppleFlow), api),
+    takeLatest(A.LOGIN_WITH_CREDENTIALS, guarded(loginWithCredentialsFlow), api),
+    takeLatest(A.LOGIN_SUCCESS, guarded(afterLogin), api),
+    takeLatest(A.LOGOUT, guarded(logoutFlow), api),
+    takeLatest(
+      A.LOGIN_FROM_ONBOARD,
+      guarded(function* toLogin() {
+        yield call(navigate, LOGIN_SCREEN);
+      }),
+    ),
+    takeLatest(
+      A.REGISTER_FROM_ONBOARD,
+      guarded(function* toRegistration() {
+        yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
+      }),
+    ),
+    takeLatest(A.REGISTER_CREDENTIALS, guarded(registerFlow), api, registry),
+    takeLatest(A.SUBMIT_ONBOARDING, guarded(onboardingProfileFlow)),
+    takeLatest(A.FORGOT_PASSWORD, guarded(forgotPasswordFlow), api, registry),
+    takeLatest(A.RESET_PASSWORD, guarded(resetPasswordFlow), api),
+    takeLatest(A.START_LISTEN_CONFIRMATION, guarded(confirmationWait), api, registry),
+    takeLatest(
+      A.STOP_LISTEN_CONFIRMATION,
+      guarded(function* stop() {
+        yield call(stopConfirmation, registry);
+      }),
+    ),
+  ]);
+}
+
 export function* authSagas(rest: RestClient, io: SocketClient): Generator {
-  void rest;
-  void io;
+  yield call(authWorkflows, makeAuthApi(rest, io));
 }

@@ -1,12 +1,72 @@
 import type { AppAction } from '../../core/store/appAction';
+import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../auth/actions';
+import * as A from './actions';
+import { emptyUser, type EditingUser, type UserRecord } from './types';
 
-// Placeholder until this slice lands.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserState {}
+export type UserStatus = 'default' | 'loading' | 'success' | 'fail';
 
-export const initialUserState: UserState = {};
+export interface UserState {
+  status: UserStatus;
+  user: UserRecord;
+  isAuthenticated: boolean;
+  editingUser: EditingUser | null;
+  usersById: Record<string, UserRecord>;
+}
+
+export const initialUserState: UserState = {
+  status: 'default',
+  user: emptyUser,
+  isAuthenticated: false,
+  editingUser: null,
+  usersById: {},
+};
+
+/** A received record laid over the signed-in one: fields it lacks keep their values. */
+function mergeSignedIn(state: UserState, received: UserRecord): UserState {
+  const user = { ...state.user, ...received };
+  return {
+    ...state,
+    user,
+    usersById: { ...state.usersById, [user.id]: user },
+    isAuthenticated: true,
+    status: 'success',
+  };
+}
 
 export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
-  void action;
-  return state;
+  switch (action.type) {
+    case A.GET_USER:
+    case A.EDIT_USER:
+    case A.SUBMIT_LOCAL_EDIT_USER:
+    case A.REMOVE_USER:
+      return { ...state, status: 'loading' };
+    case A.GET_USER_SUCCESS:
+      return {
+        ...state,
+        usersById: { ...state.usersById, [action.payload.user.id]: action.payload.user },
+        status: 'success',
+      };
+    case A.GET_USER_FAILURE:
+    case A.EDIT_USER_FAILURE:
+    case A.REMOVE_USER_FAILURE:
+      return { ...state, status: 'fail' };
+    case A.EDIT_USER_SUCCESS:
+    case LOGIN_SUCCESS:
+      return mergeSignedIn(state, action.payload.user);
+    case A.LOCAL_EDIT_USER:
+      return {
+        ...state,
+        editingUser: { ...(state.editingUser ?? state.user), ...action.payload.newEntry },
+      };
+    case A.CHANGE_AVATAR:
+      return {
+        ...state,
+        editingUser: { ...(state.editingUser ?? state.user), newAvatar: action.payload.newAvatar },
+      };
+    case A.REMOVE_USER_SUCCESS:
+    case LOGOUT_SUCCESS:
+      return initialUserState;
+    default:
+      return state;
+  }
 }

@@ -1,7 +1,91 @@
-import type { RestClient, SocketClient } from '../../core/transport/types';
+import { call, put, select, takeLatest } from 'redux-saga/effects';
 
-// Placeholder until this workflow group lands.
+import { showBanner } from '../../core/banner';
+import { errorMessage } from '../../core/transport/errors';
+import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
+import t from '../../i18n';
+import { Colors } from '../../ui/components/colors';
+import { failureDetail } from '../failureDetail';
+import { WATCH_LOCATION_SUCCESS, type WatchLocationSuccessAction } from '../location/actions';
+import { selectLocation } from '../location/selectors';
+import type { PositionRecord } from '../location/types';
+import {
+  CREATE_PLACE,
+  FETCH_NEARBY_PLACES,
+  fetchNearbyPlaces,
+  fetchNearbyPlacesFailure,
+  fetchNearbyPlacesSuccess,
+  type CreatePlaceAction,
+  type FetchNearbyPlacesAction,
+} from './actions';
+import { makeCatalogueApi, type CatalogueApi, type PlaceResults } from './api';
+import { selectExtraVariables, selectPlaceList } from './selectors';
+import type { ExtraVariables, PlaceRecord } from './types';
+
+const CREATION_BANNER_DURATION = 4000;
+
+function* searchNearby(api: CatalogueApi, action: FetchNearbyPlacesAction): Generator {
+  const stored = (yield select(selectExtraVariables)) as ExtraVariables;
+  const query = { ...stored, ...action.payload.extraVariables };
+  const position = (yield select(selectLocation)) as PositionRecord | null;
+  if (!position) {
+    yield put(fetchNearbyPlacesFailure('[Device] nearby places: no position yet.'));
+    return;
+  }
+  let reply: Envelope<PlaceResults>;
+  try {
+    reply = (yield call(api.nearbyPlaces, position, query)) as Envelope<PlaceResults>;
+  } catch (error) {
+    yield put(fetchNearbyPlacesFailure(`[network] nearby places: ${errorMessage(error)}.`));
+    return;
+  }
+  if (!reply.success) {
+    yield put(fetchNearbyPlacesFailure(`[internal] nearby places: ${failureDetail(reply.data)}.`));
+  } else if (!Array.isArray(reply.data?.results)) {
+    // A list that is not one would break every screen that shows places.
+    yield put(fetchNearbyPlacesFailure('[internal] nearby places: no results.'));
+  } else {
+    yield put(fetchNearbyPlacesSuccess(reply.data.results));
+  }
+}
+
+function* searchAtNewPosition(action: WatchLocationSuccessAction): Generator {
+  yield put(fetchNearbyPlaces(action.payload.extraVariables));
+}
+
+function* createNewPlace(api: CatalogueApi, action: CreatePlaceAction): Generator {
+  try {
+    const { name, type, radius } = action.payload;
+    const position = (yield select(selectLocation)) as PositionRecord | null;
+    if (!position) throw new Error('no position yet');
+    const reply = (yield call(api.createPlace, {
+      name,
+      type,
+      radius,
+      coordinates: { lat: position.lat, long: position.long },
+    })) as Envelope<PlaceResults>;
+    if (!reply.success) throw new Error(failureDetail(reply.data));
+    const created = reply.data?.results;
+    if (!Array.isArray(created)) throw new Error('no results');
+    showBanner({
+      message: t('places.add.success'),
+      backgroundColor: Colors.GREEN_LIGHT_PLACE,
+      duration: CREATION_BANNER_DURATION,
+    });
+    const current = (yield select(selectPlaceList)) as PlaceRecord[];
+    yield put(fetchNearbyPlacesSuccess([...current, ...created]));
+  } catch {
+    showBanner({
+      message: t('default.something_went_wrong'),
+      backgroundColor: Colors.RED_PLACE,
+      color: Colors.WHITE,
+    });
+  }
+}
+
 export function* catalogueSagas(rest: RestClient, io: SocketClient): Generator {
-  void rest;
-  void io;
+  const api = makeCatalogueApi(rest, io);
+  yield takeLatest(FETCH_NEARBY_PLACES, searchNearby, api);
+  yield takeLatest(WATCH_LOCATION_SUCCESS, searchAtNewPosition);
+  yield takeLatest(CREATE_PLACE, createNewPlace, api);
 }

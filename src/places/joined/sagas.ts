@@ -1,7 +1,97 @@
-import type { RestClient, SocketClient } from '../../core/transport/types';
+import type { Task } from 'redux-saga';
+import { call, fork, join, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
-// Placeholder until this workflow group lands.
+import { trackPlaceJoined } from '../../core/analytics';
+import * as NavigationService from '../../core/navigation/navigationService';
+import { errorMessage } from '../../core/transport/errors';
+import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
+import { getScopedNotifications } from '../../notifications/actions';
+import {
+  FETCH_NEARBY_PLACES_SUCCESS,
+  type FetchNearbyPlacesSuccessAction,
+} from '../catalogue/actions';
+import { failureDetail } from '../failureDetail';
+import {
+  JOIN_PLACE,
+  JOIN_PLACE_SUCCESS,
+  LEAVE_PLACE,
+  SET_PLACE_SESSION,
+  joinPlaceFailure,
+  joinPlaceSuccess,
+  leavePlace,
+  type JoinPlaceAction,
+  type JoinPlaceSuccessAction,
+  type SetPlaceSessionAction,
+} from './actions';
+import { makeJoinApi, type JoinApi } from './api';
+import { selectJoinedPlace } from './selectors';
+import type { JoinedPlaceRecord } from './types';
+
+type JoinOutcome = { reply: Envelope<JoinedPlaceRecord> } | { error: unknown };
+
+function* askToJoin(api: JoinApi, action: JoinPlaceAction): Generator<unknown, JoinOutcome> {
+  try {
+    return { reply: (yield call(api.join, action.payload.place)) as Envelope<JoinedPlaceRecord> };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function* leaveQuietly(api: JoinApi): Generator {
+  try {
+    yield call(api.leave);
+  } catch {
+    // Nothing to report: the slice is already reset.
+  }
+}
+
+function* joinPlaceRun(api: JoinApi, action: JoinPlaceAction): Generator {
+  const request = (yield fork(askToJoin, api, action)) as Task;
+  const { outcome } = (yield race({ outcome: join(request), left: take(LEAVE_PLACE) })) as {
+    outcome?: JoinOutcome;
+  };
+  if (!outcome) {
+    // Left before the server answered: nothing of this join may reach the app. If the
+    // server still let the person in, tell it again that they left.
+    const late = (yield join(request)) as JoinOutcome;
+    if ('reply' in late && late.reply.success) yield* leaveQuietly(api);
+    return;
+  }
+  if ('error' in outcome) {
+    yield put(joinPlaceFailure(`[network] join place: ${errorMessage(outcome.error)}.`));
+    return;
+  }
+  const { reply } = outcome;
+  if (!reply.success) {
+    yield put(joinPlaceFailure(`[internal] join place: ${failureDetail(reply.data)}.`));
+    return;
+  }
+  yield put(joinPlaceSuccess(reply.data));
+  yield call(trackPlaceJoined, reply.data.name);
+}
+
+function* placeJoined(api: JoinApi, action: JoinPlaceSuccessAction): Generator {
+  yield call(api.setPlaceSession, String(action.payload.joinedPlace.id));
+  yield put(getScopedNotifications());
+}
+
+function* leaveIfGone(action: FetchNearbyPlacesSuccessAction): Generator {
+  const joined = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
+  if (!joined) return;
+  if (action.payload.places.some((place) => place.id === joined.id)) return;
+  yield put(leavePlace());
+  yield call(NavigationService.pop);
+}
+
+function* placeSessionForPost(api: JoinApi, action: SetPlaceSessionAction): Generator {
+  yield call(api.setPlaceSession, String(action.payload.placeID));
+}
+
 export function* joinSagas(rest: RestClient, io: SocketClient): Generator {
-  void rest;
-  void io;
+  const api = makeJoinApi(rest, io);
+  yield takeLatest(JOIN_PLACE, joinPlaceRun, api);
+  yield takeLatest(JOIN_PLACE_SUCCESS, placeJoined, api);
+  yield takeLatest(LEAVE_PLACE, leaveQuietly, api);
+  yield takeLatest(FETCH_NEARBY_PLACES_SUCCESS, leaveIfGone);
+  yield takeLatest(SET_PLACE_SESSION, placeSessionForPost, api);
 }

@@ -1,12 +1,43 @@
 import type { AppAction } from '../../core/store/appAction';
+import {
+  LOCATION_ALLOWED,
+  LOCATION_FORBIDDEN,
+  WATCH_LOCATION,
+  WATCH_LOCATION_FAILURE,
+  WATCH_LOCATION_SUCCESS,
+} from './actions';
+import type { PositionRecord } from './types';
 
-// Placeholder until this slice lands.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface LocationState {}
+export type SliceStatus = 'default' | 'loading' | 'success' | 'fail';
 
-export const initialLocationState: LocationState = {};
+export interface LocationState {
+  status: SliceStatus;
+  location: PositionRecord | null;
+  hasPermission: boolean;
+}
 
-export function locationReducer(state: LocationState = initialLocationState, action: AppAction): LocationState {
-  void action;
-  return state;
+export const initialLocationState: LocationState = {
+  status: 'default',
+  location: null,
+  hasPermission: false,
+};
+
+export function locationReducer(
+  state: LocationState = initialLocationState,
+  action: AppAction,
+): LocationState {
+  switch (action.type) {
+    case WATCH_LOCATION:
+      return { ...state, status: 'loading' };
+    case WATCH_LOCATION_SUCCESS:
+      return { ...state, location: action.payload.location, status: 'success' };
+    case WATCH_LOCATION_FAILURE:
+      return { ...state, status: 'fail', hasPermission: false };
+    case LOCATION_ALLOWED:
+      return { ...state, hasPermission: true };
+    case LOCATION_FORBIDDEN:
+      return { ...state, hasPermission: false };
+    default:
+      return state;
+  }
 }

@@ -1,6 +1,27 @@
-import type { RestClient } from '../../core/transport/types';
+import { call, put, select, takeLatest } from 'redux-saga/effects';
 
-// Placeholder until this workflow group lands.
+import { showBanner } from '../../core/banner';
+import type { Envelope, RestClient } from '../../core/transport/types';
+import t from '../../i18n';
+import { fetchPostsSuccess } from '../feed/actions';
+import { selectPosts } from '../feed/selectors';
+import type { PostMap } from '../feed/types';
+import { DELETE_COMMENT, type CommentAction } from './actions';
+import { makeCommentsApi, type CommentsApi } from './api';
+
+export function* deleteCommentWorkflow(api: CommentsApi, action: CommentAction): Generator {
+  try {
+    const reply = (yield call(api.deleteComment, action.payload.comment.id)) as Envelope;
+    if (!reply.success) return;
+    const posts = (yield select(selectPosts)) as PostMap;
+    yield call(showBanner, { message: t('post.delete_comment_success') });
+    // The same map again: the feed's status becomes success, and its screens redraw.
+    yield put(fetchPostsSuccess(posts));
+  } catch {
+    // A failed deletion changes nothing.
+  }
+}
+
 export function* commentDeletionSagas(rest: RestClient): Generator {
-  void rest;
+  yield takeLatest(DELETE_COMMENT, deleteCommentWorkflow, makeCommentsApi(rest));
 }

@@ -1,12 +1,153 @@
+import { EDIT_USER_SUCCESS, GET_USER_SUCCESS } from '../../account/user/actions';
+import type { UserRecord } from '../../account/user/types';
 import type { AppAction } from '../../core/store/appAction';
+import { LEAVE_PLACE } from '../../places/joined/actions';
+import * as A from './actions';
+import type {
+  DisplayPiece,
+  FlashRecord,
+  MentionableUser,
+  PickedImage,
+  PostMap,
+  PostRecord,
+  PostStatus,
+} from './types';
 
-// Placeholder until this slice lands.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PlacePostState {}
+export interface PlacePostState {
+  mentionnableUserStatus: PostStatus;
+  status: PostStatus;
+  submitStatus: PostStatus;
+  posts: PostMap;
+  flash: FlashRecord | null;
+  creatingPost: string;
+  imageToUpload: PickedImage | null;
+  gifUrl: string | null;
+  likesDetails: MentionableUser[];
+  post: PostRecord | null;
+  mentions: MentionableUser[];
+  mentionableUsers: MentionableUser[];
+  formattedPostContent: DisplayPiece[];
+  mentionnablesShown: boolean;
+}
 
-export const initialPlacePostState: PlacePostState = {};
+export const initialPlacePostState: PlacePostState = {
+  mentionnableUserStatus: 'default',
+  status: 'default',
+  submitStatus: 'default',
+  posts: {},
+  flash: null,
+  creatingPost: '',
+  imageToUpload: null,
+  gifUrl: null,
+  likesDetails: [],
+  post: null,
+  mentions: [],
+  mentionableUsers: [],
+  formattedPostContent: [],
+  mentionnablesShown: false,
+};
 
-export function placePostReducer(state: PlacePostState = initialPlacePostState, action: AppAction): PlacePostState {
-  void action;
-  return state;
+/** The incoming feed without the post being announced, so it is not shown twice. */
+function withoutFlash(posts: PostMap, flash: FlashRecord | null): PostMap {
+  if (!flash || !Object.prototype.hasOwnProperty.call(posts, flash.id)) return posts;
+  const rest = { ...posts };
+  delete rest[flash.id];
+  return rest;
+}
+
+/**
+ * Gives the posts of `user` a fresh copy of their record, keeping the mood each post was
+ * sent with. The map is rebuilt only when a post changes.
+ */
+export function refreshOwner(posts: PostMap, user: UserRecord): PostMap {
+  let next: PostMap | null = null;
+  for (const id in posts) {
+    const post = posts[id];
+    if (!post.owner || post.owner.id !== user.id) continue;
+    if (next === null) next = { ...posts };
+    next[id] = { ...post, owner: { ...user, mood: post.owner.mood } };
+  }
+  return next ?? posts;
+}
+
+export function placePostReducer(
+  state: PlacePostState = initialPlacePostState,
+  action: AppAction,
+): PlacePostState {
+  switch (action.type) {
+    case A.FETCH_POSTS:
+      return { ...state, status: 'loading' };
+    case A.FETCH_POSTS_SUCCESS:
+      return {
+        ...state,
+        status: 'success',
+        posts: withoutFlash(action.payload.posts, state.flash),
+      };
+    case A.FETCH_POSTS_FAILURE:
+    case A.LIKE_POST_FAILURE:
+    case A.FETCH_POST_LIKES_FAILURE:
+    case A.FETCH_POST_FAILURE:
+      return { ...state, status: 'fail' };
+    case A.LOCAL_CREATE_POST:
+      return { ...state, creatingPost: action.payload.post };
+    case A.SAVE_POST_IMAGE:
+      return { ...state, imageToUpload: action.payload.imageToUpload };
+    case A.CLEAR_SAVED_IMAGE:
+      return { ...state, imageToUpload: null };
+    case A.SAVE_GIF_URL:
+      return { ...state, gifUrl: action.payload.gifUrl };
+    case A.CLEAR_GIF_URL:
+      return { ...state, gifUrl: null };
+    case A.SUBMIT_POST:
+      return { ...state, submitStatus: 'loading' };
+    case A.SUBMIT_POST_SUCCESS:
+      return { ...state, submitStatus: 'success' };
+    case A.SUBMIT_POST_FAILURE:
+      return { ...state, submitStatus: 'fail' };
+    case A.DISCARD_POST:
+      return { ...state, status: 'default', creatingPost: '' };
+    case A.FETCH_POST_LIKES_SUCCESS:
+      return { ...state, status: 'success', likesDetails: action.payload.data };
+    case A.FETCH_POST:
+      return { ...state, post: null, status: 'loading' };
+    case A.FETCH_POST_SUCCESS:
+      return { ...state, status: 'success', post: action.payload.post };
+    case A.MENTION_USER:
+      return { ...state, mentions: [...state.mentions, action.payload.mention] };
+    case A.RESET_MENTIONNED:
+      return { ...state, mentions: [] };
+    case A.RESET_MENTIONNABLES:
+      return { ...state, mentionableUsers: [] };
+    case A.FIND_MENTIONABLE_USERS:
+      return { ...state, mentionnableUserStatus: 'loading' };
+    case A.FIND_MENTIONABLE_USERS_SUCCESS:
+      return {
+        ...state,
+        mentionnableUserStatus: 'success',
+        mentionableUsers: action.payload.mentionableUsers,
+      };
+    case A.FIND_MENTIONABLE_USERS_FAILURE:
+      return { ...state, mentionnableUserStatus: 'fail' };
+    case A.FORMAT_POST_CONTENT:
+      return { ...state, formattedPostContent: action.payload.formattedPostContent };
+    case A.SHOW_MENTIONNABLES:
+      return { ...state, mentionnablesShown: action.payload.mentionnablesShown };
+    case A.FLASH_BEGIN:
+      return { ...state, flash: action.payload.post };
+    case A.FLASH_END:
+      return {
+        ...state,
+        flash: null,
+        posts: { ...state.posts, [action.payload.post.id]: action.payload.post },
+      };
+    case EDIT_USER_SUCCESS:
+    case GET_USER_SUCCESS: {
+      const posts = refreshOwner(state.posts, action.payload.user);
+      return posts === state.posts ? state : { ...state, posts };
+    }
+    case LEAVE_PLACE:
+      return initialPlacePostState;
+    default:
+      return state;
+  }
 }

@@ -1,7 +1,34 @@
-import type { RestClient, SocketClient } from '../../core/transport/types';
+import { all, takeLatest } from 'redux-saga/effects';
 
-// Placeholder until this workflow group lands.
+import type { RestClient, SocketClient } from '../../core/transport/types';
+import { makeMediaApi } from '../upload/api';
+import * as A from './actions';
+import { makePostsApi } from './api';
+import { fetchFeed, fetchLikes, fetchSinglePost } from './fetchWorkflows';
+import { likeWorkflow } from './likeWorkflow';
+import { mentionSearchWorkflow } from './mentionWorkflow';
+import { makeMentionSearch } from './mentionSearch';
+import { moderationWorkflow } from './moderationWorkflows';
+import { newPostListener, stopNewPostListeners, type Closers } from './newPostListener';
+import { submitPostWorkflow } from './submitWorkflow';
+
 export function* postSagas(rest: RestClient, io: SocketClient): Generator {
-  void rest;
-  void io;
+  const api = makePostsApi(rest, io);
+  const media = makeMediaApi(rest);
+  const closers: Closers = [];
+  yield all([
+    takeLatest(A.FETCH_POSTS, fetchFeed, api),
+    // Its own watcher: a reload after a submission and one asked for elsewhere never cancel each other.
+    takeLatest(A.SUBMIT_POST_SUCCESS, fetchFeed, api),
+    takeLatest(A.SUBMIT_POST, submitPostWorkflow, api, media),
+    takeLatest(A.LIKE_POST, likeWorkflow, api),
+    takeLatest(A.REPORT_POST, moderationWorkflow, api.reportPost, 'post.post_reported'),
+    takeLatest(A.HIDE_POST, moderationWorkflow, api.hidePost, 'post.post_hided'),
+    takeLatest(A.DELETE_POST, moderationWorkflow, api.deletePost, 'post.post_deleted'),
+    takeLatest(A.FETCH_POST_LIKES, fetchLikes, api),
+    takeLatest(A.FETCH_POST, fetchSinglePost, api),
+    takeLatest(A.START_LISTEN_NEW_POST, newPostListener, api, closers),
+    takeLatest(A.STOP_LISTEN_NEW_POST, stopNewPostListeners, closers),
+    takeLatest(A.FIND_MENTIONABLE_USERS, mentionSearchWorkflow, makeMentionSearch(rest)),
+  ]);
 }

@@ -1,12 +1,26 @@
 import type { AppAction } from '../../core/store/appAction';
+import { UPLOAD_MEDIA, UPLOAD_MEDIA_FAILURE, UPLOAD_MEDIA_SUCCESS } from './actions';
 
-// Placeholder until this slice lands.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UploadMediaState {}
+export type UploadStatus = 'default' | 'loading' | 'success' | 'failure';
 
-export const initialUploadMediaState: UploadMediaState = {};
+export interface UploadMediaState {
+  status: UploadStatus;
+}
 
-export function uploadMediaReducer(state: UploadMediaState = initialUploadMediaState, action: AppAction): UploadMediaState {
-  void action;
-  return state;
+export const initialUploadMediaState: UploadMediaState = { status: 'default' };
+
+export function uploadMediaReducer(
+  state: UploadMediaState = initialUploadMediaState,
+  action: AppAction,
+): UploadMediaState {
+  switch (action.type) {
+    case UPLOAD_MEDIA:
+      return { status: 'loading' };
+    case UPLOAD_MEDIA_SUCCESS:
+      return { status: 'success' };
+    case UPLOAD_MEDIA_FAILURE:
+      return { status: 'failure' };
+    default:
+      return state;
+  }
 }

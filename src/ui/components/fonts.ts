@@ -1,7 +1,3 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 
 /** The four Poppins weights the app uses, by the family names the styles refer to. */
@@ -12,12 +8,13 @@ export const Fonts = {
   DEFAULT_BOLD: 'Poppins-Bold',
 } as const;
 
-// Imported weight by weight so that the other weights of the family stay out of the bundle.
+// Latin subsets of Poppins (OFL), made by scripts/assets/subset-fonts.sh: the full files
+// are seven times heavier and the first screen waits for them.
 const fontSources = {
-  [Fonts.DEFAULT_LIGHT]: Poppins_300Light,
-  [Fonts.DEFAULT_REGULAR]: Poppins_400Regular,
-  [Fonts.DEFAULT_MEDIUM]: Poppins_500Medium,
-  [Fonts.DEFAULT_BOLD]: Poppins_700Bold,
+  [Fonts.DEFAULT_LIGHT]: require('../../../assets/fonts/Poppins-300Light.ttf'),
+  [Fonts.DEFAULT_REGULAR]: require('../../../assets/fonts/Poppins-400Regular.ttf'),
+  [Fonts.DEFAULT_MEDIUM]: require('../../../assets/fonts/Poppins-500Medium.ttf'),
+  [Fonts.DEFAULT_BOLD]: require('../../../assets/fonts/Poppins-700Bold.ttf'),
 };
 
 /**

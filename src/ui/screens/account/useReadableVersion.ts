@@ -4,7 +4,7 @@ import { device } from '../../../platform/device';
 
 /** The app's readable version; empty until the device service answers. */
 export function useReadableVersion(): string {
-  const [version, setVersion] = useState('');
+  const [version, setVersion] = useState(device.readableVersionNow ?? '');
   useEffect(() => {
     let live = true;
     device

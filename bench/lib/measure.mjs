@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Gzip size of the scripts the page loads at start (chunks loaded on demand, such as
+ * development screens, are not part of a person's start), in bytes.
+ */
+export function bundleGzipBytes(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(distDir, src)), { level: 9 }).length,
+    0,
+  );
+}
+
+/** Total size of the files under a folder, in bytes. */
+export function folderBytes(dir) {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const path = join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(path) : statSync(path).size);
+  }, 0);
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Milliseconds from navigation start until the first screen (`[data-testid=splash-screen]`)
+ * is in the page, in a fresh browser context each time (nothing cached).
+ */
+export async function coldStartMs(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[data-testid="splash-screen"]');
+    new MutationObserver((_, observer) => {
+      if (seen()) {
+        window.__firstScreenAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => window.__firstScreenAt);
+  await context.close();
+  return ms;
+}

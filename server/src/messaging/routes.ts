@@ -1,0 +1,136 @@
+import { currentUser, requireUser } from '../auth';
+import type { ServerContext } from '../context';
+import { HttpError, route } from '../envelope';
+import { decodeBase64Image } from '../media';
+import type { MessagingLive } from './live';
+import { getMember } from './members';
+import { chatState, conversationRecord } from './records';
+import { assertWritable, memberConversation, postMessage, readConversation } from './service';
+import {
+  conversationsOf,
+  createConversation,
+  findConversationOfPair,
+  hasUnreadAnywhere,
+} from './store';
+
+const MAX_BODY = 5000;
+const MAX_URL = 2000;
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+const invalid = (code: string) => new HttpError(400, 'default.something_went_wrong', code);
+
+function messageText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string' || value.length > MAX_BODY) throw invalid('invalid_body');
+  return value;
+}
+
+function gifAddress(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string' || value.length > MAX_URL || !/^https?:\/\//i.test(value)) {
+    throw invalid('invalid_gif');
+  }
+  return value;
+}
+
+/** The picked image: the picker's record with base64 `data`, or the base64 text itself. */
+function pickedImage(media: unknown) {
+  const data =
+    typeof media === 'object' && media !== null ? (media as { data?: unknown }).data : media;
+  return decodeBase64Image(data);
+}
+
+export function registerRoutes(ctx: ServerContext, live: MessagingLive): void {
+  const { api, db } = ctx;
+
+  api.get(
+    '/conversation/get',
+    requireUser,
+    route((req) => {
+      const me = currentUser(req);
+      return {
+        results: conversationsOf(db, me.id).map((c) =>
+          conversationRecord(db, c, me.id, ctx.origin()),
+        ),
+      };
+    }),
+  );
+
+  api.post(
+    '/conversation/join',
+    requireUser,
+    route((req) => {
+      const me = currentUser(req);
+      const { receiverID, conversationID } = bodyOf(req.body);
+      if (conversationID !== undefined && conversationID !== null && conversationID !== '') {
+        return chatState(db, memberConversation(db, conversationID, me.id), me.id, ctx.origin());
+      }
+      if (typeof receiverID !== 'string' || receiverID === me.id) throw invalid('invalid_receiver');
+      const existing = findConversationOfPair(db, me.id, receiverID);
+      if (existing) return chatState(db, existing, me.id, ctx.origin());
+      const receiver = getMember(db, receiverID);
+      if (!receiver || receiver.removed) {
+        throw new HttpError(404, 'default.something_went_wrong', 'receiver_not_found');
+      }
+      const created = createConversation(db, me.id, receiverID);
+      live.conversationChanged(created.id);
+      return chatState(db, created, me.id, ctx.origin());
+    }),
+  );
+
+  api.post(
+    '/message/send',
+    requireUser,
+    route((req) => {
+      const me = currentUser(req);
+      const body = bodyOf(req.body);
+      const c = memberConversation(db, body.conversationID, me.id);
+      const text = messageText(body.body);
+      const gifUrl = gifAddress(body.gifUrl);
+      if (text.trim() === '' && !gifUrl) throw invalid('empty_message');
+      const message = postMessage(ctx, live, c, { owner: me.id, body: text, gifUrl });
+      return { id: message.id };
+    }),
+  );
+
+  api.post(
+    '/message/media',
+    requireUser,
+    route((req) => {
+      const me = currentUser(req);
+      const body = bodyOf(req.body);
+      const c = memberConversation(db, body.conversationID, me.id);
+      assertWritable(db, c, me.id);
+      const image = pickedImage(body.media);
+      if (!image) throw new HttpError(400, 'upload.error', 'invalid_media');
+      const media = ctx.media.save(image.bytes, image.kind);
+      const message = postMessage(ctx, live, c, { owner: me.id, body: '', media });
+      return { id: message.id };
+    }),
+  );
+
+  api.put(
+    '/conversation/read',
+    requireUser,
+    route((req) => {
+      const me = currentUser(req);
+      const c = memberConversation(db, bodyOf(req.body).conversationID, me.id);
+      readConversation(ctx, live, c, me.id);
+      return { read: true };
+    }),
+  );
+
+  api.get(
+    '/conversation/unread',
+    requireUser,
+    route((req) => {
+      const me = currentUser(req);
+      return { hasUnreadMessages: hasUnreadAnywhere(db, me.id) };
+    }),
+  );
+}

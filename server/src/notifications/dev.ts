@@ -1,0 +1,31 @@
+import { Router } from 'express';
+
+import type { ServerContext } from '../context';
+import { HttpError, route } from '../envelope';
+import { sendPush, type PushScreenParams } from './push';
+
+/** Development console: send a push to a person by id or e-mail. */
+export function registerDev(ctx: ServerContext): void {
+  const dev = Router();
+  dev.post(
+    '/push',
+    route((req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const row = ctx.db
+        .prepare('SELECT id FROM users WHERE id = ? OR email = ?')
+        .get(String(body.userId ?? ''), String(body.email ?? '')) as { id: string } | undefined;
+      if (!row) throw new HttpError(404, 'default.something_went_wrong', 'user_not_found');
+      const screenParams =
+        typeof body.screenParams === 'object' && body.screenParams !== null
+          ? (body.screenParams as PushScreenParams)
+          : {};
+      const sent = sendPush(ctx, row.id, {
+        title: String(body.title ?? 'Tazu'),
+        body: String(body.body ?? ''),
+        additionalData: { screen: String(body.screen ?? ''), screenParams },
+      });
+      return { sent };
+    }),
+  );
+  ctx.dev.use(dev);
+}

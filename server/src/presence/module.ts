@@ -1,0 +1,13 @@
+import type { ServerModule } from '../context';
+import { registerPlaceNamespace } from './namespace';
+import { registerPresenceRoutes } from './routes';
+
+// Its tables belong to the places module, which migrates before it.
+export const presenceModule: ServerModule = {
+  name: 'presence',
+  migrate() {},
+  register(ctx) {
+    registerPresenceRoutes(ctx);
+    registerPlaceNamespace(ctx);
+  },
+};

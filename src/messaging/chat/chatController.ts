@@ -1,0 +1,246 @@
+import { TransportError, errorMessage } from '../../core/transport/errors';
+import type { Envelope } from '../../core/transport/types';
+import type { LiveMessage, MessagingApi } from '../api';
+import type { ChatState } from '../types';
+import {
+  UNKNOWN_STATE,
+  canSendIn,
+  initialChatState,
+  isListening,
+  knownConversationId,
+  type ChatLoadStatus,
+  type ChatRoute,
+} from './chatRules';
+import { addLiveMessages, messageIdsOf } from './sections';
+
+export interface ChatSnapshot {
+  chat: ChatState;
+  loadStatus: ChatLoadStatus;
+  /** The route's conversation id, else the join's: the one pictures and read marks use. */
+  conversationId: string | undefined;
+  canSend: boolean;
+}
+
+/** How a send ended, so the input can keep the text of a message that did not go. */
+export type SendOutcome =
+  | { sent: true }
+  | { sent: false; reason: 'refused'; message: string }
+  | { sent: false; reason: 'network'; message: string }
+  | { sent: false; reason: 'not_ready'; message: string };
+
+export type ChatApi = Pick<
+  MessagingApi,
+  'joinConversation' | 'sendMessage' | 'markAsRead' | 'listenMessages'
+>;
+
+export interface ChatController {
+  open(): void;
+  send(body: string, gifUrl?: string | null): Promise<SendOutcome>;
+  leave(): void;
+  getSnapshot(): ChatSnapshot;
+  subscribe(listener: () => void): () => void;
+}
+
+function refusalText(reply: Envelope): string {
+  if (reply.success) return '';
+  return String(reply.data?.message ?? reply.data?.code ?? '');
+}
+
+function failedSend(error: unknown): SendOutcome {
+  if (error instanceof TransportError && error.status !== undefined) {
+    const body = error.body as Envelope | undefined;
+    const text = body && body.success === false ? refusalText(body) : error.message;
+    return { sent: false, reason: 'refused', message: text };
+  }
+  return { sent: false, reason: 'network', message: errorMessage(error) };
+}
+
+function normaliseJoin(data: Partial<ChatState> | undefined, previous: ChatState): ChatState {
+  return {
+    state: data?.state ?? 'default',
+    reachable: data?.reachable === true,
+    messages: Array.isArray(data?.messages) ? data.messages : [],
+    conversationID: data?.conversationID ?? previous.conversationID,
+  };
+}
+
+/**
+ * The chat protocol of one open chat: joins, follows "/message", marks read and sends.
+ * The channel stays open for as long as the conversation id stays the same, so no message is
+ * lost between two arrivals; every change is marked read (calls of one turn are merged).
+ */
+export function createChatController(api: ChatApi, route: ChatRoute): ChatController {
+  let chat = initialChatState(route);
+  let loadStatus: ChatLoadStatus = 'default';
+  let known = new Set<string>();
+  let left = false;
+  let opened = false;
+  let joinRun = 0;
+  // Messages that came in while a join was on its way: the reply may have been made before them.
+  let sinceJoin: LiveMessage[] | null = null;
+  // Messages that came in while the chat was not taking them yet.
+  let held: LiveMessage[] = [];
+  let queue: LiveMessage[] = [];
+  let flushScheduled = false;
+  let markScheduled = false;
+  let channel: { id: string; close: () => void } | null = null;
+  let snapshot: ChatSnapshot = makeSnapshot();
+  const listeners = new Set<() => void>();
+
+  /** Back to a chat just opened: a chat left and opened again joins afresh. */
+  function reset(): void {
+    chat = initialChatState(route);
+    loadStatus = 'default';
+    known = new Set<string>();
+    left = false;
+    joinRun += 1;
+    sinceJoin = null;
+    held = [];
+    queue = [];
+  }
+
+  function makeSnapshot(): ChatSnapshot {
+    return {
+      chat,
+      loadStatus,
+      conversationId: knownConversationId(route, chat),
+      canSend: canSendIn(chat),
+    };
+  }
+
+  function changed(markRead: boolean): void {
+    snapshot = makeSnapshot();
+    syncChannel();
+    if (markRead) scheduleMarkRead();
+    listeners.forEach((listener) => listener());
+  }
+
+  function scheduleMarkRead(): void {
+    if (markScheduled || !knownConversationId(route, chat)) return;
+    markScheduled = true;
+    queueMicrotask(() => {
+      markScheduled = false;
+      if (!left) markRead();
+    });
+  }
+
+  function markRead(): void {
+    const id = knownConversationId(route, chat);
+    if (!id) return;
+    api.markAsRead(id, route.receiverID).catch(() => undefined);
+  }
+
+  function syncChannel(): void {
+    const id = knownConversationId(route, chat);
+    if (left || !id || channel?.id === id) return;
+    channel?.close();
+    const [close, onPayload, onError] = api.listenMessages(id);
+    channel = { id, close };
+    onError(() => undefined);
+    onPayload(receive);
+  }
+
+  function receive(message: LiveMessage): void {
+    if (left) return;
+    sinceJoin?.push(message);
+    if (!isListening(chat)) {
+      held.push(message);
+      return;
+    }
+    queue.push(message);
+    if (flushScheduled) return;
+    flushScheduled = true;
+    queueMicrotask(flush);
+  }
+
+  function flush(): void {
+    flushScheduled = false;
+    if (left || queue.length === 0) return;
+    const arrived = queue;
+    queue = [];
+    const sections = addLiveMessages(chat.messages, arrived, known);
+    if (
+      sections.length === chat.messages.length &&
+      sections.every((s, i) => s === chat.messages[i])
+    ) {
+      return;
+    }
+    chat = { ...chat, messages: sections };
+    changed(true);
+  }
+
+  async function join(): Promise<void> {
+    const run = ++joinRun;
+    loadStatus = 'loading';
+    sinceJoin = [];
+    changed(false);
+    let reply: Envelope<ChatState> | null = null;
+    try {
+      reply = await api.joinConversation(route.receiverID, route.conversationID);
+    } catch {
+      reply = null;
+    }
+    if (left || run !== joinRun) return;
+    const lateArrivals = sinceJoin ?? [];
+    sinceJoin = null;
+    if (!reply || !reply.success) {
+      loadStatus = 'fail';
+      changed(false);
+      return;
+    }
+    chat = normaliseJoin(reply.data, chat);
+    known = messageIdsOf(chat.messages);
+    loadStatus = 'success';
+    // Held messages are the older ones; a message in both lists is taken once.
+    const pending = isListening(chat) ? held.concat(lateArrivals) : lateArrivals;
+    if (isListening(chat)) held = [];
+    queue = [];
+    chat = { ...chat, messages: addLiveMessages(chat.messages, pending, known) };
+    changed(true);
+  }
+
+  return {
+    open() {
+      if (opened) return;
+      opened = true;
+      reset();
+      if (route.conversationID && route.receiverID) markRead();
+      syncChannel();
+      void join();
+    },
+
+    async send(body, gifUrl = null) {
+      const id = chat.conversationID || route.conversationID;
+      if (left || !id) return { sent: false, reason: 'not_ready', message: 'no conversation yet' };
+      let reply: Envelope;
+      try {
+        reply = await api.sendMessage(id, body, gifUrl || null);
+      } catch (error) {
+        return failedSend(error);
+      }
+      if (!reply.success) return { sent: false, reason: 'refused', message: refusalText(reply) };
+      if (!left && chat.state === 'pending') {
+        chat = { ...chat, state: UNKNOWN_STATE };
+        changed(true);
+        void join();
+      }
+      return { sent: true };
+    },
+
+    leave() {
+      if (!opened) return;
+      markRead();
+      opened = false;
+      left = true;
+      channel?.close();
+      channel = null;
+    },
+
+    getSnapshot: () => snapshot,
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

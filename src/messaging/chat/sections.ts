@@ -1,0 +1,55 @@
+import type { LiveMessage } from '../api';
+import type { MessageRecord, MessageSection } from '../types';
+
+const isLiveMessage = (value: unknown): value is LiveMessage =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { id?: unknown }).id === 'string' &&
+  typeof (value as { date?: unknown }).date === 'string';
+
+export function messageIdsOf(sections: readonly MessageSection[]): Set<string> {
+  const ids = new Set<string>();
+  for (const section of sections) for (const m of section.data) ids.add(m.id);
+  return ids;
+}
+
+/**
+ * Puts arriving messages (oldest first) into the newest-first sections: a message opens a new
+ * section when the server says so or when there is none yet, else it goes first into the newest
+ * one. Messages already shown (by id) and payloads that are not messages are skipped; `known`
+ * is updated. The sections given are left untouched.
+ */
+export function addLiveMessages(
+  sections: readonly MessageSection[],
+  incoming: readonly unknown[],
+  known: Set<string>,
+): MessageSection[] {
+  const result = sections.slice();
+  // Messages for the head section, in arrival order, and whether the head is a fresh section.
+  let headAdditions: MessageRecord[] = [];
+  let headIsNew = false;
+
+  const settleHead = () => {
+    if (headAdditions.length === 0) return;
+    const added = headAdditions.reverse();
+    result[0] = headIsNew
+      ? { title: added[added.length - 1].date, data: added }
+      : { ...result[0], data: added.concat(result[0].data) };
+    headAdditions = [];
+    headIsNew = false;
+  };
+
+  for (const payload of incoming) {
+    if (!isLiveMessage(payload) || known.has(payload.id)) continue;
+    const { shouldCreateSection, ...message } = payload;
+    known.add(message.id);
+    if (shouldCreateSection === true || (result.length === 0 && headAdditions.length === 0)) {
+      settleHead();
+      result.unshift({ title: message.date, data: [] });
+      headIsNew = true;
+    }
+    headAdditions.push(message);
+  }
+  settleHead();
+  return result;
+}

@@ -1,0 +1,4 @@
+import type { RootState } from '../../core/store/rootState';
+
+export const selectHasPermission = (state: RootState) => state.locationState.hasPermission;
+export const selectLocation = (state: RootState) => state.locationState.location;

@@ -1,0 +1,5 @@
+/** A position as the watch reports it: degrees, nothing else. */
+export interface PositionRecord {
+  long: number;
+  lat: number;
+}

@@ -1,0 +1,20 @@
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+
+import type { FacebookLogin } from './facebook';
+
+export const DEV_FACEBOOK_TOKEN_PREFIX = 'dev:';
+
+// The real Facebook SDK on phones.
+export const facebookLogin: FacebookLogin = {
+  async logOut() {
+    LoginManager.logOut();
+  },
+  async logIn(permissions) {
+    const result = await LoginManager.logInWithPermissions(permissions);
+    return { isCancelled: result.isCancelled === true };
+  },
+  async getCurrentAccessToken() {
+    const token = await AccessToken.getCurrentAccessToken();
+    return token ? { accessToken: token.accessToken, userID: token.userID } : null;
+  },
+};

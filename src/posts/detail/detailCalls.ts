@@ -1,0 +1,76 @@
+import type { Envelope } from '../../core/transport/types';
+import type { PostsApi } from '../feed/api';
+import type { FindMentionnableUser, MentionSearchData } from '../feed/mentionSearch';
+import { mentionedIds } from '../feed/mentions';
+import { isPrivatePlaceReply, leavePrivatePlace } from '../feed/privatePlace';
+import type { CommentRecord, MentionableUser, PostRecord } from '../feed/types';
+
+// The post detail screen calls the server itself; none of these reach the store, and a
+// failure leaves what the screen shows as it is.
+
+/** The post with its comments, or null to keep the one on screen. */
+export async function loadPost(api: PostsApi, id: string): Promise<PostRecord | null> {
+  try {
+    const reply = (await api.getPost(id)) as Envelope<PostRecord>;
+    return reply.success && reply.data && typeof reply.data === 'object' ? reply.data : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface CommentDraft {
+  postId: string;
+  text: string;
+  gifUrl: string | null;
+  /** Users chosen from the suggestions, repeats kept. */
+  chosen: readonly MentionableUser[];
+}
+
+export type CommentOutcome =
+  { kind: 'sent'; comment: CommentRecord } | { kind: 'privatePlace' } | { kind: 'dropped' };
+
+/**
+ * Sends a comment. In a private place the places around are fetched again (through
+ * `refreshPlaces`), then the person goes home and is told why.
+ */
+export async function sendComment(
+  api: PostsApi,
+  draft: CommentDraft,
+  refreshPlaces: () => void,
+): Promise<CommentOutcome> {
+  const ids = mentionedIds(draft.chosen, draft.text);
+  let reply: Envelope<CommentRecord>;
+  try {
+    reply = await api.createComment(draft.postId, draft.text, draft.gifUrl, ids);
+  } catch {
+    return { kind: 'dropped' };
+  }
+  if (reply.success && reply.data && typeof reply.data === 'object') {
+    return { kind: 'sent', comment: reply.data };
+  }
+  if (isPrivatePlaceReply(reply)) {
+    refreshPlaces();
+    leavePrivatePlace();
+    return { kind: 'privatePlace' };
+  }
+  return { kind: 'dropped' };
+}
+
+/** The post with one more comment; a count of comments counts as an empty list. */
+export function withComment(post: PostRecord, comment: CommentRecord): PostRecord {
+  const comments = Array.isArray(post.comments) ? post.comments : [];
+  return { ...post, comments: [...comments, comment] };
+}
+
+/** Suggestions for a typed fragment, or null to keep the list on screen. */
+export async function findSuggestions(
+  find: FindMentionnableUser,
+  fragment: string,
+): Promise<MentionableUser[] | null> {
+  try {
+    const reply = (await find(fragment)) as Envelope<MentionSearchData>;
+    return reply.success && Array.isArray(reply.data?.users) ? reply.data.users : null;
+  } catch {
+    return null;
+  }
+}

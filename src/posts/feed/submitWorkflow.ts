@@ -1,0 +1,48 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import type { Envelope } from '../../core/transport/types';
+import t from '../../i18n';
+import { alert } from '../../platform/alert';
+import type { MediaApi } from '../upload/api';
+import {
+  clearGifUrl,
+  clearSavedImage,
+  resetMentionned,
+  submitPostFailure,
+  submitPostSuccess,
+} from './actions';
+import type { PostsApi } from './api';
+import { networkMessage, refusedMessage } from './failures';
+import { mentionedIds } from './mentions';
+import { isPrivatePlaceReply, leavePrivatePlace } from './privatePlace';
+import { selectCreatingPost } from './selectors';
+import type { CreatingPost } from './types';
+
+export function* submitPostWorkflow(api: PostsApi, media: MediaApi): Generator {
+  try {
+    const pending = (yield select(selectCreatingPost)) as CreatingPost;
+    const ids = mentionedIds(pending.mentionned, pending.content);
+    // With a photo the post goes through the media path, which carries no GIF.
+    const reply = (yield pending.image
+      ? call(media.postMedia, 'post', {
+          media: pending.image,
+          content: pending.content,
+          mentionned: ids,
+        })
+      : call(api.createPost, pending.content, pending.gifUrl, ids)) as Envelope;
+    if (pending.mentionned.length > 0) yield put(resetMentionned());
+    if (reply.success) {
+      yield put(submitPostSuccess());
+    } else if (isPrivatePlaceReply(reply)) {
+      yield call(leavePrivatePlace);
+    } else {
+      yield call(alert, t('create_post.missing_content'));
+      yield put(submitPostFailure(refusedMessage('create post', reply.data)));
+    }
+  } catch (error) {
+    yield call(alert, t('upload.error'));
+    yield put(submitPostFailure(networkMessage('create post', error)));
+  }
+  yield put(clearSavedImage());
+  yield put(clearGifUrl());
+}

@@ -1,0 +1,49 @@
+import t from '../../i18n';
+import { alert } from '../../platform/alert';
+import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+import {
+  uploadMedia,
+  type ExtraData,
+  type RefreshCallback,
+  type UploadMediaRequest,
+} from './actions';
+import { checkPickedImage } from './uploadChecks';
+
+export type HandleUpload = (file: ImagePickerResult, refresh: RefreshCallback) => void;
+
+export interface PickOwner {
+  scope: string;
+  extraData: ExtraData | null;
+  refresh: RefreshCallback;
+  /** When given, the owner keeps the image and nothing is sent. */
+  handleUpload?: HandleUpload;
+  dispatch: (action: UploadMediaRequest) => void;
+}
+
+/** Refuses what the picker gave with an alert, or passes it to its owner or to the upload. */
+export function handlePickedImage(result: ImagePickerResult, owner: PickOwner): void {
+  const check = checkPickedImage(result);
+  switch (check.outcome) {
+    case 'pickerError':
+      alert(check.title);
+      return;
+    case 'cancelled':
+      return;
+    case 'tooLarge':
+      alert(t('upload.too_large'));
+      return;
+    case 'badType':
+      alert(t('upload.error'));
+      return;
+    case 'accepted':
+      if (owner.handleUpload) owner.handleUpload(result, owner.refresh);
+      else owner.dispatch(uploadMedia(owner.scope, result, owner.extraData, owner.refresh));
+  }
+}
+
+export const pickerTexts = () => ({
+  title: t('upload.title'),
+  takePhotoButtonTitle: t('upload.take_photo'),
+  chooseFromLibraryButtonTitle: t('upload.open_library'),
+  cancelButtonTitle: t('upload.cancel'),
+});

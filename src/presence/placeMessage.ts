@@ -1,0 +1,47 @@
+import type { UserRecord } from '../account/user/types';
+import type { MoodOption } from '../places/joined/types';
+
+export type PlaceMessage =
+  | { kind: 'users'; users: UserRecord[] }
+  | { kind: 'mood'; mood: MoodOption }
+  | { kind: 'kick' }
+  | { kind: 'ignored' }
+  | { kind: 'failure'; description: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The text of a message's `data`, whatever its shape. */
+export function describe(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (data instanceof Error) return data.message;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return String(data);
+  }
+}
+
+const isMood = (value: unknown): value is MoodOption =>
+  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+
+/** Reads one message of "/place"; anything malformed is a failure, never a crash. */
+export function readPlaceMessage(message: unknown): PlaceMessage {
+  if (!isRecord(message)) return { kind: 'failure', description: describe(message) };
+  if (message.success !== true) return { kind: 'failure', description: describe(message.data) };
+  switch (message.type) {
+    case 'PLACE_USERS':
+      return Array.isArray(message.data)
+        ? { kind: 'users', users: message.data as UserRecord[] }
+        : { kind: 'failure', description: 'malformed PLACE_USERS message' };
+    case 'USER_MOOD':
+      return isMood(message.data)
+        ? { kind: 'mood', mood: message.data }
+        : { kind: 'failure', description: 'malformed USER_MOOD message' };
+    case 'KICK':
+      return { kind: 'kick' };
+    default:
+      return { kind: 'ignored' };
+  }
+}

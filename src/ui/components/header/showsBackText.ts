@@ -1,0 +1,2 @@
+/** The back button is the arrow alone outside iOS. */
+export const SHOWS_BACK_TEXT = false;
