@@ -40,6 +40,7 @@ export function decodePng(buf) {
   let offset = 8;
   let width = 0;
   let height = 0;
+  let channels = 4;
   const idat = [];
   while (offset < buf.length) {
     const length = buf.readUInt32BE(offset);
@@ -49,28 +50,33 @@ export function decodePng(buf) {
       width = data.readUInt32BE(0);
       height = data.readUInt32BE(4);
       const [depth, colorType, , , interlace] = data.subarray(8);
-      if (depth !== 8 || colorType !== 6 || interlace !== 0) {
+      // 8-bit RGBA, or RGB for a picture without any transparency
+      if (depth !== 8 || (colorType !== 6 && colorType !== 2) || interlace !== 0) {
         throw new Error(`unsupported PNG (depth ${depth}, colour type ${colorType})`);
       }
+      channels = colorType === 6 ? 4 : 3;
     } else if (type === 'IDAT') idat.push(data);
     offset += 12 + length;
   }
   const raw = zlib.inflateSync(Buffer.concat(idat));
-  const stride = width * 4;
+  const stride = width * channels;
   const out = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
     const filter = raw[y * (stride + 1)];
     const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
     const row = y * stride;
     for (let x = 0; x < stride; x += 1) {
-      const a = x >= 4 ? out[row + x - 4] : 0;
+      const a = x >= channels ? out[row + x - channels] : 0;
       const b = y > 0 ? out[row - stride + x] : 0;
-      const c = x >= 4 && y > 0 ? out[row - stride + x - 4] : 0;
+      const c = x >= channels && y > 0 ? out[row - stride + x - channels] : 0;
       const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
       out[row + x] = (line[x] + predictor) & 0xff;
     }
   }
-  return { width, height, data: out };
+  if (channels === 4) return { width, height, data: out };
+  const rgba = Buffer.alloc(width * height * 4, 0xff);
+  for (let i = 0; i < width * height; i += 1) out.copy(rgba, i * 4, i * 3, i * 3 + 3);
+  return { width, height, data: rgba };
 }
 
 function filterRows(pixels, width, height, bpp, filters = [0, 1, 2, 3, 4]) {

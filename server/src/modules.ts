@@ -1,3 +1,4 @@
+import { accountModule } from './account';
 import type { ServerModule } from './context';
 import { devRecordsModule } from './core/devRecords';
 import { diagnosticsModule } from './core/diagnostics';
@@ -8,4 +9,4 @@ import { placesModule } from './places/module';
 import { presenceModule } from './presence/module';
 
 /** Every module of the server, in registration order. Each subsystem adds one line. */
-export const modules: ServerModule[] = [healthModule, devRecordsModule, diagnosticsModule, placesModule, presenceModule, notificationsModule, messagingModule];
+export const modules: ServerModule[] = [healthModule, devRecordsModule, diagnosticsModule, accountModule, placesModule, presenceModule, notificationsModule, messagingModule];

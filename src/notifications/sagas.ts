@@ -1,6 +1,111 @@
-import type { RestClient } from '../core/transport/types';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-// Placeholder until this workflow group lands.
+import type { RouteParams } from '../core/actions';
+import { showBanner } from '../core/banner';
+import { getActiveRouteState, getNavigator, navigate } from '../core/navigation/navigationService';
+import type { RootState } from '../core/store/rootState';
+import { errorMessage } from '../core/transport/errors';
+import type { Envelope, RestClient } from '../core/transport/types';
+import { fetchPost } from '../posts/feed/actions';
+import {
+  GET_SCOPED_NOTIFICATIONS,
+  NOTIFICATION_ON_IDS,
+  NOTIFICATION_OPENED,
+  NOTIFICATION_RECEIVED,
+  SUBSCRIBE_SCOPED_NOTIFICATION,
+  comingFromNotification,
+  getScopedNotificationsFailure,
+  getScopedNotificationsSuccess,
+  type NotificationsAction,
+} from './actions';
+import { makeNotificationsApi, type NotificationsApi } from './api';
+import { planBanner, type ActiveRoute } from './bannerRules';
+
+type Of<T extends NotificationsAction['type']> = Extract<NotificationsAction, { type: T }>;
+
+const selectPlaceColor = (state: RootState): string | undefined => state.placeJoinedState?.color;
+
+/** The deepest focused route of the top navigator, or null before it is there. */
+export function activeRoute(): ActiveRoute | null {
+  const navigator = getNavigator();
+  if (!navigator || !navigator.isReady()) return null;
+  const root = navigator.getRootState();
+  if (!root) return null;
+  const node = getActiveRouteState(root);
+  return { name: node.name ?? node.routeName, params: node.params };
+}
+
+export function* subscribeSaga(api: NotificationsApi, action: Of<typeof NOTIFICATION_ON_IDS>) {
+  try {
+    yield call(api.subscribe, action.payload.ids);
+  } catch {
+    // The next report of the ids tries again.
+  }
+}
+
+export function* bannerSaga(action: Of<typeof NOTIFICATION_RECEIVED>): Generator {
+  const color = (yield select(selectPlaceColor)) as string | undefined;
+  const plan = planBanner(
+    action.payload.notification,
+    (yield call(activeRoute)) as ActiveRoute | null,
+  );
+  if (!plan) return;
+  const { name, params } = plan.target;
+  showBanner({
+    message: plan.message,
+    description: plan.description,
+    backgroundColor: color,
+    position: 'top',
+    onPress: () => navigate(name, params),
+  });
+}
+
+export function* openedSaga(action: Of<typeof NOTIFICATION_OPENED>): Generator {
+  try {
+    const data = action.payload.notification?.payload?.additionalData;
+    if (!data || !data.screen) return;
+    const params: RouteParams = data.screenParams ?? {};
+    yield put(comingFromNotification());
+    if (params.type === 'post') yield put(fetchPost(params.postID as string));
+    yield call(navigate, data.screen, params);
+  } catch {
+    // An opened notification that cannot be followed leaves the app where it is.
+  }
+}
+
+export function* getScopedSaga(api: NotificationsApi): Generator {
+  try {
+    const reply = (yield call(api.getScopedNotifications)) as Envelope<{
+      shouldBeNotified: boolean;
+    }>;
+    if (reply.success) {
+      yield put(getScopedNotificationsSuccess(Boolean(reply.data?.shouldBeNotified)));
+    }
+  } catch (error) {
+    yield put(
+      getScopedNotificationsFailure(`[notification/getScopedNotifications] ${errorMessage(error)}`),
+    );
+  }
+}
+
+export function* flipScopedSaga(
+  api: NotificationsApi,
+  action: Of<typeof SUBSCRIBE_SCOPED_NOTIFICATION>,
+): Generator {
+  try {
+    yield call(api.subscribeScopedNotification, action.payload.body);
+  } catch {
+    // The bell keeps its own state; the next read of the preference brings the server's.
+  }
+}
+
 export function* notificationSagas(rest: RestClient): Generator {
-  void rest;
+  const api = makeNotificationsApi(rest);
+  yield all([
+    takeLatest(NOTIFICATION_ON_IDS, subscribeSaga, api),
+    takeLatest(NOTIFICATION_RECEIVED, bannerSaga),
+    takeLatest(NOTIFICATION_OPENED, openedSaga),
+    takeLatest(GET_SCOPED_NOTIFICATIONS, getScopedSaga, api),
+    takeLatest(SUBSCRIBE_SCOPED_NOTIFICATION, flipScopedSaga, api),
+  ]);
 }

@@ -14,9 +14,14 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
 }
 
 function format(salt: Buffer, key: Buffer): string {
-  return [PREFIX, PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join(
-    '$',
-  );
+  return [
+    PREFIX,
+    PARAMS.N,
+    PARAMS.r,
+    PARAMS.p,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
 }
 
 export async function hashPassword(password: string): Promise<string> {

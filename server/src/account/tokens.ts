@@ -38,10 +38,14 @@ export function issueToken(
 }
 
 export type TokenCheck =
-  | { state: 'valid'; row: TokenRow }
-  | { state: 'unknown' | 'used' | 'expired'; row?: TokenRow };
+  { state: 'valid'; row: TokenRow } | { state: 'unknown' | 'used' | 'expired'; row?: TokenRow };
 
-export function checkToken(db: Db, token: string, kind: AccountTokenKind, now = Date.now()): TokenCheck {
+export function checkToken(
+  db: Db,
+  token: string,
+  kind: AccountTokenKind,
+  now = Date.now(),
+): TokenCheck {
   if (!TOKEN_FORM.test(token)) return { state: 'unknown' };
   const row = db
     .prepare(
@@ -64,8 +68,14 @@ export function useToken(db: Db, token: string, now = Date.now()): boolean {
 }
 
 /** Retires every unused token of a kind for a user (a newer one replaces them). */
-export function retireTokens(db: Db, userId: string, kind: AccountTokenKind, now = Date.now()): void {
+export function retireTokens(
+  db: Db,
+  userId: string,
+  kind: AccountTokenKind,
+  now = Date.now(),
+): void {
   db.prepare(
-    'UPDATE account_tokens SET used_at = ? WHERE user_id = ? AND kind = ? AND used_at IS NULL',
+    `UPDATE account_tokens SET expires_at = MIN(expires_at, ?)
+     WHERE user_id = ? AND kind = ? AND used_at IS NULL`,
   ).run(now, userId, kind);
 }

@@ -7,41 +7,80 @@ import {
   setStoredState,
 } from './store';
 
-/** E-mail addresses of the demo people the account module seeds. */
-export const DEMO_EMAILS = ['alice@tazu.local', 'bob@tazu.local', 'chloe@tazu.local'];
+/** The demo people (seeded by the account module) the demo conversations are between. */
+export const DEMO_EMAILS = {
+  demo: 'demo@tazu.app',
+  alice: 'alice@tazu.app',
+  bruno: 'bruno@tazu.app',
+  chloe: 'chloe@tazu.app',
+};
 
 const HOUR = 60 * 60 * 1000;
 
 function userIdByEmail(ctx: ServerContext, email: string): string | null {
-  const row = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-    { id: string } | undefined;
+  const row = ctx.db
+    .prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE AND removed = 0')
+    .get(email) as { id: string } | undefined;
   return row?.id ?? null;
 }
 
-/** Demo conversations between the demo people: one answered yesterday, one still pending. */
-export function seedMessaging(ctx: ServerContext): void {
-  const [first, second, third] = DEMO_EMAILS.map((email) => userIdByEmail(ctx, email));
-  const { db } = ctx;
+type Line = [owner: string, body: string, hoursAgo: number];
+
+function seedConversation(
+  ctx: ServerContext,
+  initiator: string | null,
+  receiver: string | null,
+  lines: (ids: { initiator: string; receiver: string }) => Line[],
+  accepted: boolean,
+): void {
+  if (!initiator || !receiver || findConversationOfPair(ctx.db, initiator, receiver)) return;
+  const c = createConversation(ctx.db, initiator, receiver);
   const now = Date.now();
-  if (first && second && !findConversationOfPair(db, first, second)) {
-    const c = createConversation(db, first, second);
-    const lines: [string, string, number][] = [
-      [first, 'Hi! Are you coming to the meetup tonight?', now - 26 * HOUR],
-      [second, 'Yes, see you there 🙂', now - 25 * HOUR],
-      [first, 'Great, I will keep you a seat.', now - 2 * HOUR],
-    ];
-    for (const [owner, body, createdAt] of lines)
-      insertMessage(db, c.id, { owner, body, createdAt });
-    setStoredState(db, c.id, 'accepted');
-    markRead(db, c.id, first);
+  for (const [owner, body, hoursAgo] of lines({ initiator, receiver })) {
+    insertMessage(ctx.db, c.id, { owner, body, createdAt: now - hoursAgo * HOUR });
   }
-  if (first && third && !findConversationOfPair(db, third, first)) {
-    const c = createConversation(db, third, first);
-    insertMessage(db, c.id, {
-      owner: third,
-      body: 'Hello, we met at the library 👋',
-      createdAt: now - HOUR,
-    });
-    markRead(db, c.id, third);
-  }
+  if (accepted) setStoredState(ctx.db, c.id, 'accepted');
+  markRead(ctx.db, c.id, initiator);
+}
+
+/**
+ * Demo conversations, when the demo people are there: the demo account and Alice talked
+ * yesterday and today (Alice's last line unread), Chloé has just written to the demo account
+ * (pending), and Alice and Bruno chat between themselves.
+ */
+export function seedMessaging(ctx: ServerContext): void {
+  const id = (email: string) => userIdByEmail(ctx, email);
+  const demo = id(DEMO_EMAILS.demo);
+  const alice = id(DEMO_EMAILS.alice);
+  const bruno = id(DEMO_EMAILS.bruno);
+  const chloe = id(DEMO_EMAILS.chloe);
+  seedConversation(
+    ctx,
+    demo,
+    alice,
+    ({ initiator, receiver }) => [
+      [initiator, 'Hi Alice! Are you coming to the meetup tonight?', 26],
+      [receiver, 'Yes, see you there 🙂', 25],
+      [initiator, 'Great, I will keep you a seat.', 3],
+      [receiver, 'Thanks! Bringing a friend, is that ok?', 1],
+    ],
+    true,
+  );
+  seedConversation(
+    ctx,
+    chloe,
+    demo,
+    ({ initiator }) => [[initiator, 'Hello, we met at the library 👋', 2]],
+    false,
+  );
+  seedConversation(
+    ctx,
+    alice,
+    bruno,
+    ({ initiator, receiver }) => [
+      [initiator, 'One flat white please ☕️', 5],
+      [receiver, 'Coming right up!', 4],
+    ],
+    true,
+  );
 }

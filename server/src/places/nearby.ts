@@ -56,7 +56,8 @@ export function nearbyPlaces(db: Db, position: LatLng, query: NearbyQuery): Near
   const range = NEARBY_REACH_M + query.localDistance;
   const maxRadius =
     (db.prepare('SELECT MAX(radius) AS r FROM places').get() as { r: number | null }).r ?? 0;
-  const band = (range + maxRadius) / METRES_PER_DEGREE_LAT;
+  // A little slack so a place right at the limit is not lost to rounding in the band cut.
+  const band = (range + maxRadius + 10) / METRES_PER_DEGREE_LAT;
   const candidates = placesInLatitudeBand(db, position.lat - band, position.lat + band)
     .map((place) => ({ place, distance: edgeDistance(place, position) }))
     .filter((entry) => entry.distance <= range)

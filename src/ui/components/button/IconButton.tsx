@@ -63,6 +63,7 @@ export default function IconButton({
       style={({ pressed }) => [{ opacity: pressed ? 0.7 : 1 }, style]}
     >
       <Image
+        testID={testID ? `${testID}-icon` : undefined}
         source={icon}
         accessible={false}
         style={[{ width, height }, tintColor ? { tintColor } : null, iconStyle]}

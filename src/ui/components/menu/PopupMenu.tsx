@@ -52,12 +52,12 @@ export default function PopupMenu({ items, tintColor, style, testID }: PopupMenu
   }, [visible, progress]);
 
   const open = () => {
-    const place = (x: number, y: number, width: number, height: number) => {
+    setAnchor(null);
+    setVisible(true);
+    // The card shows once it knows where the button is.
+    button.current?.measureInWindow((x, y, width, height) => {
       setAnchor({ top: y + height, right: Math.max(8, windowWidth - (x + width)) });
-      setVisible(true);
-    };
-    if (button.current?.measureInWindow) button.current.measureInWindow(place);
-    else place(0, 0, 0, 0);
+    });
   };
 
   const close = (then?: () => void) => {
@@ -96,7 +96,7 @@ export default function PopupMenu({ items, tintColor, style, testID }: PopupMenu
             styles.panel,
             anchor ?? styles.fallback,
             {
-              opacity: progress,
+              opacity: anchor ? progress : 0,
               transform: [
                 { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
               ],

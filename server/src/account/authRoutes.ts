@@ -1,0 +1,309 @@
+import { randomBytes } from 'node:crypto';
+import express, { type Request } from 'express';
+
+import { createSession, revokeSession, revokeSessions } from '../auth';
+import type { ServerContext } from '../context';
+import { HttpError, route } from '../envelope';
+import type { ConfirmationChannel } from './confirmation';
+import { isUid } from './confirmation';
+import { sendMail } from './mail';
+import { noticePage, resetFormPage } from './pages';
+import { hashPassword, verifyPassword } from './passwords';
+import { findUserByEmail, findUserById, toRecord, type UserRow } from './records';
+import { checkToken, issueToken, retireTokens, useToken } from './tokens';
+import { bodyOf, credentialsOf, isEmail, nameOf, normalEmail } from './validation';
+
+/** The development identity's access token: "dev:" followed by its user id. */
+export const DEV_FACEBOOK_PREFIX = 'dev:';
+const DEV_FACEBOOK_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+const PAGE_TEXTS: Record<string, string> = {
+  'default.token_expired': 'This reset link has expired. Ask for a new one from the app.',
+  'default.token_used': 'This reset link has already been used.',
+  'default.pwd_dont_match': "The two passwords don't match.",
+  'default.missing_mail_password': 'Please type a new password.',
+  'default.bad_credentials': 'This password is too long.',
+};
+
+export const newUserId = () => randomBytes(12).toString('hex');
+
+export function registerAuthRoutes(ctx: ServerContext, confirmation: ConfirmationChannel): void {
+  const { api, db, settings } = ctx;
+
+  const signedIn = (row: UserRow) =>
+    toRecord(row, ctx.origin(), { self: true, token: createSession(db, row.id) });
+
+  const refuseDisabled = (row: UserRow) => {
+    if (row.disabled === 1)
+      throw new HttpError(403, 'default.account_disabled', 'account_disabled');
+  };
+
+  const mailConfirmation = (row: UserRow) => {
+    const token = issueToken(db, row.id, 'confirm', null);
+    const link = `${ctx.origin()}/api/v1/user/confirm/${token}`;
+    sendMail(db, {
+      to: row.email ?? '',
+      subject: 'Confirm your Tazu account',
+      text: `Hello ${row.name},\n\nOpen this link to confirm your account:\n${link}\n`,
+      links: [link],
+    });
+  };
+
+  const createUser = (fields: Partial<UserRow> & { name: string }): UserRow => {
+    const id = newUserId();
+    db.prepare(
+      `INSERT INTO users (id, email, name, password_hash, facebook_id, apple_id, is_confirmed, created_at)
+       VALUES (@id, @email, @name, @password_hash, @facebook_id, @apple_id, @is_confirmed, @created_at)`,
+    ).run({
+      id,
+      email: fields.email ?? null,
+      name: fields.name,
+      password_hash: fields.password_hash ?? null,
+      facebook_id: fields.facebook_id ?? null,
+      apple_id: fields.apple_id ?? null,
+      is_confirmed: fields.is_confirmed ?? 0,
+      created_at: Date.now(),
+    });
+    return findUserById(db, id) as UserRow;
+  };
+
+  // Registration when a name is given, sign-in otherwise.
+  api.post(
+    '/user/auth/credentials',
+    route(async (req) => {
+      const body = bodyOf(req.body);
+      const { email, password } = credentialsOf(body);
+      if (body.name !== undefined) {
+        const name = nameOf(body.name);
+        if (!isEmail(email))
+          throw new HttpError(400, 'default.missing_mail_password', 'invalid_email');
+        if (findUserByEmail(db, email)) {
+          throw new HttpError(409, 'default.account_already_exist', 'account_already_exist');
+        }
+        const passwordHash = await hashPassword(password);
+        // The hash took a while: another request may have taken the address meanwhile.
+        if (findUserByEmail(db, email)) {
+          throw new HttpError(409, 'default.account_already_exist', 'account_already_exist');
+        }
+        const row = createUser({ email, name, password_hash: passwordHash });
+        if (isUid(body.uid)) confirmation.bind(body.uid, row.id);
+        mailConfirmation(row);
+        return signedIn(row);
+      }
+      const row = findUserByEmail(db, email);
+      if (!row) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
+      refuseDisabled(row);
+      if (!row.password_hash) {
+        throw new HttpError(409, 'default.mail_already_used', 'no_password');
+      }
+      if (!(await verifyPassword(password, row.password_hash))) {
+        throw new HttpError(401, 'default.bad_credentials', 'bad_credentials');
+      }
+      return signedIn(row);
+    }),
+  );
+
+  // A real Facebook token cannot be checked here (no network): only the development
+  // identity is accepted, and only while the server runs in development mode.
+  api.post(
+    '/user/auth/facebook',
+    route((req) => {
+      if (!settings.devMode) {
+        throw new HttpError(503, 'default.something_went_wrong', 'facebook_unavailable');
+      }
+      const body = bodyOf(req.body);
+      const { accessToken, userID } = body;
+      if (
+        typeof userID !== 'string' ||
+        !DEV_FACEBOOK_ID.test(userID) ||
+        accessToken !== `${DEV_FACEBOOK_PREFIX}${userID}`
+      ) {
+        throw new HttpError(401, 'default.something_went_wrong', 'facebook_token_invalid');
+      }
+      const known = db
+        .prepare('SELECT * FROM users WHERE facebook_id = ? AND removed = 0')
+        .get(userID) as UserRow | undefined;
+      if (known) {
+        refuseDisabled(known);
+        return signedIn(known);
+      }
+      return signedIn(
+        createUser({ name: 'Facebook Tester', facebook_id: userID, is_confirmed: 1 }),
+      );
+    }),
+  );
+
+  // Sign in with Apple sends no proof the server could check offline: accepted in
+  // development mode only, as a development identity.
+  api.post(
+    '/user/auth/apple',
+    route((req) => {
+      if (!settings.devMode) {
+        throw new HttpError(503, 'default.something_went_wrong', 'apple_unavailable');
+      }
+      const body = bodyOf(req.body);
+      const appleId = body.appleId;
+      if (typeof appleId !== 'string' || appleId.length === 0 || appleId.length > 255) {
+        throw new HttpError(400, 'default.something_went_wrong', 'missing_apple_id');
+      }
+      const known = db
+        .prepare('SELECT * FROM users WHERE apple_id = ? AND removed = 0')
+        .get(appleId) as UserRow | undefined;
+      if (known) {
+        refuseDisabled(known);
+        return signedIn(known);
+      }
+      // Apple gives the e-mail on the first sign-in only: without it no account can be made.
+      const email = normalEmail(body.email);
+      if (!email) throw new HttpError(403, 'default.apple_connect_issue', 'apple_no_email');
+      if (findUserByEmail(db, email))
+        throw new HttpError(409, 'default.mail_already_used', 'mail_already_used');
+      const given = typeof body.name === 'string' ? body.name.trim().slice(0, 35) : '';
+      const name = given.length >= 2 ? given : email.split('@')[0].slice(0, 35);
+      return signedIn(createUser({ email, name, apple_id: appleId, is_confirmed: 1 }));
+    }),
+  );
+
+  api.get(
+    '/user/me',
+    route((req) => {
+      if (!req.user || !req.sessionToken) {
+        // A live session of a disabled account is told so, not just refused.
+        const token = req.header('x-authorization');
+        const row = token
+          ? (db
+              .prepare(
+                `SELECT u.disabled FROM sessions s JOIN users u ON u.id = s.user_id
+                 WHERE s.token = ? AND s.revoked_at IS NULL AND u.removed = 0`,
+              )
+              .get(token) as { disabled: number } | undefined)
+          : undefined;
+        if (row?.disabled === 1)
+          throw new HttpError(403, 'default.account_disabled', 'account_disabled');
+        throw new HttpError(401, 'Unauthenticated', 'unauthenticated');
+      }
+      const row = findUserById(db, req.user.id);
+      if (!row) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
+      return toRecord(row, ctx.origin(), { self: true, token: req.sessionToken });
+    }),
+  );
+
+  api.get(
+    '/user/logout',
+    route((req) => {
+      if (!req.user || !req.sessionToken)
+        throw new HttpError(401, 'Unauthenticated', 'unauthenticated');
+      revokeSession(db, req.sessionToken);
+      return { loggedOut: true };
+    }),
+  );
+
+  // The reply never carries the reset token: it goes to the mailbox alone.
+  api.post(
+    '/user/forgot',
+    route((req) => {
+      const body = bodyOf(req.body);
+      const email = normalEmail(body.email);
+      if (!email) throw new HttpError(400, 'default.missing_mail_password', 'missing_mail');
+      const row = findUserByEmail(db, email);
+      if (!row) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
+      refuseDisabled(row);
+      retireTokens(db, row.id, 'reset');
+      const token = issueToken(db, row.id, 'reset', isUid(body.uid) ? body.uid : null);
+      const link = `${ctx.origin()}/api/v1/user/password/${token}`;
+      sendMail(db, {
+        to: email,
+        subject: 'Reset your Tazu password',
+        text: `Hello ${row.name},\n\nOpen this link to choose a new password (valid for one hour):\n${link}\n`,
+        links: [link],
+      });
+      return { sent: true };
+    }),
+  );
+
+  /** Sets the new password of a reset token; throws the refusal a person should read. */
+  const resetWith = async (token: string, body: Record<string, unknown>) => {
+    const check = checkToken(db, token, 'reset');
+    if (check.state === 'used') throw new HttpError(403, 'default.token_used', 'token_used');
+    if (check.state !== 'valid')
+      throw new HttpError(403, 'default.token_expired', `token_${check.state}`);
+    const { password, confirm } = body;
+    if (typeof password !== 'string' || password.length === 0) {
+      throw new HttpError(400, 'default.missing_mail_password', 'missing_password');
+    }
+    if (password.length > 1024)
+      throw new HttpError(400, 'default.bad_credentials', 'password_too_long');
+    if (password !== confirm) throw new HttpError(400, 'default.pwd_dont_match', 'pwd_dont_match');
+    const passwordHash = await hashPassword(password);
+    if (!useToken(db, token)) throw new HttpError(403, 'default.token_used', 'token_used');
+    const row = findUserById(db, check.row.user_id);
+    if (!row) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
+    const wasConfirmed = row.is_confirmed === 1;
+    // The mail was read, so the address is confirmed; every old session ends.
+    db.prepare('UPDATE users SET password_hash = ?, is_confirmed = 1 WHERE id = ?').run(
+      passwordHash,
+      row.id,
+    );
+    revokeSessions(db, row.id);
+    if (!wasConfirmed) confirmation.confirmed(row.id);
+    return { row: findUserById(db, row.id) as UserRow, uid: check.row.uid };
+  };
+
+  api.post(
+    '/user/password/:token',
+    express.urlencoded({ extended: false, limit: '16kb' }),
+    route(async (req: Request, res) => {
+      const token = String(req.params.token);
+      const body = bodyOf(req.body);
+      // The reset page posts a form and reads a page back; the app posts JSON.
+      if (req.is('application/x-www-form-urlencoded')) {
+        try {
+          const { uid } = await resetWith(token, body);
+          if (uid) confirmation.passwordReset(uid);
+          noticePage(
+            res,
+            'Password saved',
+            'Your new password is set. You can sign in with it in the app.',
+            true,
+          );
+        } catch (error) {
+          if (!(error instanceof HttpError)) throw error;
+          const text = PAGE_TEXTS[error.message] ?? 'Something went wrong.';
+          if (error.httpCode === 403) noticePage(res, 'Reset link', text, false);
+          else resetFormPage(res, text);
+        }
+        return undefined;
+      }
+      const { row } = await resetWith(token, body);
+      return toRecord(row, ctx.origin(), { self: true });
+    }),
+  );
+
+  api.get('/user/password/:token', (req, res) => {
+    const check = checkToken(db, String(req.params.token), 'reset');
+    if (check.state === 'valid') resetFormPage(res);
+    else
+      noticePage(
+        res,
+        'Reset link',
+        PAGE_TEXTS[check.state === 'used' ? 'default.token_used' : 'default.token_expired'],
+        false,
+      );
+  });
+
+  api.get('/user/confirm/:token', (req, res) => {
+    const token = String(req.params.token);
+    const check = checkToken(db, token, 'confirm');
+    if (check.state === 'valid' && useToken(db, token)) {
+      db.prepare('UPDATE users SET is_confirmed = 1 WHERE id = ?').run(check.row.user_id);
+      confirmation.confirmed(check.row.user_id);
+      noticePage(res, 'Account confirmed', 'Your account is confirmed. Back to the app!', true);
+      return;
+    }
+    if (check.state === 'used') {
+      noticePage(res, 'Account confirmed', 'This account was already confirmed.', true);
+      return;
+    }
+    noticePage(res, 'Confirmation link', 'This confirmation link is no longer valid.', false);
+  });
+}

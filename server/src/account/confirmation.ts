@@ -1,0 +1,101 @@
+import type { Namespace, Server as IoServer } from 'socket.io';
+
+import { socketAuth, socketUser, userFromToken } from '../auth';
+import type { Db } from '../db';
+
+export const CONFIRMATION_NAMESPACE = '/confirmation';
+export const SIGNUP_CONFIRM = 'SIGNUP_CONFIRM';
+export const PWD_RESET = 'PWD_RESET';
+
+const UID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const WAIT_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+
+export function isUid(value: unknown): value is string {
+  return typeof value === 'string' && UID_FORM.test(value);
+}
+
+const room = (uid: string) => `wait:${uid}`;
+
+/**
+ * The live confirmation channel. A phone waits under a random uid of its own; the
+ * server learns whose uid it is either from the registration or reset-mail request that
+ * names it, or from the session token the phone opens the channel with. A uid, once an
+ * account's, stays that account's: a confirmation goes only to the uids of its account,
+ * and a reset notice only to the uid that asked for that reset mail.
+ */
+export interface ConfirmationChannel {
+  /** Ties a uid to an account, unless it already belongs to another one. */
+  bind(uid: string, userId: string): boolean;
+  /** The account is confirmed: tell every phone waiting for it. */
+  confirmed(userId: string): void;
+  /** The password was reset from the mail that `uid` asked for. */
+  passwordReset(uid: string): void;
+}
+
+export function createConfirmationChannel(
+  db: Db,
+  io: IoServer,
+  socketAuthKey: string,
+): ConfirmationChannel {
+  const nsp: Namespace = io.of(CONFIRMATION_NAMESPACE);
+  nsp.use(socketAuth(db, socketAuthKey, true));
+
+  const ownerOf = (uid: string) =>
+    (
+      db.prepare('SELECT user_id FROM confirmation_waits WHERE uid = ?').get(uid) as
+        { user_id: string } | undefined
+    )?.user_id ?? null;
+
+  const bind = (uid: string, userId: string): boolean => {
+    const now = Date.now();
+    db.prepare('DELETE FROM confirmation_waits WHERE created_at < ?').run(now - WAIT_LIFETIME_MS);
+    db.prepare(
+      'INSERT OR IGNORE INTO confirmation_waits (uid, user_id, created_at) VALUES (?, ?, ?)',
+    ).run(uid, userId, now);
+    return ownerOf(uid) === userId;
+  };
+
+  const isConfirmed = (userId: string) =>
+    (
+      db.prepare('SELECT is_confirmed FROM users WHERE id = ?').get(userId) as
+        { is_confirmed: number } | undefined
+    )?.is_confirmed === 1;
+
+  const tellConfirmed = (uid: string) =>
+    nsp.to(room(uid)).emit(`confirmation:${uid}`, { type: SIGNUP_CONFIRM });
+
+  nsp.on('connection', (socket) => {
+    const uid = socket.handshake.query.uid;
+    if (!isUid(uid)) {
+      socket.disconnect(true);
+      return;
+    }
+    const session = socket.handshake.query.session;
+    const account = socketUser(socket) ?? userFromToken(db, session);
+    const owner = ownerOf(uid);
+    if (owner && account && owner !== account.id) {
+      socket.disconnect(true);
+      return;
+    }
+    if (account && !owner) bind(uid, account.id);
+    socket.join(room(uid));
+    // A confirmation that happened while the phone was away is not lost.
+    const known = account?.id ?? owner;
+    if (known && isConfirmed(known)) socket.emit(`confirmation:${uid}`, { type: SIGNUP_CONFIRM });
+  });
+
+  return {
+    bind,
+    confirmed(userId) {
+      const rows = db
+        .prepare('SELECT uid FROM confirmation_waits WHERE user_id = ?')
+        .all(userId) as {
+        uid: string;
+      }[];
+      rows.forEach((r) => tellConfirmed(r.uid));
+    },
+    passwordReset(uid) {
+      nsp.to(room(uid)).emit(`reset:${uid}`, { type: PWD_RESET });
+    },
+  };
+}

@@ -1,0 +1,59 @@
+import type { Response } from 'express';
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+const STYLE = `body{font-family:system-ui,sans-serif;background:#f4f6f8;color:#222;margin:0;padding:40px 16px}
+main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 8px #0001}
+h1{font-size:22px;margin-top:0}label{display:block;margin:12px 0 4px}
+input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ccc;border-radius:8px;font-size:16px}
+button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;background:#2f80ed;color:#fff;font-size:16px}
+.error{color:#c0392b}.ok{color:#27ae60}table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #eee;padding:6px;text-align:left;vertical-align:top}`;
+
+/**
+ * A small page of the server. The pages carry secrets in their address (reset links),
+ * so they are never framed, never leak their address as a referrer and run no script.
+ */
+export function sendPage(res: Response, title: string, body: string, status = 200): void {
+  res
+    .status(status)
+    .set({
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Security-Policy':
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      'X-Frame-Options': 'DENY',
+      'Referrer-Policy': 'no-referrer',
+      'Cache-Control': 'no-store',
+    })
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main></body></html>`,
+    );
+}
+
+export function resetFormPage(res: Response, error?: string): void {
+  sendPage(
+    res,
+    'Tazu – new password',
+    `<h1>Choose a new password</h1>${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
+<form method="post"><label for="password">New password</label><input id="password" name="password" type="password" autocomplete="new-password" required>
+<label for="confirm">Confirm the password</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required>
+<button type="submit">Save my password</button></form>`,
+  );
+}
+
+export function noticePage(res: Response, title: string, text: string, ok: boolean): void {
+  sendPage(
+    res,
+    `Tazu – ${title}`,
+    `<h1>${escapeHtml(title)}</h1><p class="${ok ? 'ok' : 'error'}">${escapeHtml(text)}</p>`,
+  );
+}

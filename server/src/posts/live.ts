@@ -1,0 +1,57 @@
+import type { Socket } from 'socket.io';
+
+import { socketAuth, socketUser } from '../auth';
+import type { ServerContext } from '../context';
+import { getPlace } from '../places/store';
+
+export const POSTS_NAMESPACE = '/posts';
+export const FLASH_NAMESPACE = '/flash';
+
+export const newPostEvent = (placeId: string) => `newPost:${placeId}`;
+export const flashEvent = (placeId: string) => `flash:${placeId}`;
+const room = (placeId: string) => `place:${placeId}`;
+
+const firstText = (value: unknown): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : Array.isArray(value) && typeof value[0] === 'string'
+      ? value[0]
+      : undefined;
+
+/**
+ * A signed-in person's socket joins the room of the place its handshake names under
+ * `queryField`, when that place exists (every place may be read; private ones are only
+ * closed to writing). A socket naming no such place stays connected and hears nothing.
+ */
+function placeRooms(ctx: ServerContext, namespace: string, queryField: string): void {
+  const nsp = ctx.io.of(namespace);
+  nsp.use(socketAuth(ctx.db, ctx.settings.socketAuthKey));
+  nsp.on('connection', (socket: Socket) => {
+    if (!socketUser(socket)) {
+      socket.disconnect(true);
+      return;
+    }
+    const place = getPlace(ctx.db, firstText(socket.handshake.query[queryField]));
+    if (place) void socket.join(room(place.id));
+  });
+}
+
+export interface PostsLive {
+  /** Tells everyone listening to the place that its feed has a new post. */
+  newPost(placeId: string, postId: string): void;
+  /** Sends a flash announcement to everyone showing the place's flash channel. */
+  flash(placeId: string, record: object): void;
+}
+
+export function registerPostsLive(ctx: ServerContext): PostsLive {
+  placeRooms(ctx, POSTS_NAMESPACE, 'placeID');
+  placeRooms(ctx, FLASH_NAMESPACE, 'place');
+  return {
+    newPost(placeId, postId) {
+      ctx.io.of(POSTS_NAMESPACE).to(room(placeId)).emit(newPostEvent(placeId), { id: postId });
+    },
+    flash(placeId, record) {
+      ctx.io.of(FLASH_NAMESPACE).to(room(placeId)).emit(flashEvent(placeId), record);
+    },
+  };
+}

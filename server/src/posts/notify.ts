@@ -1,0 +1,42 @@
+import type { ServerContext } from '../context';
+import { sendPush } from '../notifications/push';
+
+const SCREEN = 'NOTIFICATIONS_ROUTE';
+const snippet = (text: string) => (text.length > 80 ? `${text.slice(0, 77)}…` : text);
+
+interface Activity {
+  placeId: string;
+  postId: string;
+  authorId: string;
+  authorName: string;
+  content: string;
+}
+
+function push(ctx: ServerContext, to: string, activity: Activity, title: string): void {
+  sendPush(ctx, to, {
+    title,
+    body: snippet(activity.content),
+    additionalData: {
+      screen: SCREEN,
+      screenParams: { type: 'post', placeID: activity.placeId, postID: activity.postId },
+    },
+  });
+}
+
+/** Each person named in a new post or comment hears of it, the author excepted. */
+export function notifyMentions(ctx: ServerContext, activity: Activity, mentioned: string[]): void {
+  for (const id of mentioned) {
+    if (id !== activity.authorId) push(ctx, id, activity, `${activity.authorName} mentioned you`);
+  }
+}
+
+/** The author of a post hears of a comment by someone else, unless that comment names them. */
+export function notifyComment(
+  ctx: ServerContext,
+  activity: Activity,
+  postOwnerId: string,
+  mentioned: string[],
+): void {
+  if (postOwnerId === activity.authorId || mentioned.includes(postOwnerId)) return;
+  push(ctx, postOwnerId, activity, `${activity.authorName} commented on your post`);
+}

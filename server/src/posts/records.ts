@@ -1,0 +1,210 @@
+import type { Db } from '../db';
+import type { CommentRow, PostRow } from './store';
+
+export const DELETED_USER = 'DELETED_USER';
+
+/** An author as a post or comment shows them; `mood` is theirs in the post's place. */
+export interface OwnerOut {
+  id: string;
+  name: string;
+  picture: string;
+  job: string;
+  company: string;
+  school: string;
+  bio: string;
+  mood: string;
+}
+
+export interface CommentOut {
+  id: string;
+  content: string;
+  media: string | null;
+  gifUrl: string | null;
+  owner?: OwnerOut;
+  createdAt: string;
+}
+
+export interface PostOut {
+  id: string;
+  content: string;
+  media: string | null;
+  gifUrl: string | null;
+  owner: OwnerOut;
+  createdAt: string;
+  lastUpdated: string;
+  likes: number;
+  liked: boolean;
+  comments: number | CommentOut[];
+  lastComment?: CommentOut;
+  place: { id: string; name: string; extra: { color: string } };
+}
+
+interface OwnerRow {
+  id: string;
+  name: string;
+  picture: string;
+  job: string;
+  company: string;
+  school: string;
+  bio: string;
+  removed: number;
+  disabled: number;
+  mood: string | null;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Stored media paths are relative; records carry them absolute. */
+export const absolute = (path: string | null, origin: string): string | null =>
+  path && path.startsWith('/') ? `${origin}${path}` : path;
+
+function hasTable(db: Db, name: string): boolean {
+  return (
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
+    undefined
+  );
+}
+
+/**
+ * Reads posts and comments as one person sees them: without what they hid, and, when the
+ * account module keeps hidden people, without the posts and comments of those people.
+ */
+export function createReader(db: Db, origin: () => string) {
+  const hiddenPeople = hasTable(db, 'hidden_users');
+  const withMoods = hasTable(db, 'place_members') && hasTable(db, 'place_moods');
+  const notHiddenAuthor = (column: string) =>
+    hiddenPeople
+      ? `AND NOT EXISTS (SELECT 1 FROM hidden_users hu WHERE hu.user_id = @me AND hu.hidden_user_id = ${column})`
+      : '';
+
+  const ownerQuery = db.prepare(
+    withMoods
+      ? `SELECT u.id, u.name, u.picture, u.job, u.company, u.school, u.bio, u.removed, u.disabled,
+           (SELECT pm.content FROM place_members m JOIN place_moods pm ON pm.id = m.mood_id
+            WHERE m.place_id = @place AND m.user_id = u.id) AS mood
+         FROM users u WHERE u.id = @id`
+      : `SELECT u.id, u.name, u.picture, u.job, u.company, u.school, u.bio, u.removed, u.disabled,
+           NULL AS mood FROM users u WHERE u.id = @id`,
+  );
+  const placeQuery = db.prepare('SELECT id, name, color FROM places WHERE id = ?');
+  const feedQuery = db.prepare(
+    `SELECT p.*,
+       (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes,
+       EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @me) AS liked
+     FROM posts p
+     WHERE p.place_id = @place
+       AND NOT EXISTS (SELECT 1 FROM post_hides h WHERE h.post_id = p.id AND h.user_id = @me)
+       ${notHiddenAuthor('p.owner_id')}
+     ORDER BY p.last_updated DESC, p.created_at DESC, p.id
+     LIMIT @limit`,
+  );
+  const countsQuery = db.prepare(
+    `SELECT (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = @post) AS likes,
+       EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = @post AND l.user_id = @me) AS liked`,
+  );
+  const commentCountQuery = db.prepare(
+    `SELECT COUNT(*) AS n FROM comments c WHERE c.post_id = @post ${notHiddenAuthor('c.owner_id')}`,
+  );
+  const lastCommentQuery = db.prepare(
+    `SELECT * FROM comments c WHERE c.post_id = @post ${notHiddenAuthor('c.owner_id')}
+     ORDER BY c.created_at DESC, c.id DESC LIMIT 1`,
+  );
+  const commentsQuery = db.prepare(
+    `SELECT * FROM comments c WHERE c.post_id = @post ${notHiddenAuthor('c.owner_id')}
+     ORDER BY c.created_at, c.id`,
+  );
+  const likersQuery = db.prepare(
+    `SELECT l.user_id AS id FROM post_likes l JOIN users u ON u.id = l.user_id
+     WHERE l.post_id = @post AND u.removed = 0 ${notHiddenAuthor('l.user_id')}
+     ORDER BY l.created_at, l.user_id`,
+  );
+
+  function owner(id: string, placeId: string): OwnerOut | null {
+    const row = ownerQuery.get({ id, place: placeId }) as OwnerRow | undefined;
+    if (!row || row.removed === 1) return null;
+    return {
+      id: row.id,
+      name: row.name,
+      picture: absolute(row.picture, origin()) ?? '',
+      job: row.job,
+      company: row.company,
+      school: row.school,
+      bio: row.bio,
+      mood: row.mood ?? '',
+    };
+  }
+
+  const deletedOwner = (id: string): OwnerOut => ({
+    id,
+    name: DELETED_USER,
+    picture: '',
+    job: '',
+    company: '',
+    school: '',
+    bio: '',
+    mood: '',
+  });
+
+  function comment(row: CommentRow, placeId: string): CommentOut {
+    const author = owner(row.owner_id, placeId);
+    return {
+      id: row.id,
+      content: row.content,
+      media: absolute(row.media, origin()),
+      gifUrl: row.gif_url,
+      ...(author ? { owner: author } : {}),
+      createdAt: iso(row.created_at),
+    };
+  }
+
+  function post(
+    row: PostRow,
+    me: string,
+    counts: { likes: number; liked: number | boolean },
+    comments: 'count' | 'list',
+  ): PostOut {
+    const place = placeQuery.get(row.place_id) as { id: string; name: string; color: string };
+    const last = lastCommentQuery.get({ post: row.id, me }) as CommentRow | undefined;
+    return {
+      id: row.id,
+      content: row.content,
+      media: absolute(row.media, origin()),
+      gifUrl: row.gif_url,
+      owner: owner(row.owner_id, row.place_id) ?? deletedOwner(row.owner_id),
+      createdAt: iso(row.created_at),
+      lastUpdated: iso(row.last_updated),
+      likes: counts.likes,
+      liked: Boolean(counts.liked),
+      comments:
+        comments === 'list'
+          ? (commentsQuery.all({ post: row.id, me }) as CommentRow[]).map((c) =>
+              comment(c, row.place_id),
+            )
+          : (commentCountQuery.get({ post: row.id, me }) as { n: number }).n,
+      ...(last ? { lastComment: comment(last, row.place_id) } : {}),
+      place: { id: place.id, name: place.name, extra: { color: place.color } },
+    };
+  }
+
+  return {
+    feed(placeId: string, me: string, limit: number): PostOut[] {
+      const rows = feedQuery.all({ place: placeId, me, limit }) as (PostRow & {
+        likes: number;
+        liked: number;
+      })[];
+      return rows.map((row) => post(row, me, row, 'count'));
+    },
+    post(row: PostRow, me: string, comments: 'count' | 'list'): PostOut {
+      const counts = countsQuery.get({ post: row.id, me }) as { likes: number; liked: number };
+      return post(row, me, counts, comments);
+    },
+    comment,
+    likers(postId: string, placeId: string, me: string): OwnerOut[] {
+      return (likersQuery.all({ post: postId, me }) as { id: string }[])
+        .map(({ id }) => owner(id, placeId))
+        .filter((o): o is OwnerOut => o !== null);
+    },
+  };
+}
+
+export type PostReader = ReturnType<typeof createReader>;

@@ -1,0 +1,215 @@
+import type { Request } from 'express';
+
+import { currentUser, requireUser, type SessionUser } from '../auth';
+import type { ServerContext } from '../context';
+import { getPlace, type PlaceRow } from '../places/store';
+import {
+  missingContent,
+  readContent,
+  readGifUrl,
+  readMentions,
+  readPhoto,
+} from './input';
+import type { PostsLive } from './live';
+import { notifyComment, notifyMentions } from './notify';
+import type { PostReader } from './records';
+import { answer, forbidden, invalid, notFound, privatePlace } from './refusal';
+import {
+  existingUserIds,
+  getComment,
+  getPost,
+  hidePostFor,
+  insertComment,
+  insertPost,
+  likeCount,
+  removeComment,
+  removePost,
+  reportPostBy,
+  toggleLike,
+  type PostRow,
+} from './store';
+
+/** Newest posts a feed reply carries; older ones stay stored. */
+export const FEED_LIMIT = 500;
+
+type Body = Record<string, unknown>;
+type Photo = ReturnType<typeof readPhoto>;
+const bodyOf = (req: Request): Body =>
+  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {};
+
+export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live: PostsLive): void {
+  const { api, db } = ctx;
+
+  const feedPlace = (req: Request): PlaceRow => {
+    if (!req.placeId) throw invalid('default.something_went_wrong', 'missing_place');
+    const place = getPlace(db, req.placeId);
+    if (!place) throw notFound('place_not_found');
+    return place;
+  };
+  const postOr404 = (req: Request): PostRow => {
+    const post = getPost(db, req.params.id);
+    if (!post) throw notFound('post_not_found');
+    return post;
+  };
+  const writable = (placeId: string): PlaceRow => {
+    const place = getPlace(db, placeId);
+    if (!place) throw notFound('place_not_found');
+    if (place.private) throw privatePlace();
+    return place;
+  };
+
+  // A photo is stored only once the rest of the request is known to be good.
+  const store = (photo: Photo | null): string | null =>
+    photo ? ctx.media.save(photo.bytes, photo.kind) : null;
+
+  function createPost(user: SessionUser, place: PlaceRow, body: Body, photo: Photo | null) {
+    const content = readContent(body.content);
+    const gifUrl = photo ? null : readGifUrl(body.gifUrl);
+    if (!photo && !gifUrl && content.trim().length === 0) throw missingContent();
+    const mentions = existingUserIds(db, readMentions(body.mentionned));
+    const media = store(photo);
+    const row = insertPost(db, place.id, { ownerId: user.id, content, media, gifUrl, mentions });
+    live.newPost(place.id, row.id);
+    notifyMentions(
+      ctx,
+      { placeId: place.id, postId: row.id, authorId: user.id, authorName: user.name, content },
+      mentions,
+    );
+    return reader.post(row, user.id, 'count');
+  }
+
+  function createComment(user: SessionUser, post: PostRow, body: Body, photo: Photo | null) {
+    const content = readContent(body.content);
+    const gifUrl = photo ? null : readGifUrl(body.gifUrl);
+    if (!photo && !gifUrl && content.trim().length === 0) throw missingContent();
+    const mentions = existingUserIds(db, readMentions(body.mentions));
+    const media = store(photo);
+    const row = insertComment(db, post.id, { ownerId: user.id, content, media, gifUrl, mentions });
+    const activity = {
+      placeId: post.place_id,
+      postId: post.id,
+      authorId: user.id,
+      authorName: user.name,
+      content: content || '📷',
+    };
+    notifyMentions(ctx, activity, mentions);
+    notifyComment(ctx, activity, post.owner_id, mentions);
+    return reader.comment(row, post.place_id);
+  }
+
+  api.get(
+    '/post',
+    requireUser,
+    answer((req) => ({ results: reader.feed(feedPlace(req).id, currentUser(req).id, FEED_LIMIT) })),
+  );
+
+  api.post(
+    '/post',
+    requireUser,
+    answer((req) => {
+      const place = writable(feedPlace(req).id);
+      return createPost(currentUser(req), place, bodyOf(req), null);
+    }),
+  );
+
+  api.post(
+    '/post/media',
+    requireUser,
+    answer((req) => {
+      const place = writable(feedPlace(req).id);
+      const body = bodyOf(req);
+      return createPost(currentUser(req), place, body, readPhoto(body.media));
+    }),
+  );
+
+  api.get(
+    '/post/:id',
+    requireUser,
+    answer((req) =>
+      reader.post(postOr404(req), currentUser(req).id, req.query._raw === '1' ? 'list' : 'count'),
+    ),
+  );
+
+  api.post(
+    '/post/:id/like',
+    requireUser,
+    answer((req) => {
+      const post = postOr404(req);
+      writable(post.place_id);
+      const liked = toggleLike(db, post.id, currentUser(req).id);
+      return { liked, likes: likeCount(db, post.id) };
+    }),
+  );
+
+  api.post(
+    '/post/:id/report',
+    requireUser,
+    answer((req) => {
+      reportPostBy(db, postOr404(req).id, currentUser(req).id);
+      return { reported: true };
+    }),
+  );
+
+  api.post(
+    '/post/:id/hide',
+    requireUser,
+    answer((req) => {
+      hidePostFor(db, postOr404(req).id, currentUser(req).id);
+      return { hidden: true };
+    }),
+  );
+
+  api.delete(
+    '/post/:id/delete',
+    requireUser,
+    answer((req) => {
+      const post = postOr404(req);
+      if (post.owner_id !== currentUser(req).id) throw forbidden('not_owner');
+      removePost(db, post.id);
+      return { deleted: true };
+    }),
+  );
+
+  api.get(
+    '/post/:id/likes',
+    requireUser,
+    answer((req) => {
+      const post = postOr404(req);
+      return { results: reader.likers(post.id, post.place_id, currentUser(req).id) };
+    }),
+  );
+
+  api.post(
+    '/post/:id/comment',
+    requireUser,
+    answer((req) => {
+      const post = postOr404(req);
+      writable(post.place_id);
+      return createComment(currentUser(req), post, bodyOf(req), null);
+    }),
+  );
+
+  api.post(
+    '/post/:id/comment/media',
+    requireUser,
+    answer((req) => {
+      const post = postOr404(req);
+      writable(post.place_id);
+      const body = bodyOf(req);
+      return createComment(currentUser(req), post, body, readPhoto(body.media));
+    }),
+  );
+
+  // The id is the comment's.
+  api.delete(
+    '/post/:id/comment',
+    requireUser,
+    answer((req) => {
+      const comment = getComment(db, req.params.id);
+      if (!comment) throw notFound('comment_not_found');
+      if (comment.owner_id !== currentUser(req).id) throw forbidden('not_owner');
+      removeComment(db, comment.id);
+      return { deleted: true };
+    }),
+  );
+}
