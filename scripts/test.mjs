@@ -1,4 +1,6 @@
 // `npm test`: every check of the project, in order; exits non-zero if any fails.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,12 +20,25 @@ const steps = [
   ['integration tests', bin(root, 'jest'), ['--selectProjects', 'integration', '--ci']],
 ];
 
+// The phone bundles are not run here, but building them proves every native module resolves.
+const nativeOut = mkdtempSync(join(tmpdir(), 'tazu-native-'));
+steps.push([
+  'native bundles',
+  bin(root, 'expo'),
+  ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
+]);
+
 const failed = [];
 for (const [name, command, args] of steps) {
   console.log(`\n── ${name} ──`);
-  const code = await run(command, args, { cwd: root, env: { ...process.env, CI: '1' } });
+  const code = await run(command, args, {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
   if (code !== 0) failed.push(name);
 }
+
+rmSync(nativeOut, { recursive: true, force: true });
 
 console.log('\n── browser tests ──');
 if (!chromium) failed.push('browser tests (no Chromium)');

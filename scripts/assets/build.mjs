@@ -1,13 +1,13 @@
 // Draws the app's icons and pictures: each SVG source is rendered by headless Chromium at
 // every scale the app ships (name.png, name@2x.png, name@3x.png) and re-encoded small.
 // Run: node scripts/assets/build.mjs  (Chromium from TAZU_CHROMIUM or `chromium` on PATH)
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { icons } from './icons.mjs';
 import { pictures } from './pictures.mjs';
 import { decodePng, encodePng } from './png.mjs';
@@ -29,13 +29,6 @@ const jobs = [
   })),
 ];
 
-function chromiumPath() {
-  if (process.env.TAZU_CHROMIUM) return process.env.TAZU_CHROMIUM;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
 function page(job) {
   const font = fs.readFileSync(fontFile).toString('base64');
   return `<!doctype html><html><head><style>
@@ -49,10 +42,9 @@ const fileName = (name, scale) => (scale === 1 ? `${name}.png` : `${name}@${scal
 
 async function main() {
   const only = process.argv.slice(2);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set TAZU_CHROMIUM or install chromium.');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   let total = 0;
   try {
     for (const scale of [1, 2, 3]) {

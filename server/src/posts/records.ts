@@ -151,7 +151,7 @@ export function createReader(db: Db, origin: () => string) {
       id: row.id,
       content: row.content,
       media: absolute(row.media, origin()),
-      gifUrl: row.gif_url,
+      gifUrl: absolute(row.gif_url, origin()),
       ...(author ? { owner: author } : {}),
       createdAt: iso(row.created_at),
     };
@@ -169,7 +169,7 @@ export function createReader(db: Db, origin: () => string) {
       id: row.id,
       content: row.content,
       media: absolute(row.media, origin()),
-      gifUrl: row.gif_url,
+      gifUrl: absolute(row.gif_url, origin()),
       owner: owner(row.owner_id, row.place_id) ?? deletedOwner(row.owner_id),
       createdAt: iso(row.created_at),
       lastUpdated: iso(row.last_updated),

@@ -47,8 +47,9 @@ export function navigateRequest(name: string, params: RouteParams = {}): Navigat
   return { name, params };
 }
 
+/** Goes to the route; when the stack already holds it, goes back to it instead of pushing. */
 export function navigate(name: string, params: RouteParams = {}): void {
-  dispatch(CommonActions.navigate({ name, params }));
+  dispatch(CommonActions.navigate({ name, params, pop: true }));
 }
 
 export function replace(

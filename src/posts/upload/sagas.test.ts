@@ -3,7 +3,13 @@ import { alert } from '../../platform/alert';
 import { deferred } from '../testing/deferred';
 import { fakeRest, ok, refused, type Answer } from '../testing/fakeTransports';
 import { settle, startHarness } from '../testing/sagaHarness';
-import { UPLOAD_MEDIA, UPLOAD_MEDIA_FAILURE, UPLOAD_MEDIA_SUCCESS, uploadMedia } from './actions';
+import {
+  UPLOAD_MEDIA,
+  UPLOAD_MEDIA_FAILURE,
+  UPLOAD_MEDIA_SUCCESS,
+  uploadMedia,
+  type RefreshCallback,
+} from './actions';
 import { uploadSagas } from './sagas';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
@@ -41,7 +47,7 @@ describe('upload workflow', () => {
     expect(h.state().uploadMediaState.status).toBe('success');
   });
 
-  it.each([
+  it.each<[string, () => Answer, RefreshCallback, string]>([
     ['a failed call', () => new TransportError('Network Error'), () => undefined, 'Network Error'],
     [
       'a refresh that throws',

@@ -29,7 +29,8 @@ export default function RootContainer() {
   return (
     <>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.WHITE} />
-      <NavigationContainer ref={navigationRef} onReady={flushPending}>
+      {/* Route names are global: a request by name reaches a mounted child navigator too. */}
+      <NavigationContainer ref={navigationRef} onReady={flushPending} navigationInChildEnabled>
         <RootNavigator />
       </NavigationContainer>
       <ModalHost />

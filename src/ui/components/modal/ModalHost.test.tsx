@@ -81,8 +81,8 @@ const swipeDown = (distance: number) => drag(distance, 100);
 
 const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('modal-sheet').props.style).height;
 
-let unregister: Array<() => void> = [];
-let backHandlers: Array<() => boolean | null | undefined> = [];
+let unregister: (() => void)[] = [];
+let backHandlers: (() => boolean | null | undefined)[] = [];
 
 // The hardware back button, as Android delivers it: the latest listener first.
 const pressBack = () =>

@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 import { DEFAULT_ERROR_MESSAGE, ERROR_TITLE, RETRY_LABEL } from './ErrorView';
 import StatusView from './StatusView';
 
-const list = (items: string[]) => () => <Text>{items.join(', ')}</Text>;
+const list = (items: string[]) =>
+  function List() {
+    return <Text>{items.join(', ')}</Text>;
+  };
 
 describe('StatusView', () => {
   it.each([

@@ -86,7 +86,7 @@ export function PicturesSection() {
   );
 }
 
-const samples: Array<[string, string]> = [
+const samples: [string, string][] = [
   ["severalCapitalize('saint-malo PORT')", severalCapitalize('saint-malo PORT')],
   ["isEmoji('🇫🇷')", String(isEmoji('🇫🇷'))],
   ["isEmoji('❤️')", String(isEmoji('❤️'))],

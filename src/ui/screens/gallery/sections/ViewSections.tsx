@@ -19,7 +19,10 @@ import { Row, Sample, Section } from '../Section';
 const noop = () => undefined;
 
 export function StatusSection() {
-  const renderText = (text: string) => () => <Text style={styles.body}>{text}</Text>;
+  const renderText = (text: string) =>
+    function SampleText() {
+      return <Text style={styles.body}>{text}</Text>;
+    };
   return (
     <Section title="Status view">
       <Row>

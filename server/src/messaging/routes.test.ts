@@ -1,0 +1,265 @@
+import { buildSections } from './records';
+import type { MessageRow } from './store';
+import { startMessagingKit, type MessagingKit, type Person } from './testKit';
+
+interface ChatReply {
+  state: string;
+  reachable: boolean;
+  conversationID: string;
+  messages: { title: string; data: { id: string; owner: string; body: string }[] }[];
+}
+
+interface ListReply {
+  results: {
+    id: string;
+    state: string;
+    members: { id: string; name: string }[];
+    lastMessage?: { sender: string; body: string };
+    hasUnreadMessages: boolean;
+  }[];
+}
+
+let kit: MessagingKit;
+beforeAll(async () => {
+  kit = await startMessagingKit();
+});
+afterAll(() => kit.close());
+
+const join = (who: Person, body: object) =>
+  kit.call<ChatReply>('POST', '/conversation/join', who.token, body);
+const send = (who: Person, conversationID: string, body: string, gifUrl: string | null = null) =>
+  kit.call('POST', '/message/send', who.token, { conversationID, body, gifUrl });
+const list = (who: Person) => kit.call<ListReply>('GET', '/conversation/get', who.token);
+
+async function start(a: Person, b: Person): Promise<string> {
+  const reply = await join(a, { receiverID: b.id });
+  expect(reply.success).toBe(true);
+  return reply.data.conversationID;
+}
+
+describe('conversation/join', () => {
+  it('creates one pending conversation per pair and finds it again from either side', async () => {
+    const ann = kit.person('Ann');
+    const ben = kit.person('Ben');
+    const first = await join(ann, { receiverID: ben.id });
+    expect(first.data).toEqual({
+      state: 'pending',
+      reachable: true,
+      messages: [],
+      conversationID: expect.any(String),
+    });
+    const again = await join(ann, { receiverID: ben.id });
+    const fromBen = await join(ben, { receiverID: ann.id });
+    const byId = await join(ben, { receiverID: ann.id, conversationID: first.data.conversationID });
+    expect([again, fromBen, byId].map((r) => r.data.conversationID)).toEqual([
+      first.data.conversationID,
+      first.data.conversationID,
+      first.data.conversationID,
+    ]);
+  });
+
+  it.each([
+    ['oneself as receiver', (me: Person) => ({ receiverID: me.id }), 400],
+    ['an unknown receiver', () => ({ receiverID: 'nobody' }), 404],
+    ['no receiver at all', () => ({}), 400],
+    [
+      'a conversation of two other people',
+      (_me: Person, theirs: string) => ({ conversationID: theirs }),
+      404,
+    ],
+  ])('refuses %s', async (_case, body, status) => {
+    const me = kit.person('Me');
+    const theirs = await start(kit.person('X'), kit.person('Y'));
+    const reply = await join(me, body(me, theirs));
+    expect(reply).toMatchObject({ success: false, data: { httpCode: status } });
+  });
+
+  it('refuses anybody not signed in', async () => {
+    const reply = await kit.call('POST', '/conversation/join', undefined, { receiverID: 'x' });
+    expect(reply).toMatchObject({ success: false, data: { httpCode: 401 } });
+  });
+});
+
+describe('statuses', () => {
+  it('stays pending while only the opener writes and is accepted at the first answer', async () => {
+    const ann = kit.person('Ann');
+    const ben = kit.person('Ben');
+    const id = await start(ann, ben);
+    await send(ann, id, 'hello');
+    expect((await join(ann, { receiverID: ben.id })).data.state).toBe('pending');
+    await send(ben, id, 'hi!');
+    expect((await join(ann, { receiverID: ben.id })).data.state).toBe('accepted');
+  });
+
+  const closers: [
+    string,
+    (k: MessagingKit, a: Person, b: Person, id: string) => Promise<unknown> | void,
+    string,
+  ][] = [
+    [
+      'a hide by either member',
+      (k, a, b) => {
+        k.server.db
+          .prepare(
+            'INSERT INTO hidden_users (user_id, hidden_user_id, created_at) VALUES (?, ?, ?)',
+          )
+          .run(b.id, a.id, Date.now());
+      },
+      'blocked',
+    ],
+    [
+      'a removed account',
+      (k, _a, b) => {
+        k.server.db.prepare('UPDATE users SET removed = 1 WHERE id = ?').run(b.id);
+      },
+      'stalled',
+    ],
+    [
+      'a decline from the console',
+      (k, _a, _b, id) => k.dev(`/conversations/${id}/decline`),
+      'declined',
+    ],
+  ];
+
+  it.each(closers)(
+    'after %s the conversation is closed to messages',
+    async (_case, close, state) => {
+      const ann = kit.person('Ann');
+      const ben = kit.person('Ben');
+      const id = await start(ann, ben);
+      await send(ann, id, 'before');
+      await close(kit, ann, ben, id);
+      const chat = await join(ann, { conversationID: id });
+      expect(chat.data).toMatchObject({ state, reachable: false });
+      const refused = await send(ann, id, 'after');
+      expect(refused).toMatchObject({
+        success: false,
+        data: { httpCode: 403, message: 'chat.blocked_conversation' },
+      });
+      expect((await list(ann)).data.results[0]).toMatchObject({
+        id,
+        state,
+        lastMessage: { body: 'before' },
+      });
+    },
+  );
+});
+
+describe('message/send', () => {
+  it.each([
+    ['an empty message', { body: '   ', gifUrl: null }, 400],
+    ['a GIF address that is not a web address', { body: '', gifUrl: 'javascript:alert(1)' }, 400],
+    ['a body that is not text', { body: 12, gifUrl: null }, 400],
+  ])('refuses %s', async (_case, content, status) => {
+    const ann = kit.person('Ann');
+    const id = await start(ann, kit.person('Ben'));
+    const reply = await kit.call('POST', '/message/send', ann.token, {
+      conversationID: id,
+      ...content,
+    });
+    expect(reply).toMatchObject({ success: false, data: { httpCode: status } });
+  });
+
+  it('refuses someone who is not a member', async () => {
+    const id = await start(kit.person('Ann'), kit.person('Ben'));
+    const reply = await send(kit.person('Eve'), id, 'let me in');
+    expect(reply).toMatchObject({ success: false, data: { httpCode: 404 } });
+  });
+
+  it('takes a GIF alone and a picture through message/media', async () => {
+    const ann = kit.person('Ann');
+    const ben = kit.person('Ben');
+    const id = await start(ann, ben);
+    expect((await send(ann, id, '', 'https://media.example/cat.gif')).success).toBe(true);
+    const png =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const media = await kit.call('POST', '/message/media', ann.token, {
+      conversationID: id,
+      media: { data: png, type: 'image/png', fileSize: 70 },
+    });
+    expect(media.success).toBe(true);
+    const chat = await join(ben, { conversationID: id });
+    const [picture, gif] = chat.data.messages[0].data as { media?: string; gifUrl?: string }[];
+    expect(picture.media).toMatch(new RegExp(`^${kit.server.url}/media/[0-9a-f]+\\.png$`));
+    expect(gif.gifUrl).toBe('https://media.example/cat.gif');
+  });
+});
+
+describe('conversation/get', () => {
+  it('lists newest activity first, and an untouched conversation only to its opener', async () => {
+    const me = kit.person('Me');
+    const [a, b, c] = [kit.person('A'), kit.person('B'), kit.person('C')];
+    const withA = await start(me, a);
+    const withB = await start(me, b);
+    const fromC = await start(c, me);
+    await send(me, withA, 'to a');
+    const order = (await list(me)).data.results.map((r) => r.id);
+    expect(order).toEqual([withA, withB]);
+    expect((await list(b)).data.results).toEqual([]);
+    await send(c, fromC, 'hi me');
+    expect((await list(me)).data.results.map((r) => r.id)).toEqual([fromC, withA, withB]);
+    expect((await list(me)).data.results[0]).toMatchObject({
+      members: [
+        { id: c.id, name: 'C' },
+        { id: me.id, name: 'Me' },
+      ],
+      lastMessage: { sender: c.id, body: 'hi me' },
+      hasUnreadMessages: true,
+    });
+    expect((await list(me)).data.results[2].lastMessage).toBeUndefined();
+  });
+});
+
+describe('read marks and the unread flag', () => {
+  it('moves with conversation/read and shows the other member what was read', async () => {
+    const ann = kit.person('Ann');
+    const ben = kit.person('Ben');
+    const id = await start(ann, ben);
+    await send(ann, id, 'one');
+    await send(ann, id, 'two');
+    const unread = () => kit.call('GET', '/conversation/unread', ben.token);
+    expect((await unread()).data).toEqual({ hasUnreadMessages: true });
+    await kit.call('PUT', '/conversation/read', ben.token, {
+      conversationID: id,
+      receiverID: ann.id,
+    });
+    expect((await unread()).data).toEqual({ hasUnreadMessages: false });
+    expect((await list(ben)).data.results[0].hasUnreadMessages).toBe(false);
+  });
+
+  it('refuses to mark read a conversation of others', async () => {
+    const id = await start(kit.person('Ann'), kit.person('Ben'));
+    const reply = await kit.call('PUT', '/conversation/read', kit.person('Eve').token, {
+      conversationID: id,
+    });
+    expect(reply).toMatchObject({ success: false, data: { httpCode: 404 } });
+  });
+});
+
+describe('day sections', () => {
+  const at = (iso: string, id: string): MessageRow => ({
+    seq: 0,
+    id,
+    conversationId: 'c',
+    owner: 'u',
+    body: id,
+    media: null,
+    gifUrl: null,
+    createdAt: new Date(iso).getTime(),
+  });
+
+  it('groups by day, newest first, each titled by the message that opened it', () => {
+    const sections = buildSections(
+      [
+        at('2024-03-01T09:00:00', 'a'),
+        at('2024-03-01T18:00:00', 'b'),
+        at('2024-03-02T08:00:00', 'c'),
+      ],
+      '',
+    );
+    expect(sections.map((s) => [s.title, s.data.map((m) => m.id)])).toEqual([
+      [new Date('2024-03-02T08:00:00').toISOString(), ['c']],
+      [new Date('2024-03-01T09:00:00').toISOString(), ['b', 'a']],
+    ]);
+  });
+});

@@ -1,0 +1,19 @@
+import type { ServerModule } from '../context';
+import { registerPostsDev } from './dev';
+import { registerPostsLive } from './live';
+import { createReader } from './records';
+import { registerPostRoutes } from './routes';
+import { migratePosts } from './schema';
+import { seedPosts } from './seed';
+
+export const postsModule: ServerModule = {
+  name: 'posts',
+  migrate: migratePosts,
+  seed: seedPosts,
+  register(ctx) {
+    const reader = createReader(ctx.db, ctx.origin);
+    const live = registerPostsLive(ctx);
+    registerPostRoutes(ctx, reader, live);
+    if (ctx.settings.devMode) registerPostsDev(ctx, reader, live);
+  },
+};
