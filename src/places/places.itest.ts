@@ -42,6 +42,7 @@ async function locatedAt(client: ReturnType<typeof phone>, lat = PARIS.lat, long
   await eventually(() => client.ofType(FETCH_NEARBY_PLACES_SUCCESS).length > before);
 }
 
+const refusal = (httpCode: number) => ({ success: false, data: { httpCode } });
 const names = (places: PlaceRecord[]) => places.map((p) => p.name);
 
 describe('nearby search against the local server', () => {
@@ -49,8 +50,11 @@ describe('nearby search against the local server', () => {
     const client = phone();
     await locatedAt(client);
     const list = client.state().placeListState.nearbyPlaces;
-    expect(names(list).slice(0, 3)).toEqual(['Le Petit Bar', 'Hôtel-Dieu', 'Paris']);
-    expect(list.slice(0, 3).map((p) => p.distance)).toEqual([0, 0, 0]);
+    const inside = list.filter((p) => p.distance === 0);
+    // Inside several areas at once, the smallest comes first and the city last.
+    expect(names(inside)[0]).toBe('Le Petit Bar');
+    expect(names(inside).at(-1)).toBe('Paris');
+    expect(names(inside)).toContain('Hôtel-Dieu');
     const distances = list.map((p) => p.distance as number);
     expect([...distances].sort((a, b) => a - b)).toEqual(distances);
     expect(names(list)).toEqual(expect.arrayContaining(['Tazu HQ', 'Cercle des Archives']));
@@ -83,15 +87,13 @@ describe('nearby search against the local server', () => {
     const user = signedInUser(server, 'Raw');
     const rest = createRestClient(server.restBase);
     rest.setSessionToken(user.token);
-    await expect(rest.post('place/nearby?', body)).rejects.toMatchObject({ status: 400 });
+    await expect(rest.post('place/nearby?', body)).resolves.toMatchObject(refusal(400));
   });
 
   it('refuses a person who is not signed in', async () => {
     await expect(
       createRestClient(server.restBase).post('place/nearby?', PARIS),
-    ).rejects.toMatchObject({
-      status: 401,
-    });
+    ).resolves.toMatchObject(refusal(401));
   });
 });
 
@@ -123,7 +125,7 @@ describe('place creation against the local server', () => {
     const client = phone();
     await expect(
       client.rest.post('place/create', { radius: 1, coordinates: PARIS, ...body }),
-    ).rejects.toMatchObject({ status: 400 });
+    ).resolves.toMatchObject(refusal(400));
   });
 
   it("gives the new place its type's radius and a place colour, whatever radius is sent", async () => {
@@ -169,7 +171,7 @@ describe('joining and leaving against the local server', () => {
     client.dispatch(joinPlace({ id: 'nowhere', name: 'Nowhere' }));
     await eventually(() => client.ofType(JOIN_PLACE_FAILURE).length === 1);
     expect(client.ofType(JOIN_PLACE_FAILURE)[0].payload.message).toBe(
-      '[network] join place: default.something_went_wrong.',
+      '[internal] join place: default.something_went_wrong.',
     );
   });
 

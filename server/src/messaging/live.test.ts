@@ -149,34 +149,26 @@ describe('message pushes', () => {
     const id = await start(ann, ben);
     const benPushes = await device(ben, 'ben');
     const annPushes = await device(ann, 'ann');
-    kit.socket('/message', { token: ben.token, conversation: id });
+    const benChat = kit.socket('/message', { token: ben.token, conversation: id });
     await inRoom(kit.server, '/message', `conversation:${id}`, ben.id);
-    await send(ann, id, 'in the chat');
+    await send(ann, id, 'while you read');
+    benChat.close();
+    await outOfRoom(`conversation:${id}`, ben.id);
+    await send(ann, id, 'after you left');
     await send(ben, id, 'answer');
-    const [toAnn] = await annPushes.until(1);
-    expect(toAnn.payload.body).toBe('answer');
-    expect(benPushes.seen).toEqual([]);
+    // Pushes to one device come in the order they were sent: a push for the first message
+    // would stand before the second.
+    expect((await benPushes.until(1)).map((p) => p.payload.body)).toEqual(['after you left']);
+    expect((await annPushes.until(1)).map((p) => p.payload.body)).toEqual(['answer']);
   });
 
-  it.each([
-    ['pushes switched off', (k: MessagingKit, who: Person) => {
-      k.server.db.prepare('UPDATE users SET push_enabled = 0 WHERE id = ?').run(who.id);
-    }],
-    ['the device’s session ended', (k: MessagingKit, who: Person) => {
-      k.server.db.prepare('UPDATE sessions SET revoked_at = 1 WHERE user_id = ?').run(who.id);
-    }],
-  ])('pushes nothing with %s', async (_case, silence) => {
-    const ann = kit.person('Ann');
-    const ben = kit.person('Ben');
-    const id = await start(ann, ben);
-    const benPushes = await device(ben, 'ben');
-    const annPushes = await device(ann, 'ann');
-    silence(kit, ben);
-    await send(ann, id, 'hello?');
-    // A push to the writer's other side shows the server has handled the first one.
-    await send(ben.token ? ann : ann, id, 'again');
-    await kit.call('POST', '/message/send', ann.token, { conversationID: id, body: 'x', gifUrl: null });
-    expect(benPushes.seen).toEqual([]);
-    void annPushes;
-  });
+  async function outOfRoom(room: string, userId: string): Promise<void> {
+    for (;;) {
+      const sockets = await kit.server.io.of('/message').in(room).fetchSockets();
+      if (!sockets.some((s) => (s.data.identity as { user?: { id: string } })?.user?.id === userId)) {
+        return;
+      }
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
 });

@@ -20,7 +20,7 @@ function mount() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const stack = () => ref.getRootState().routes.map((r) => r.name);
+  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
   return { screen, stack, ref };
 }
 
@@ -53,7 +53,9 @@ describe('navigation service on a real stack', () => {
     expect(stack()).toEqual(['A']);
     act(() => Nav.reset([Nav.navigateRequest('HOME_ROUTE', { from: 'test' })]));
     expect(stack()).toEqual(['HOME_ROUTE']);
-    expect(ref.getCurrentRoute()?.params).toEqual({ from: 'test' });
+    expect((ref.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual({
+      from: 'test',
+    });
     screen.unmount();
   });
 });
