@@ -53,6 +53,15 @@ async function openGallery() {
   return { context, page, errors };
 }
 
+// The gallery scrolls inside its own view: a window as tall as its content shows (and lets
+// the audit judge) every component at once.
+async function showWholeGallery(page) {
+  const height = await page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('div')].map((node) => node.scrollHeight)),
+  );
+  await page.setViewportSize({ width: 430, height: Math.min(height + 20, 16000) });
+}
+
 async function audit(page, name) {
   await page.addScriptTag({ content: axeSource });
   const results = await page.evaluate(() =>
@@ -90,13 +99,14 @@ test('every section of the gallery renders, in both languages, without an access
     for (const title of SECTIONS) {
       await page.getByTestId(`gallery-section-${title}`).waitFor();
     }
-    const heading = await page.getByRole('heading', { level: 1 }).textContent();
+    const heading = await page.getByTestId('gallery-title').textContent();
     const locale = /\((.+)\)/.exec(heading)[1];
     const french = locale.startsWith('fr');
     // the edit header's publish word comes from the catalogue of the language shown
     await page.getByRole('button', { name: french ? 'Publier' : 'Publish' }).waitFor();
 
     const name = french ? 'gallery-fr' : 'gallery-en';
+    await showWholeGallery(page);
     await screenshot(page, name);
     const { failing, reported } = await audit(page, name);
     if (reported.length) console.log(`${name}: contrast below WCAG AA:`, JSON.stringify(reported));
@@ -162,6 +172,7 @@ test('a banner shows its message and description', async () => {
   const banner = page.getByTestId('banner');
   await banner.waitFor();
   assert.match(await banner.textContent(), /🎉/);
+  await page.waitForTimeout(400); // let it slide in before the picture
   await screenshot(page, 'banner');
   await context.close();
 });

@@ -17,7 +17,7 @@ import {
   listenConversationsSuccess,
 } from './actions';
 import { makeMessagingApi, type MessagingApi, type UnreadPayload } from './api';
-import { channelOf } from './channels';
+import { channelOf, type Boxed } from './channels';
 import type { ConversationRecord, ReadMarks } from './types';
 
 type Closers = (() => void)[];
@@ -62,7 +62,7 @@ export function* listenConversationsSaga(api: MessagingApi, closers: Closers): G
   const release = register(channel, closers);
   try {
     while (true) {
-      const conversation = (yield take(channel)) as ConversationRecord;
+      const { payload: conversation } = (yield take(channel)) as Boxed<ConversationRecord>;
       if (isRecord(conversation) && typeof conversation.id === 'string') {
         yield put(listenConversationsSuccess(conversation));
       }
@@ -93,7 +93,7 @@ export function* listenUnreadSaga(api: MessagingApi, closers: Closers): Generato
   const release = register(channel, closers);
   try {
     while (true) {
-      const payload = (yield take(channel)) as UnreadPayload;
+      const { payload } = (yield take(channel)) as Boxed<UnreadPayload>;
       try {
         yield call(handleUnread, payload);
       } catch (error) {

@@ -162,7 +162,6 @@ describe('joining and leaving against the local server', () => {
     await eventually(() => client.state().placeUserState.status === 'default');
     const other = phone('Observer');
     const seen = await other.rest.post<{ users: { name: string }[] }>('place/join', { id: bar.id });
-    await eventually(() => true);
     expect(seen.success && seen.data.users.map((u) => u.name)).not.toContain('Joiner');
   });
 

@@ -1,5 +1,11 @@
 import { geolocation, locationPermission } from './geolocation.web';
+import { expoLocationPermission } from './geolocationPermission';
 import type { WatchOptions } from './geolocationTypes';
+
+jest.mock('./geolocationPermission', () => ({
+  expoLocationPermission: { check: jest.fn(), request: jest.fn() },
+}));
+const expoPermission = expoLocationPermission as jest.Mocked<typeof expoLocationPermission>;
 
 const options: WatchOptions = {
   distanceFilter: 100,
@@ -62,6 +68,22 @@ describe('web geolocation', () => {
     expect(errors).toEqual(['User denied Geolocation']);
     geolocation.clearWatch(id);
     expect(watches.size).toBe(0);
+  });
+
+  it.each([
+    ['answers', Promise.resolve('denied' as const), 'denied'],
+    [
+      'cannot be asked ahead',
+      Promise.reject(new Error('navigator.permissions API is not available')),
+      'authorized',
+    ],
+  ])('reads the permission when the browser %s', async (_name, answer, expected) => {
+    installBrowserGeolocation();
+    answer.catch(() => undefined);
+    expoPermission.check.mockReturnValue(answer);
+    expoPermission.request.mockReturnValue(answer);
+    expect(await locationPermission.check()).toBe(expected);
+    expect(await locationPermission.request()).toBe(expected);
   });
 
   describe('without a browser geolocation service', () => {

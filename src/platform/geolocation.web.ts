@@ -6,6 +6,7 @@ import type {
   GeoError,
   GeolocationService,
   LocationPermissionService,
+  PermissionAnswer,
 } from './geolocationTypes';
 
 const browserGeolocation = (): Geolocation | null =>
@@ -77,10 +78,14 @@ export const geolocation: GeolocationService = {
   },
 };
 
+// Browsers without the permissions API cannot be asked ahead: the watch itself then
+// reports a refusal as an error. Without a geolocation service the default position serves.
+const askBrowser = (ask: () => Promise<PermissionAnswer>): Promise<PermissionAnswer> =>
+  browserGeolocation()
+    ? ask().catch((): PermissionAnswer => 'authorized')
+    : Promise.resolve('authorized');
+
 export const locationPermission: LocationPermissionService = {
-  // Without a geolocation service there is nothing to allow: the default position serves.
-  check: () =>
-    browserGeolocation() ? expoLocationPermission.check() : Promise.resolve('authorized'),
-  request: () =>
-    browserGeolocation() ? expoLocationPermission.request() : Promise.resolve('authorized'),
+  check: () => askBrowser(expoLocationPermission.check),
+  request: () => askBrowser(expoLocationPermission.request),
 };

@@ -10,7 +10,7 @@ import { sendMail } from './mail';
 import { noticePage, resetFormPage } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
 import { findUserByEmail, findUserById, toRecord, type UserRow } from './records';
-import { checkToken, issueToken, retireTokens, useToken } from './tokens';
+import { checkToken, issueToken, retireTokens, spendToken } from './tokens';
 import { bodyOf, credentialsOf, isEmail, nameOf, normalEmail } from './validation';
 
 /** The development identity's access token: "dev:" followed by its user id. */
@@ -235,7 +235,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       throw new HttpError(400, 'default.bad_credentials', 'password_too_long');
     if (password !== confirm) throw new HttpError(400, 'default.pwd_dont_match', 'pwd_dont_match');
     const passwordHash = await hashPassword(password);
-    if (!useToken(db, token)) throw new HttpError(403, 'default.token_used', 'token_used');
+    if (!spendToken(db, token)) throw new HttpError(403, 'default.token_used', 'token_used');
     const row = findUserById(db, check.row.user_id);
     if (!row) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
     const wasConfirmed = row.is_confirmed === 1;
@@ -294,7 +294,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
   api.get('/user/confirm/:token', (req, res) => {
     const token = String(req.params.token);
     const check = checkToken(db, token, 'confirm');
-    if (check.state === 'valid' && useToken(db, token)) {
+    if (check.state === 'valid' && spendToken(db, token)) {
       db.prepare('UPDATE users SET is_confirmed = 1 WHERE id = ?').run(check.row.user_id);
       confirmation.confirmed(check.row.user_id);
       noticePage(res, 'Account confirmed', 'Your account is confirmed. Back to the app!', true);

@@ -61,6 +61,13 @@ export function createConfirmationChannel(
         { is_confirmed: number } | undefined
     )?.is_confirmed === 1;
 
+  const wasReset = (uid: string) =>
+    db
+      .prepare(
+        "SELECT 1 FROM account_tokens WHERE uid = ? AND kind = 'reset' AND used_at IS NOT NULL",
+      )
+      .get(uid) !== undefined;
+
   const tellConfirmed = (uid: string) =>
     nsp.to(room(uid)).emit(`confirmation:${uid}`, { type: SIGNUP_CONFIRM });
 
@@ -79,9 +86,10 @@ export function createConfirmationChannel(
     }
     if (account && !owner) bind(uid, account.id);
     socket.join(room(uid));
-    // A confirmation that happened while the phone was away is not lost.
+    // What happened while the phone was away (or still connecting) is not lost.
     const known = account?.id ?? owner;
     if (known && isConfirmed(known)) socket.emit(`confirmation:${uid}`, { type: SIGNUP_CONFIRM });
+    if (wasReset(uid)) socket.emit(`reset:${uid}`, { type: PWD_RESET });
   });
 
   return {

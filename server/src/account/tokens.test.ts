@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { migrateCore, type Db } from '../db';
 import { migrateAccount } from './schema';
-import { checkToken, issueToken, RESET_LIFETIME_MS, retireTokens, useToken } from './tokens';
+import { checkToken, issueToken, RESET_LIFETIME_MS, retireTokens, spendToken } from './tokens';
 
 function database(): Db {
   const db = new Database(':memory:');
@@ -33,8 +33,8 @@ describe('single-use account tokens', () => {
       state: 'valid',
       row: { uid: 'uid-1', user_id: 'u1' },
     });
-    expect(useToken(db, token)).toBe(true);
-    expect(useToken(db, token)).toBe(false);
+    expect(spendToken(db, token)).toBe(true);
+    expect(spendToken(db, token)).toBe(false);
     expect(checkToken(db, token, 'reset').state).toBe('used');
   });
 

@@ -59,7 +59,7 @@ export function checkToken(
 }
 
 /** Marks a token used; false when another request used it first. */
-export function useToken(db: Db, token: string, now = Date.now()): boolean {
+export function spendToken(db: Db, token: string, now = Date.now()): boolean {
   return (
     db
       .prepare('UPDATE account_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')

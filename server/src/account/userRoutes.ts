@@ -104,8 +104,8 @@ export function registerUserRoutes(ctx: ServerContext): void {
            WHERE id = ?`,
         ).run(me.id);
         db.prepare(
-          'UPDATE account_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-        ).run(Date.now(), me.id);
+          'UPDATE account_tokens SET expires_at = 0 WHERE user_id = ? AND used_at IS NULL',
+        ).run(me.id);
         db.prepare('DELETE FROM confirmation_waits WHERE user_id = ?').run(me.id);
         revokeSessions(db, me.id);
       })();

@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
 
 import type { ServerModule } from '../context';
-import { route } from '../envelope';
+import { notFound, route } from '../envelope';
 import { buildCatalogue, matches, type CatalogueGif } from './catalogue';
 
 /** The pages the app's picker asks for: at most this many per request. */
@@ -24,7 +24,14 @@ export const gifsModule: ServerModule = {
     const byFile = new Map(catalogue.map((g) => [`${g.id}.gif`, g]));
     const record = (gif: CatalogueGif) => {
       const url = `${ctx.origin()}/api/v1/gifs/file/${gif.id}.gif`;
-      return { id: gif.id, title: gif.title, url, previewUrl: url, width: gif.width, height: gif.height };
+      return {
+        id: gif.id,
+        title: gif.title,
+        url,
+        previewUrl: url,
+        width: gif.width,
+        height: gif.height,
+      };
     };
     const page = (list: CatalogueGif[], req: Request) => {
       const offset = readInt(req.query.offset, 0, 100_000);
@@ -46,7 +53,7 @@ export const gifsModule: ServerModule = {
     ctx.api.get('/gifs/file/:name', (req: Request, res: Response) => {
       const gif = byFile.get(String(req.params.name));
       if (!gif) {
-        res.status(404).json({ success: false, data: { httpCode: 404, message: 'default.something_went_wrong', code: 'gif_not_found' } });
+        notFound(res);
         return;
       }
       res.type('image/gif').setHeader('Cache-Control', 'public, max-age=86400');

@@ -23,12 +23,24 @@ const send = (who: Person, conversationID: string, body: string) =>
   kit.call('POST', '/message/send', who.token, { conversationID, body, gifUrl: null });
 
 describe('who may listen', () => {
-  const cases: [string, (me: Person, other: Person, theirs: string) => [string, Record<string, string>]][] = [
-    ['another user’s "/conversation"', (me, other) => ['/conversation', { token: me.token, me: other.id }]],
+  const cases: [
+    string,
+    (me: Person, other: Person, theirs: string) => [string, Record<string, string>],
+  ][] = [
+    [
+      'another user’s "/conversation"',
+      (me, other) => ['/conversation', { token: me.token, me: other.id }],
+    ],
     ['another user’s "/unread"', (me, other) => ['/unread', { token: me.token, userID: other.id }]],
-    ['a chat one is not in', (me, _o, theirs) => ['/message', { token: me.token, conversation: theirs }]],
+    [
+      'a chat one is not in',
+      (me, _o, theirs) => ['/message', { token: me.token, conversation: theirs }],
+    ],
     ['a chat that does not exist', (me) => ['/message', { token: me.token, conversation: 'nope' }]],
-    ['one’s own "/unread" without a session', (me) => ['/unread', { token: 'forged', userID: me.id }]],
+    [
+      'one’s own "/unread" without a session',
+      (me) => ['/unread', { token: 'forged', userID: me.id }],
+    ],
   ];
 
   it.each(cases)('refuses %s', async (_case, ask) => {
@@ -53,10 +65,22 @@ describe('live events', () => {
     const ann = kit.person('Ann');
     const ben = kit.person('Ben');
     const id = await start(ann, ben);
-    const annChat = collect(kit.socket('/message', { token: ann.token, conversation: id }), `conversation:${id}`);
-    const benChat = collect(kit.socket('/message', { token: ben.token, conversation: id }), `conversation:${id}`);
-    const benList = collect(kit.socket('/conversation', { token: ben.token, me: ben.id }), `conversation:${ben.id}`);
-    const benUnread = collect(kit.socket('/unread', { token: ben.token, userID: ben.id }), `hasUnreadMessages:${ben.id}`);
+    const annChat = collect(
+      kit.socket('/message', { token: ann.token, conversation: id }),
+      `conversation:${id}`,
+    );
+    const benChat = collect(
+      kit.socket('/message', { token: ben.token, conversation: id }),
+      `conversation:${id}`,
+    );
+    const benList = collect(
+      kit.socket('/conversation', { token: ben.token, me: ben.id }),
+      `conversation:${ben.id}`,
+    );
+    const benUnread = collect(
+      kit.socket('/unread', { token: ben.token, userID: ben.id }),
+      `hasUnreadMessages:${ben.id}`,
+    );
     await Promise.all([
       inRoom(kit.server, '/message', `conversation:${id}`, ann.id),
       inRoom(kit.server, '/message', `conversation:${id}`, ben.id),
@@ -73,36 +97,63 @@ describe('live events', () => {
     expect(benSeen).toEqual(annSeen);
     const [listed] = await benList.until(1);
     expect(listed).toMatchObject({ id, state: 'pending', lastMessage: { body: 'first' } });
-    expect((await benUnread.until(1))[0]).toEqual({ type: 'UNREAD_BADGE', hasUnreadMessages: true });
+    expect((await benUnread.until(1))[0]).toEqual({
+      type: 'UNREAD_BADGE',
+      hasUnreadMessages: true,
+    });
   });
 
   it('tells the writer where the other member read, and the reader that all is read', async () => {
     const ann = kit.person('Ann');
     const ben = kit.person('Ben');
     const id = await start(ann, ben);
-    const marks = collect(kit.socket('/unread', { token: ann.token, userID: ann.id }), `lastReadMessages:${ann.id}`);
-    const benUnread = collect(kit.socket('/unread', { token: ben.token, userID: ben.id }), `hasUnreadMessages:${ben.id}`);
+    const marks = collect(
+      kit.socket('/unread', { token: ann.token, userID: ann.id }),
+      `lastReadMessages:${ann.id}`,
+    );
+    const benUnread = collect(
+      kit.socket('/unread', { token: ben.token, userID: ben.id }),
+      `hasUnreadMessages:${ben.id}`,
+    );
     await Promise.all([
       inRoom(kit.server, '/unread', `user:${ann.id}`, ann.id),
       inRoom(kit.server, '/unread', `user:${ben.id}`, ben.id),
     ]);
     const sent = await send(ann, id, 'read me');
     await benUnread.until(1);
-    await kit.call('PUT', '/conversation/read', ben.token, { conversationID: id, receiverID: ann.id });
+    await kit.call('PUT', '/conversation/read', ben.token, {
+      conversationID: id,
+      receiverID: ann.id,
+    });
     const [mark] = await marks.until(1);
     expect(mark).toEqual({ type: 'READ_MENTION', lastReadMessages: { [id]: sent.data.id } });
-    expect((await benUnread.until(2))[1]).toEqual({ type: 'UNREAD_BADGE', hasUnreadMessages: false });
-    // Nothing new to read: no second mark.
-    await kit.call('PUT', '/conversation/read', ben.token, { conversationID: id, receiverID: ann.id });
-    await send(ann, id, 'flush');
-    await benUnread.until(3);
-    expect(marks.seen).toHaveLength(1);
+    expect((await benUnread.until(2))[1]).toEqual({
+      type: 'UNREAD_BADGE',
+      hasUnreadMessages: false,
+    });
+    // Nothing new to read: no mark. The next one, after a new message is read, comes second.
+    await kit.call('PUT', '/conversation/read', ben.token, {
+      conversationID: id,
+      receiverID: ann.id,
+    });
+    const next = await send(ann, id, 'and this');
+    await kit.call('PUT', '/conversation/read', ben.token, {
+      conversationID: id,
+      receiverID: ann.id,
+    });
+    expect((await marks.until(2))[1]).toEqual({
+      type: 'READ_MENTION',
+      lastReadMessages: { [id]: next.data.id },
+    });
   });
 
   it('pours a console burst into the chat whole and in order', async () => {
     const ann = kit.person('Ann');
     const id = await start(ann, kit.person('Ben'));
-    const chat = collect(kit.socket('/message', { token: ann.token, conversation: id }), `conversation:${id}`);
+    const chat = collect(
+      kit.socket('/message', { token: ann.token, conversation: id }),
+      `conversation:${id}`,
+    );
     await inRoom(kit.server, '/message', `conversation:${id}`, ann.id);
     await kit.dev(`/conversations/${id}/burst`, { count: 300 });
     const seen = await chat.until(300);
@@ -113,11 +164,20 @@ describe('live events', () => {
 describe('message pushes', () => {
   async function device(who: Person, name: string) {
     const deviceId = `${name}-device-${who.id}`;
-    await kit.call('POST', '/user/push/subscribe', who.token, { userId: deviceId, pushToken: null });
-    const socket = kit.socket('/push', { token: kit.server.settings.socketAuthKey, device: deviceId });
-    const pushes = collect<{ payload: { title: string; body: string; additionalData: unknown } }>(socket, 'notification');
+    await kit.call('POST', '/user/push/subscribe', who.token, {
+      userId: deviceId,
+      pushToken: null,
+    });
+    const socket = kit.socket('/push', {
+      token: kit.server.settings.socketAuthKey,
+      device: deviceId,
+    });
+    const pushes = collect<{ payload: { title: string; body: string; additionalData: unknown } }>(
+      socket,
+      'notification',
+    );
     await connected(socket);
-    await inRoom(kit.server, '/push', `device:${deviceId}`, '');
+    await inRoom(kit.server, '/push', `device:${deviceId}`, null);
     return pushes;
   }
 
@@ -153,7 +213,7 @@ describe('message pushes', () => {
     await inRoom(kit.server, '/message', `conversation:${id}`, ben.id);
     await send(ann, id, 'while you read');
     benChat.close();
-    await outOfRoom(`conversation:${id}`, ben.id);
+    await inRoom(kit.server, '/message', `conversation:${id}`, ben.id, false);
     await send(ann, id, 'after you left');
     await send(ben, id, 'answer');
     // Pushes to one device come in the order they were sent: a push for the first message
@@ -161,14 +221,4 @@ describe('message pushes', () => {
     expect((await benPushes.until(1)).map((p) => p.payload.body)).toEqual(['after you left']);
     expect((await annPushes.until(1)).map((p) => p.payload.body)).toEqual(['answer']);
   });
-
-  async function outOfRoom(room: string, userId: string): Promise<void> {
-    for (;;) {
-      const sockets = await kit.server.io.of('/message').in(room).fetchSockets();
-      if (!sockets.some((s) => (s.data.identity as { user?: { id: string } })?.user?.id === userId)) {
-        return;
-      }
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-  }
 });

@@ -38,9 +38,10 @@ function seedConversation(
   const now = Date.now();
   for (const [owner, body, hoursAgo] of lines({ initiator, receiver })) {
     insertMessage(ctx.db, c.id, { owner, body, createdAt: now - hoursAgo * HOUR });
+    // As when writing in the app: a writer has read the chat up to their own line.
+    markRead(ctx.db, c.id, owner);
   }
   if (accepted) setStoredState(ctx.db, c.id, 'accepted');
-  markRead(ctx.db, c.id, initiator);
 }
 
 /**

@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { accountModule } from '../account';
 import { startServer, type RunningServer } from '../app';
+import { notificationsModule } from '../notifications/module';
+import { messagingModule } from './module';
 import { createSession } from '../auth';
 import { settingsFromEnv } from '../settings';
 
@@ -45,7 +48,8 @@ export async function startMessagingKit(): Promise<MessagingKit> {
     webDir: join(dataDir, 'no-web'),
     devMode: true,
   });
-  const server = await startServer(settings);
+  // The modules these tests stand on only: people (and who hid whom), pushes, conversations.
+  const server = await startServer(settings, [accountModule, notificationsModule, messagingModule]);
   const sockets: Socket[] = [];
   const request = async <T>(url: string, init: RequestInit): Promise<Reply<T>> => {
     const response = await fetch(url, init);
@@ -109,18 +113,24 @@ export function connected(socket: Socket): Promise<void> {
   });
 }
 
-/** Resolves once the server has put a socket of that user in the room (joins follow connects). */
+const socketUserId = (data: { identity?: { user?: { id: string } | null } }) =>
+  data.identity?.user?.id ?? null;
+
+/**
+ * Resolves once the room holds (or, with `present` false, no longer holds) a socket of that
+ * user, or of anybody when `userId` is null: the server joins rooms after the connect.
+ */
 export async function inRoom(
   server: RunningServer,
   namespace: string,
   room: string,
-  userId: string,
+  userId: string | null,
+  present = true,
 ): Promise<void> {
   for (;;) {
     const sockets = await server.io.of(namespace).in(room).fetchSockets();
-    if (sockets.some((s) => (s.data.identity as { user?: { id: string } })?.user?.id === userId)) {
-      return;
-    }
+    const found = sockets.some((s) => userId === null || socketUserId(s.data) === userId);
+    if (found === present) return;
     await new Promise((resolve) => setImmediate(resolve));
   }
 }

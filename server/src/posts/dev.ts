@@ -1,12 +1,13 @@
 import type { Request, Response } from 'express';
 
 import type { ServerContext } from '../context';
+import { route } from '../envelope';
 import { decodeBase64Image } from '../media';
 import { allPlaces, getPlace } from '../places/store';
 import { MAX_PHOTO_BYTES, readContent } from './input';
 import type { PostsLive } from './live';
 import type { PostReader } from './records';
-import { answer, invalid, notFound } from './refusal';
+import { invalid, notFound, tooLarge } from './refusal';
 import { insertPost } from './store';
 
 /** The author of announcements made from the console. */
@@ -32,7 +33,10 @@ function readDuration(value: unknown): number | undefined {
 
 function page(ctx: ServerContext): string {
   const options = allPlaces(ctx.db)
-    .map((p) => `<option value="${escapeHtml(p.id)}">${escapeHtml(p.name)}${p.private ? ' 🔒' : ''}</option>`)
+    .map(
+      (p) =>
+        `<option value="${escapeHtml(p.id)}">${escapeHtml(p.name)}${p.private ? ' 🔒' : ''}</option>`,
+    )
     .join('');
   return `<!doctype html><meta charset="utf-8"><title>Tazu console</title>
 <h1>Tazu console</h1>
@@ -81,7 +85,7 @@ export function registerPostsDev(ctx: ServerContext, reader: PostReader, live: P
   });
   dev.post(
     '/api/flash',
-    answer((req) => {
+    route((req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const place = getPlace(db, body.place ?? body.placeId);
       if (!place) throw notFound('place_not_found');
@@ -91,10 +95,11 @@ export function registerPostsDev(ctx: ServerContext, reader: PostReader, live: P
       if (body.photo !== undefined && body.photo !== null && body.photo !== '') {
         const image = decodeBase64Image(body.photo);
         if (!image || image.kind === 'webp') throw invalid('upload.error', 'invalid_photo');
-        if (image.bytes.length > MAX_PHOTO_BYTES) throw invalid('upload.too_large', 'photo_too_large');
+        if (image.bytes.length > MAX_PHOTO_BYTES) throw tooLarge();
         media = ctx.media.save(image.bytes, image.kind);
       }
-      if (!media && content.trim().length === 0) throw invalid('create_post.missing_content', 'missing_content');
+      if (!media && content.trim().length === 0)
+        throw invalid('create_post.missing_content', 'missing_content');
       ensureAnnouncer(ctx);
       const row = insertPost(db, place.id, { ownerId: ANNOUNCER.id, content, media });
       const record = {

@@ -1,5 +1,5 @@
 import { decodeBase64Image, type ImageKind } from '../media';
-import { invalid, Refusal } from './refusal';
+import { invalid, tooLarge } from './refusal';
 
 export const MAX_CONTENT_LENGTH = 5000;
 export const MAX_MENTIONS = 50;
@@ -51,11 +51,10 @@ export function readPhoto(media: unknown): { bytes: Buffer; kind: ImageKind } {
   const data =
     typeof media === 'object' && media !== null ? (media as { data?: unknown }).data : undefined;
   if (typeof data === 'string' && Math.floor((data.length * 3) / 4) > MAX_PHOTO_BYTES + 3) {
-    throw new Refusal(413, 'upload.too_large', 'photo_too_large');
+    throw tooLarge();
   }
   const image = decodeBase64Image(data);
   if (!image || !PHOTO_KINDS.includes(image.kind)) throw invalid('upload.error', 'invalid_photo');
-  if (image.bytes.length > MAX_PHOTO_BYTES)
-    throw new Refusal(413, 'upload.too_large', 'photo_too_large');
+  if (image.bytes.length > MAX_PHOTO_BYTES) throw tooLarge();
   return image;
 }

@@ -66,15 +66,18 @@ function hasTable(db: Db, name: string): boolean {
 }
 
 /**
- * Reads posts and comments as one person sees them: without what they hid, and, when the
- * account module keeps hidden people, without the posts and comments of those people.
+ * Reads posts and comments as one person sees them: without the posts they hid, and, when
+ * the account module keeps hidden people, without anything between them and someone either
+ * of them hid.
  */
 export function createReader(db: Db, origin: () => string) {
   const hiddenPeople = hasTable(db, 'hidden_users');
   const withMoods = hasTable(db, 'place_members') && hasTable(db, 'place_moods');
   const notHiddenAuthor = (column: string) =>
     hiddenPeople
-      ? `AND NOT EXISTS (SELECT 1 FROM hidden_users hu WHERE hu.user_id = @me AND hu.hidden_user_id = ${column})`
+      ? `AND NOT EXISTS (SELECT 1 FROM hidden_users hu
+           WHERE (hu.user_id = @me AND hu.hidden_user_id = ${column})
+              OR (hu.user_id = ${column} AND hu.hidden_user_id = @me))`
       : '';
 
   const ownerQuery = db.prepare(

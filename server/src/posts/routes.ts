@@ -2,18 +2,13 @@ import type { Request } from 'express';
 
 import { currentUser, requireUser, type SessionUser } from '../auth';
 import type { ServerContext } from '../context';
+import { route } from '../envelope';
 import { getPlace, type PlaceRow } from '../places/store';
-import {
-  missingContent,
-  readContent,
-  readGifUrl,
-  readMentions,
-  readPhoto,
-} from './input';
+import { missingContent, readContent, readGifUrl, readMentions, readPhoto } from './input';
 import type { PostsLive } from './live';
 import { notifyComment, notifyMentions } from './notify';
 import type { PostReader } from './records';
-import { answer, forbidden, invalid, notFound, privatePlace } from './refusal';
+import { forbidden, invalid, notFound, privatePlace } from './refusal';
 import {
   existingUserIds,
   getComment,
@@ -35,7 +30,9 @@ export const FEED_LIMIT = 500;
 type Body = Record<string, unknown>;
 type Photo = ReturnType<typeof readPhoto>;
 const bodyOf = (req: Request): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {};
+  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
+    ? (req.body as Body)
+    : {};
 
 export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live: PostsLive): void {
   const { api, db } = ctx;
@@ -100,13 +97,13 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.get(
     '/post',
     requireUser,
-    answer((req) => ({ results: reader.feed(feedPlace(req).id, currentUser(req).id, FEED_LIMIT) })),
+    route((req) => ({ results: reader.feed(feedPlace(req).id, currentUser(req).id, FEED_LIMIT) })),
   );
 
   api.post(
     '/post',
     requireUser,
-    answer((req) => {
+    route((req) => {
       const place = writable(feedPlace(req).id);
       return createPost(currentUser(req), place, bodyOf(req), null);
     }),
@@ -115,7 +112,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.post(
     '/post/media',
     requireUser,
-    answer((req) => {
+    route((req) => {
       const place = writable(feedPlace(req).id);
       const body = bodyOf(req);
       return createPost(currentUser(req), place, body, readPhoto(body.media));
@@ -125,7 +122,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.get(
     '/post/:id',
     requireUser,
-    answer((req) =>
+    route((req) =>
       reader.post(postOr404(req), currentUser(req).id, req.query._raw === '1' ? 'list' : 'count'),
     ),
   );
@@ -133,7 +130,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.post(
     '/post/:id/like',
     requireUser,
-    answer((req) => {
+    route((req) => {
       const post = postOr404(req);
       writable(post.place_id);
       const liked = toggleLike(db, post.id, currentUser(req).id);
@@ -144,7 +141,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.post(
     '/post/:id/report',
     requireUser,
-    answer((req) => {
+    route((req) => {
       reportPostBy(db, postOr404(req).id, currentUser(req).id);
       return { reported: true };
     }),
@@ -153,7 +150,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.post(
     '/post/:id/hide',
     requireUser,
-    answer((req) => {
+    route((req) => {
       hidePostFor(db, postOr404(req).id, currentUser(req).id);
       return { hidden: true };
     }),
@@ -162,7 +159,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.delete(
     '/post/:id/delete',
     requireUser,
-    answer((req) => {
+    route((req) => {
       const post = postOr404(req);
       if (post.owner_id !== currentUser(req).id) throw forbidden('not_owner');
       removePost(db, post.id);
@@ -173,7 +170,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.get(
     '/post/:id/likes',
     requireUser,
-    answer((req) => {
+    route((req) => {
       const post = postOr404(req);
       return { results: reader.likers(post.id, post.place_id, currentUser(req).id) };
     }),
@@ -182,7 +179,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.post(
     '/post/:id/comment',
     requireUser,
-    answer((req) => {
+    route((req) => {
       const post = postOr404(req);
       writable(post.place_id);
       return createComment(currentUser(req), post, bodyOf(req), null);
@@ -192,7 +189,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.post(
     '/post/:id/comment/media',
     requireUser,
-    answer((req) => {
+    route((req) => {
       const post = postOr404(req);
       writable(post.place_id);
       const body = bodyOf(req);
@@ -204,7 +201,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.delete(
     '/post/:id/comment',
     requireUser,
-    answer((req) => {
+    route((req) => {
       const comment = getComment(db, req.params.id);
       if (!comment) throw notFound('comment_not_found');
       if (comment.owner_id !== currentUser(req).id) throw forbidden('not_owner');

@@ -9,6 +9,8 @@ const RESET_TOKEN = /^[A-Za-z0-9_-]+$/;
  */
 export function resetTokenFromLink(link: string | null | undefined): string | null {
   if (typeof link !== 'string' || link.length === 0) return null;
+  // A query or a fragment may hold a "/" of its own: such a link is not a reset link.
+  if (/[?#]/.test(link)) return null;
   const last = link.slice(link.lastIndexOf('/') + 1);
   return RESET_TOKEN.test(last) ? last : null;
 }

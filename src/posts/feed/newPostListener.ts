@@ -2,22 +2,22 @@ import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, put, take } from 'redux-saga/effects';
 
 import type { SocketConnection } from '../../core/transport/types';
-import { useListener } from '../../core/useListener';
+import { useListener as bufferedPair } from '../../core/useListener';
 import { fetchPosts, type StartListenNewPostAction } from './actions';
 import { newPostEvent, type PostsApi } from './api';
 
 type NewPostSignal = { kind: 'newPost' } | { kind: 'error' };
 
 /** Close operations of every listener socket opened since the last stop. */
-export type Closers = Array<() => void>;
+export type Closers = (() => void)[];
 
 export function newPostChannel(
   connection: SocketConnection,
   placeID: string,
 ): EventChannel<NewPostSignal> {
   const event = newPostEvent(placeID);
-  const [emitPost, attachPost] = useListener();
-  const [emitError, attachError] = useListener();
+  const [emitPost, attachPost] = bufferedPair();
+  const [emitError, attachError] = bufferedPair();
   connection.on(event, emitPost);
   connection.on('error', emitError);
   return eventChannel<NewPostSignal>((emit) => {

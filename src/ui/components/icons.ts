@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** The shared icon set (drawn by scripts/assets, one file per scale under assets/icons). */
-export const Icons = {
+const files = {
   FACEBOOK: require('../../../assets/icons/iconFacebook.png'),
   CHAT: require('../../../assets/icons/iconChat.png'),
   CAMERA: require('../../../assets/icons/camera.png'),
@@ -29,6 +28,9 @@ export const Icons = {
   SPLASHSCREEN_ICON: require('../../../assets/icons/splashscreenIcon.png'),
   REPLY: require('../../../assets/icons/reply.png'),
   CHECK: require('../../../assets/icons/check.png'),
-} satisfies Record<string, ImageSourcePropType>;
+};
 
-export type IconName = keyof typeof Icons;
+export type IconName = keyof typeof files;
+
+/** The shared icon set (drawn by scripts/assets, one file per scale under assets/icons). */
+export const Icons: Record<IconName, ImageSourcePropType> = files;

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** The illustrations of the sign-in, onboarding, empty-list and feedback screens (assets/images). */
-export const Pictures = {
+const files = {
   LOGIN: require('../../../assets/images/login.png'),
   ONBOARDING_1: require('../../../assets/images/onboarding1.png'),
   ONBOARDING_2: require('../../../assets/images/onboarding2.png'),
@@ -13,6 +12,9 @@ export const Pictures = {
   ALONE: require('../../../assets/images/alone.png'),
   /** the feedback screen */
   PIN: require('../../../assets/images/pin.png'),
-} satisfies Record<string, ImageSourcePropType>;
+};
 
-export type PictureName = keyof typeof Pictures;
+export type PictureName = keyof typeof files;
+
+/** The illustrations of the sign-in, onboarding, empty-list and feedback screens (assets/images). */
+export const Pictures: Record<PictureName, ImageSourcePropType> = files;

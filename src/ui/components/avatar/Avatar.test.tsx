@@ -59,10 +59,10 @@ describe('Avatar', () => {
   it('is a button when it has a press action, and not with withoutTouchable', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Avatar onPress={onPress} />);
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile picture' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<Avatar onPress={onPress} withoutTouchable />);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('image', { name: 'Profile picture' })).toBeTruthy();
   });
 });

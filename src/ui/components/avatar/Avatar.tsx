@@ -125,7 +125,7 @@ export default function Avatar({
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={label}
       style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
     >

@@ -38,7 +38,7 @@ export default function NotificationBell({
       icon={on ? Icons.NOTIFICATION_BELL : Icons.NO_NOTIFICATION_BELL}
       label={a11yLabel(translator, 'notifications')}
       role="switch"
-      state={{ checked: on }}
+      checked={on}
       onPress={flip}
       width={22}
       height={22}

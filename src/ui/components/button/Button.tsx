@@ -14,6 +14,8 @@ import {
 
 import { Colors } from '../colors';
 import { Fonts } from '../fonts';
+import { a11yLabel } from '../i18n/a11yLabels';
+import { useTranslator } from '../i18n/TranslatorContext';
 import { Icons } from '../icons';
 import { BRAND_GRADIENT } from './brandGradient';
 
@@ -53,11 +55,16 @@ export default function Button({
   accessibilityLabel,
   testID,
 }: ButtonProps) {
+  const translator = useTranslator();
   const inactive = disabled || isLoading;
   const leading = leadingIcon({ isGradient, isFacebook, isChat, isKestrella });
 
   const content = isLoading ? (
-    <ActivityIndicator color={Colors.WHITE} size="small" />
+    <ActivityIndicator
+      color={Colors.WHITE}
+      size="small"
+      accessibilityLabel={a11yLabel(translator, 'loading')}
+    />
   ) : (
     <View style={styles.row}>
       {leading}
@@ -74,7 +81,8 @@ export default function Button({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       style={({ pressed }) => [
         styles.base,
         isGradient ? styles.gradient : isFacebook ? styles.facebook : styles.plain,

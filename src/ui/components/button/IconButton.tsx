@@ -2,7 +2,6 @@ import {
   Image,
   Pressable,
   type AccessibilityRole,
-  type AccessibilityState,
   type ImageSourcePropType,
   type ImageStyle,
   type Insets,
@@ -31,7 +30,10 @@ export interface IconButtonProps {
   /** extra touch area on every side beyond what MIN_TOUCH asks */
   slop?: number;
   role?: AccessibilityRole;
-  state?: AccessibilityState;
+  /** on/off value of a switch */
+  checked?: boolean;
+  /** whether what the control opens is open */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
   testID?: string;
@@ -47,7 +49,8 @@ export default function IconButton({
   tintColor,
   slop = 0,
   role = 'button',
-  state,
+  checked,
+  expanded,
   style,
   iconStyle,
   testID,
@@ -59,7 +62,8 @@ export default function IconButton({
       hitSlop={hitSlopFor(width, height, slop)}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={state}
+      aria-checked={checked}
+      aria-expanded={expanded}
       style={({ pressed }) => [{ opacity: pressed ? 0.7 : 1 }, style]}
     >
       <Image

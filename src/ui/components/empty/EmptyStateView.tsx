@@ -69,7 +69,7 @@ export default function EmptyStateView({
         testID="empty-state-mark"
         source={Icons.SPLASHSCREEN_ICON}
         accessible={false}
-        accessibilityElementsHidden
+        aria-hidden
         importantForAccessibility="no-hide-descendants"
         resizeMode="contain"
         style={[styles.mark, { transform: [{ scale }] }]}

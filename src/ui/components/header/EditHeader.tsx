@@ -9,6 +9,7 @@ import {
 
 import { Colors } from '../colors';
 import { Fonts } from '../fonts';
+import { a11yLabel } from '../i18n/a11yLabels';
 import { useTranslator } from '../i18n/TranslatorContext';
 import CloseButton from './CloseButton';
 import HeaderBar from './HeaderBar';
@@ -35,12 +36,18 @@ export default function EditHeader({
   light = false,
   style,
 }: EditHeaderProps) {
-  const { t } = useTranslator();
+  const translator = useTranslator();
+  const { t } = translator;
   const accent = light ? Colors.WHITE : Colors.BLUE_GRADIENT;
   const doneLabel = t('global.done');
 
   const right = !done ? null : isLoading ? (
-    <ActivityIndicator testID="edit-header-spinner" color={accent} size="small" />
+    <ActivityIndicator
+      testID="edit-header-spinner"
+      color={accent}
+      size="small"
+      accessibilityLabel={a11yLabel(translator, 'loading')}
+    />
   ) : (
     <Pressable
       testID="edit-header-done"

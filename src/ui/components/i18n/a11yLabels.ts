@@ -13,6 +13,7 @@ const labels = {
     editAvatar: 'Change profile picture',
     loading: 'Loading',
     closeSheet: 'Close the panel',
+    sheet: 'Panel',
     appMark: 'Tazu',
   },
   fr: {
@@ -25,6 +26,7 @@ const labels = {
     editAvatar: 'Changer la photo de profil',
     loading: 'Chargement',
     closeSheet: 'Fermer le panneau',
+    sheet: 'Panneau',
     appMark: 'Tazu',
   },
 } as const;

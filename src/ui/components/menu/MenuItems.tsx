@@ -31,7 +31,7 @@ export default function MenuItems({ items, onChoose, style }: MenuItemsProps) {
             onPress={disabled ? undefined : () => onChoose(item)}
             accessibilityRole="menuitem"
             accessibilityLabel={item.label}
-            accessibilityState={{ disabled }}
+            aria-disabled={disabled}
             style={({ pressed }) => [styles.item, pressed && !disabled ? styles.pressed : null]}
           >
             <Text style={[styles.label, disabled ? styles.disabled : null]}>{item.label}</Text>

@@ -81,7 +81,7 @@ export default function PopupMenu({ items, tintColor, style, testID }: PopupMenu
         slop={BUTTON_SLOP}
         tintColor={tintColor}
         iconStyle={styles.turned}
-        state={{ expanded: visible }}
+        expanded={visible}
       />
       <Modal transparent visible={visible} animationType="none" onRequestClose={() => close()}>
         <Pressable

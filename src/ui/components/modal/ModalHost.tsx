@@ -168,6 +168,7 @@ export default function ModalHost() {
         testID="modal-sheet"
         role="dialog"
         aria-modal
+        aria-label={a11yLabel(translator, 'sheet')}
         accessibilityViewIsModal
         style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
         {...pan.panHandlers}

@@ -31,7 +31,7 @@ export default function ErrorView({ message = DEFAULT_ERROR_MESSAGE, onRetry }: 
         style={styles.mark}
         resizeMode="contain"
         accessible={false}
-        accessibilityElementsHidden
+        aria-hidden
         importantForAccessibility="no-hide-descendants"
       />
       <Text style={styles.message}>{message}</Text>

@@ -47,7 +47,12 @@ export default function GalleryScreen() {
         <View style={styles.screen}>
           <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
             <View style={styles.top}>
-              <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+              <Text
+                testID="gallery-title"
+                style={styles.title}
+                accessibilityRole="header"
+                aria-level={1}
+              >
                 {`Gallery (${translator.locale})`}
               </Text>
               <Button

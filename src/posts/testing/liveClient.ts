@@ -1,0 +1,71 @@
+import { randomUUID } from 'node:crypto';
+
+import { createSession } from '../../../server/src/auth';
+import type { LocalServer } from '../../core/testing/localServer';
+import { createRestClient } from '../../core/transport/restClient';
+import { createSocketClient } from '../../core/transport/socketClient';
+import type { RestClient } from '../../core/transport/types';
+
+export interface LivePerson {
+  id: string;
+  name: string;
+  token: string;
+}
+
+/** Someone with an account and a session on the local server, made straight in its database. */
+export function personOn(server: LocalServer, name: string): LivePerson {
+  const id = `u-${randomUUID()}`;
+  server.db
+    .prepare('INSERT INTO users (id, email, name, is_confirmed, created_at) VALUES (?, ?, ?, 1, ?)')
+    .run(id, `${id}@test.local`, name, Date.now());
+  return { id, name, token: createSession(server.db, id) };
+}
+
+/** The app's real transports for one person inside one place. */
+export function transportsFor(server: LocalServer, person: LivePerson, placeId: string) {
+  const rest = createRestClient(server.restBase);
+  const io = createSocketClient(server.url);
+  rest.setSessionToken(person.token);
+  io.setSessionToken(person.token);
+  rest.setPlaceSession(placeId);
+  io.setPlaceSession(placeId);
+  return { rest, io };
+}
+
+/**
+ * A REST client whose answers to the calls `held` picks are kept back until `release`:
+ * the request reaches the server at once, only its reply waits. It also tells which calls
+ * the server has answered, so a test can wait for a reply that changes nothing.
+ */
+export function holdReplies(rest: RestClient, held: (method: string, path: string) => boolean) {
+  const waiting: (() => void)[] = [];
+  const answered: string[] = [];
+  const gate = <T>(method: string, path: string, call: () => Promise<T>): Promise<T> => {
+    const note = () => void answered.push(`${method} ${path}`);
+    const reply = call();
+    reply.then(note, note);
+    if (!held(method, path)) return reply;
+    return new Promise<T>((resolve, reject) => {
+      waiting.push(() => reply.then(resolve, reject));
+    });
+  };
+  const client: RestClient = {
+    ...rest,
+    get: (path) => gate('GET', path, () => rest.get(path)),
+    post: (path, body) => gate('POST', path, () => rest.post(path, body)),
+    put: (path, body) => gate('PUT', path, () => rest.put(path, body)),
+    del: (path) => gate('DELETE', path, () => rest.del(path)),
+  };
+  return {
+    client,
+    held: () => waiting.length,
+    /** Calls the server has answered so far, as "METHOD path". */
+    answered: () => [...answered],
+    release: () => waiting.splice(0).forEach((go) => go()),
+  };
+}
+
+/** How many sockets of a namespace sit in a place's room on the server. */
+export function roomSize(server: LocalServer, namespace: string, placeId: string): number {
+  return server.io.of(namespace).adapter.rooms.get(`place:${placeId}`)?.size ?? 0;
+}
