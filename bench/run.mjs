@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the floor app with the same toolchain and
 // reports each figure as a ratio app ÷ floor measured in this one run.
-import { rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/lib/chromium.mjs';
 import { ensureDependencies } from '../scripts/lib/deps.mjs';
 import { exportWeb } from '../scripts/lib/exportWeb.mjs';
+import { bin, run } from '../scripts/lib/run.mjs';
 import { bundleGzipBytes, coldStartMs, folderBytes, median } from './lib/measure.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
@@ -48,6 +49,19 @@ const figure = (name, appValue, floorValue, unit) => ({
   floor: Number(floorValue.toFixed(1)),
   unit,
 });
+
+// Workflow benchmarks live beside their code as `*.bench.itest.ts`; each writes its
+// figures to bench/out/<name>.json in the same record shape.
+const outDir = join(root, 'bench', 'out');
+const benchCode = await run(
+  bin(root, 'jest'),
+  ['--selectProjects', 'integration', '--testPathPattern', '\\.bench\\.itest\\.ts$'],
+  { cwd: root, env: { ...process.env, TAZU_BENCH: '1' } },
+);
+if (benchCode !== 0) console.error('a workflow benchmark failed; its figure is missing');
+const workflowFigures = readdirSync(outDir)
+  .filter((f) => f.endsWith('.json'))
+  .flatMap((f) => [JSON.parse(readFileSync(join(outDir, f), 'utf8'))].flat());
 
 const results = [
   figure('bundle-gzip', bundleGzipBytes(appDir), bundleGzipBytes(floorDir), 'bytes'),

@@ -1,0 +1,1 @@
+it('runs', () => { console.log('bench ran'); });
