@@ -39,7 +39,7 @@ test('the protected half never holds the session token in clear', async () => {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(appUrl());
-  await page.getByTestId('splash-screen').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('sealed:root-second') !== null);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   // The restore writes both halves back on a first launch: the protected one is sealed.
   assert.match(stored, /sealed:root-second/);

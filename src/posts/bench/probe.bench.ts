@@ -1,1 +1,0 @@
-it('runs', () => { console.log('bench ran'); });
