@@ -117,6 +117,25 @@ describe('feed and posts', () => {
   });
 });
 
+describe('without a valid session', () => {
+  it.each([
+    ['GET', '/api/v1/post'],
+    ['POST', '/api/v1/post'],
+    ['POST', '/api/v1/post/media'],
+    ['POST', '/api/v1/post/any/like'],
+    ['POST', '/api/v1/post/any/comment'],
+    ['DELETE', '/api/v1/post/any/delete'],
+    ['DELETE', '/api/v1/post/any/comment'],
+  ] as const)('%s %s is refused', async (method, path) => {
+    const reply = await kit.call(method, path, {
+      token: 'not-a-session',
+      place: PARIS,
+      body: method === 'GET' ? undefined : { content: 'x' },
+    });
+    expect(reply).toMatchObject({ success: false, data: { httpCode: 401 } });
+  });
+});
+
 describe('private place', () => {
   it('can be read but refuses every write with code 2 "Unauthorized"', async () => {
     const [seeded] = await feed(ann, ARCHIVES);

@@ -132,7 +132,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
 
   function syncChannel(): void {
     const id = knownConversationId(route, chat);
-    if (left || !id) return;
+    if (left || !id || channel?.id === id) return;
     channel?.close();
     const [close, onPayload, onError] = api.listenMessages(id);
     channel = { id, close };

@@ -111,6 +111,8 @@ describe('post detail calls', () => {
     ['a failed call keeps it', () => new TransportError('Network Error'), null],
   ])('suggestions: %s', async (_case, answer, expected) => {
     const rest = fakeRest(answer);
-    expect(await findSuggestions(makeMentionSearch(rest.client), 'An')).toEqual(expected);
+    expect(await findSuggestions(makeMentionSearch(rest.client, fakeIo().client), 'An')).toEqual(
+      expected,
+    );
   });
 });

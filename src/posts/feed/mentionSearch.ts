@@ -1,4 +1,5 @@
-import type { Envelope, RestClient } from '../../core/transport/types';
+import { makeUserApi } from '../../account/user/api';
+import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
 import type { MentionableUser } from './types';
 
 export interface MentionSearchData {
@@ -7,11 +8,6 @@ export interface MentionSearchData {
 
 export type FindMentionnableUser = (name: string) => Promise<Envelope<MentionSearchData>>;
 
-/**
- * The people a text may mention, by the typed fragment. The fragment is encoded so that
- * what a person types cannot add query fields; a fragment of letters is sent as typed.
- */
-export const makeMentionSearch =
-  (rest: RestClient): FindMentionnableUser =>
-  (name) =>
-    rest.get(`/user/mentionnable?name=${encodeURIComponent(name)}`);
+/** The user API's search of the people a text may mention, by the typed fragment. */
+export const makeMentionSearch = (rest: RestClient, io: SocketClient): FindMentionnableUser =>
+  makeUserApi(rest, io).findMentionnableUser;

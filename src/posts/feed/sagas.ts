@@ -29,6 +29,6 @@ export function* postSagas(rest: RestClient, io: SocketClient): Generator {
     takeLatest(A.FETCH_POST, fetchSinglePost, api),
     takeLatest(A.START_LISTEN_NEW_POST, newPostListener, api, closers),
     takeLatest(A.STOP_LISTEN_NEW_POST, stopNewPostListeners, closers),
-    takeLatest(A.FIND_MENTIONABLE_USERS, mentionSearchWorkflow, makeMentionSearch(rest)),
+    takeLatest(A.FIND_MENTIONABLE_USERS, mentionSearchWorkflow, makeMentionSearch(rest, io)),
   ]);
 }

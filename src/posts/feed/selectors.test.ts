@@ -20,3 +20,12 @@ describe('selectCreatingPost', () => {
     });
   });
 });
+
+describe('selectCreatingPost record', () => {
+  it('stays the same record until one of its fields changes', () => {
+    const base = rootReducer(undefined, { type: 'FETCH_POSTS' });
+    const first = selectCreatingPost(base);
+    expect(selectCreatingPost(rootReducer(base, A.fetchPosts()))).toBe(first);
+    expect(selectCreatingPost(rootReducer(base, A.localCreatePost('x')))).not.toBe(first);
+  });
+});

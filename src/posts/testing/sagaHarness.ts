@@ -30,11 +30,16 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
-/** Resolves once `predicate` holds, checking after every turn of the event loop. */
-export async function until(predicate: () => boolean, turns = 2000): Promise<void> {
+/**
+ * Resolves once `predicate` holds, looking again at every turn of the event loop; gives up
+ * after `turns` looks. Each look yields through a timer so replies from the network land.
+ */
+export async function until(predicate: () => boolean, turns = 20000): Promise<void> {
   for (let i = 0; i < turns; i += 1) {
     if (predicate()) return;
     await new Promise<void>((resolve) => setImmediate(resolve));
+    if (predicate()) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
   throw new Error('condition never held');
 }
