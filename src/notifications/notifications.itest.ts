@@ -14,6 +14,7 @@ import { createLocalPush, PUSH_NAMESPACE } from '../platform/localPush';
 import type { PushNotification, PushService } from '../platform/pushTypes';
 import { CHAT_SCREEN_HOME } from '../ui/navigation/routeNames';
 import * as A from './actions';
+import { isPlaceNotificationEnabled } from '../../server/src/notifications/preferences';
 import { notificationSagas } from './sagas';
 
 jest.setTimeout(30000);
@@ -144,9 +145,8 @@ describe('pushes from the local server', () => {
     );
     expect(annPhone.run.dispatched).toContainEqual(A.getScopedNotificationsSuccess(true));
     annPhone.run.put(A.subscribeScopedNotification({ placeID: 'place-x', userID: ann.id }));
-    await eventually(() =>
-      ann.calls.some((c) => c.method === 'PUT' && c.path === '/user/notification'),
-    );
+    // The flip's reply is not read: the server's table tells when it has landed.
+    await eventually(() => !isPlaceNotificationEnabled(server.db, ann.id, 'place-x'));
     annPhone.run.put(A.getScopedNotifications());
     await eventually(() =>
       annPhone.run.dispatched.some(

@@ -1,10 +1,10 @@
 /**
- * Speed of the feed's hot paths, run with:
- *   npx jest --selectProjects integration --testMatch '<rootDir>/src/posts/bench/*.bench.ts'
- * Prints one "POSTS_BENCH {json}" line, and writes the JSON to $POSTS_BENCH_OUT when set.
- * Times are medians in milliseconds; each is shown beside a plain copy of the same map.
+ * Speed of the feed's hot paths, each beside a plain copy of the same map (medians, ms),
+ * and how many feed requests a burst of new-post signals sends. Runs only with
+ * TAZU_BENCH=1 (`npm run bench`) and writes bench/out/posts.json; asserts no timing.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { all, takeLatest } from 'redux-saga/effects';
 
@@ -27,7 +27,7 @@ import { holdReplies, personOn, roomSize, transportsFor } from '../testing/liveC
 import { startHarness, until } from '../testing/sagaHarness';
 
 const POSTS = 5000;
-const SIGNALS = 5000;
+const SIGNALS = 500;
 const RUNS = 15;
 
 function median(run: () => void): number {
@@ -94,27 +94,57 @@ async function signals() {
   }
 }
 
-it('measures the feed', async () => {
-  const results = feedOf(POSTS);
-  const built: PostMap = toPostMap(results);
-  const stored = placePostReducer(initialPlacePostState, fetchPostsSuccess(built));
-  const owner = { ...emptyUser, id: 'user-7', name: 'User Seven', job: 'new job' };
+const benchIt = process.env.TAZU_BENCH ? it : it.skip;
 
-  const report = {
-    posts: POSTS,
-    buildAndStoreMs: median(() => {
-      placePostReducer(initialPlacePostState, fetchPostsSuccess(toPostMap(results)));
-    }),
-    ownerRefreshMs: median(() => {
-      placePostReducer(stored, getUserSuccess(owner));
-    }),
-    plainCopyMs: median(() => {
-      void { ...built };
-    }),
-    newPostSignals: await signals(),
-  };
-  const line = JSON.stringify(report);
-  console.log(`POSTS_BENCH ${line}`);
-  if (process.env.POSTS_BENCH_OUT) writeFileSync(process.env.POSTS_BENCH_OUT, `${line}\n`);
-  expect(Object.keys(placePostReducer(stored, getUserSuccess(owner)).posts)).toHaveLength(POSTS);
-}, 300_000);
+benchIt(
+  'measures the feed',
+  async () => {
+    const results = feedOf(POSTS);
+    const built: PostMap = toPostMap(results);
+    const stored = placePostReducer(initialPlacePostState, fetchPostsSuccess(built));
+    const owner = { ...emptyUser, id: 'user-7', name: 'User Seven', job: 'new job' };
+
+    const report = {
+      posts: POSTS,
+      buildAndStoreMs: median(() => {
+        placePostReducer(initialPlacePostState, fetchPostsSuccess(toPostMap(results)));
+      }),
+      ownerRefreshMs: median(() => {
+        placePostReducer(stored, getUserSuccess(owner));
+      }),
+      plainCopyMs: median(() => {
+        void { ...built };
+      }),
+      newPostSignals: await signals(),
+    };
+    const ratio = (a: number, b: number) => Number((a / Math.max(b, 0.001)).toFixed(3));
+    const figures = [
+      {
+        name: 'feed-build-and-store',
+        ratio: ratio(report.buildAndStoreMs, report.plainCopyMs),
+        app: report.buildAndStoreMs,
+        floor: report.plainCopyMs,
+        unit: 'ms',
+      },
+      {
+        name: 'feed-owner-refresh',
+        ratio: ratio(report.ownerRefreshMs, report.plainCopyMs),
+        app: report.ownerRefreshMs,
+        floor: report.plainCopyMs,
+        unit: 'ms',
+      },
+      {
+        name: 'new-post-feed-requests',
+        ratio: ratio(report.newPostSignals.requestsSent, report.newPostSignals.feedsStored),
+        app: report.newPostSignals.requestsSent,
+        floor: report.newPostSignals.feedsStored,
+        unit: 'requests',
+      },
+    ];
+    const out = join(__dirname, '..', '..', '..', 'bench', 'out');
+    mkdirSync(out, { recursive: true });
+    writeFileSync(join(out, 'posts.json'), `${JSON.stringify(figures, null, 2)}\n`);
+    expect(Object.keys(placePostReducer(stored, getUserSuccess(owner)).posts)).toHaveLength(POSTS);
+  },
+  300_000,
+);
