@@ -35,8 +35,14 @@ function phone(person: LocalPerson) {
   let visible = true;
   const clicks: (() => void)[] = [];
   const push: PushService = createLocalPush({
-    connect: (device) =>
-      createSocketClient(server.url).open(PUSH_NAMESPACE, { token: server.socketAuthKey, device }),
+    connect: (device) => {
+      const connection = createSocketClient(server.url).open(PUSH_NAMESPACE, {
+        token: server.socketAuthKey,
+        device,
+      });
+      cleanups.push(() => connection.close());
+      return connection;
+    },
     loadDeviceId: () => null,
     saveDeviceId: () => undefined,
     randomId: () => `${person.id.replace(/[^a-z0-9]/gi, '')}device0123456789`,
@@ -135,7 +141,7 @@ describe('pushes from the local server', () => {
     expect(benPhone.received).toHaveLength(1);
   });
 
-  it('keep to the preference of the place for post activity, flipped through the workflow', async () => {
+  it('read and flip the place preference through the workflows', async () => {
     const ann = localPerson(server, 'Ann');
     ann.rest.setPlaceSession('place-x');
     const annPhone = phone(ann);

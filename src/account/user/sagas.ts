@@ -8,6 +8,9 @@ import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, FailureData, RestClient, SocketClient } from '../../core/transport/types';
 import t from '../../i18n';
 import { fetchConversations } from '../../messaging/actions';
+import { selectJoinedPlace } from '../../places/joined/selectors';
+import { fetchPosts } from '../../posts/feed/actions';
+import { selectPlaceUsers } from '../../presence/users/selectors';
 import { AUTH_ROUTE } from '../../ui/navigation/routeNames';
 import { guarded } from '../guarded';
 import { failureDetail } from '../failureDetail';
@@ -18,29 +21,16 @@ import type { EditingUser, UserMood, UserRecord } from './types';
 
 type Action<T extends A.UserAction['type']> = Extract<A.UserAction, { type: T }>;
 
-// The feed's own creator is not exported yet; the record is the same.
-const FETCH_POSTS = 'FETCH_POSTS';
-
 const NAME_MIN = 2;
 const NAME_MAX = 25;
 
-/** The people of the joined place, as the presence slice lists them. */
-export const selectPlaceUsers = (state: RootState): UserRecord[] => {
-  const users = (state.placeUserState as { users?: unknown }).users;
-  return Array.isArray(users) ? (users as UserRecord[]) : [];
-};
-
 /** The id of the joined place, or null when none is joined. */
-export const selectJoinedPlaceId = (state: RootState): string | null => {
-  const joined = (state.placeJoinedState as { joinedPlace?: { id?: unknown } | null }).joinedPlace;
-  return joined && typeof joined.id === 'string' ? joined.id : null;
-};
+export const selectJoinedPlaceId = (state: RootState): string | null =>
+  selectJoinedPlace(state)?.id ?? null;
 
-/** Whether a place is being entered or is entered (`selectedPlace` set). */
-export const selectHasSelectedPlace = (state: RootState): boolean => {
-  const selected = (state.placeJoinedState as { selectedPlace?: unknown }).selectedPlace;
-  return selected !== null && selected !== undefined;
-};
+/** Whether a place is being entered or is entered. */
+export const selectHasSelectedPlace = (state: RootState): boolean =>
+  Boolean(state.placeJoinedState.selectedPlace);
 
 /** The user's mood in one place, from the `moods` of a fetched record. */
 export function moodInPlace(moods: UserMood[] | undefined, placeId: string | null): string {
@@ -135,7 +125,7 @@ export function* hideUserFlow(api: UserApi, { payload }: Action<typeof A.HIDE_US
     if (!reply.success) return;
     const hasPlace = (yield select(selectHasSelectedPlace)) as boolean;
     const refreshes: { type: string }[] = [fetchConversations()];
-    if (hasPlace) refreshes.push({ type: FETCH_POSTS });
+    if (hasPlace) refreshes.push(fetchPosts());
     showBanner({ message: t('profile.user_blocked') });
     for (const refresh of refreshes) yield put(refresh);
   } catch {
