@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Server as IoServer } from 'socket.io';
 
 import { readIdentity } from './auth';
+import { loopbackOnly } from './core/loopbackOnly';
 import type { ServerContext, ServerModule } from './context';
 import { migrateCore, openDatabase, type Db } from './db';
 import { errorHandler, notFound } from './envelope';

@@ -30,12 +30,10 @@ export function fail(
 
 /** An address that names nothing: a real 404, still with an envelope. */
 export function notFound(res: Response): void {
-  res
-    .status(404)
-    .json({
-      success: false,
-      data: { httpCode: 404, message: 'default.something_went_wrong', code: 'not_found' },
-    });
+  res.status(404).json({
+    success: false,
+    data: { httpCode: 404, message: 'default.something_went_wrong', code: 'not_found' },
+  });
 }
 
 type AsyncHandler = (req: Request, res: Response, next: NextFunction) => unknown;

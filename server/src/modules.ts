@@ -11,4 +11,15 @@ import { postsModule } from './posts/module';
 import { presenceModule } from './presence/module';
 
 /** Every module of the server, in registration order. Each subsystem adds one line. */
-export const modules: ServerModule[] = [healthModule, devRecordsModule, diagnosticsModule, accountModule, placesModule, presenceModule, notificationsModule, messagingModule, gifsModule, postsModule];
+export const modules: ServerModule[] = [
+  healthModule,
+  devRecordsModule,
+  diagnosticsModule,
+  accountModule,
+  placesModule,
+  presenceModule,
+  notificationsModule,
+  messagingModule,
+  gifsModule,
+  postsModule,
+];

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
 export function alert(title: string, message?: string): void {
-  Alert.alert(title, message);
+  if (message === undefined) Alert.alert(title);
+  else Alert.alert(title, message);
 }

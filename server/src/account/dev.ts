@@ -1,29 +1,14 @@
-import type { NextFunction, Request, Response } from 'express';
-
 import type { ServerContext } from '../context';
 import { readOutbox } from './mail';
 import { escapeHtml, sendPage } from './pages';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-/** The development console answers this machine only. */
-export function loopbackOnly(req: Request, res: Response, next: NextFunction): void {
-  if (LOOPBACK.has(req.socket.remoteAddress ?? '')) {
-    next();
-    return;
-  }
-  res
-    .status(403)
-    .json({ success: false, data: { httpCode: 403, message: 'forbidden', code: 'not_loopback' } });
-}
-
 /** The mail outbox of the development console: JSON for tests, a page for people. */
 export function registerAccountDev(ctx: ServerContext): void {
   const { dev, db } = ctx;
-  dev.get('/api/outbox', loopbackOnly, (_req, res) => {
+  dev.get('/api/outbox', (_req, res) => {
     res.json(readOutbox(db));
   });
-  dev.get('/outbox', loopbackOnly, (_req, res) => {
+  dev.get('/outbox', (_req, res) => {
     const mails = readOutbox(db).reverse();
     const rows = mails
       .map(

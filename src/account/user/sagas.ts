@@ -1,7 +1,7 @@
-import { Alert } from 'react-native';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { showBanner } from '../../core/banner';
+import { alert } from '../../platform/alert';
 import { navigateRequest, pop, reset } from '../../core/navigation/navigationService';
 import type { RootState } from '../../core/store/rootState';
 import { errorMessage } from '../../core/transport/errors';
@@ -48,7 +48,7 @@ function isRecord(data: unknown): data is UserRecord {
 }
 
 export function showNameSizeAlert(): void {
-  Alert.alert(t('profile_edit.name_size_alert'));
+  alert(t('profile_edit.name_size_alert'));
 }
 
 export function* fetchUserFlow(api: UserApi, { payload }: Action<typeof A.GET_USER>): Generator {
