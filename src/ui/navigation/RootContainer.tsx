@@ -1,13 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { initApp } from '../../core/actions';
 import { DNS_ID } from '../../core/config';
 import { initCrashReporter } from '../../core/crashReporter';
 import { flushPending, setTopLevelNavigator } from '../../core/navigation/navigationService';
+import type { RootState } from '../../core/store/rootState';
 import { stopListenMessagesReadStatus } from '../../messaging/actions';
+import PushHost from '../../notifications/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
 import RootNavigator from './RootNavigator';
@@ -16,6 +18,7 @@ const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList
 
 export default function RootContainer() {
   const dispatch = useDispatch();
+  const isAuthenticated = useSelector((s: RootState) => s.userState.isAuthenticated);
 
   useEffect(() => {
     setTopLevelNavigator(navigationRef);
@@ -28,6 +31,7 @@ export default function RootContainer() {
 
   return (
     <>
+      <PushHost isAuthenticated={isAuthenticated} />
       <StatusBar barStyle="dark-content" backgroundColor={Colors.WHITE} />
       {/* Route names are global: a request by name reaches a mounted child navigator too. */}
       <NavigationContainer ref={navigationRef} onReady={flushPending} navigationInChildEnabled>
