@@ -19,7 +19,18 @@ jest.mock('react-native-fbsdk-next', () => ({
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     initialize: jest.fn(),
-    Notifications: { addEventListener: jest.fn(), removeEventListener: jest.fn() },
-    User: { pushSubscription: { getIdAsync: jest.fn(), addEventListener: jest.fn() } },
+    Notifications: {
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+      requestPermission: jest.fn(() => Promise.resolve(false)),
+    },
+    User: {
+      pushSubscription: {
+        getIdAsync: jest.fn(() => Promise.resolve(null)),
+        getTokenAsync: jest.fn(() => Promise.resolve(null)),
+        addEventListener: jest.fn(),
+        removeEventListener: jest.fn(),
+      },
+    },
   },
 }));

@@ -49,7 +49,7 @@ export function navigateRequest(name: string, params: RouteParams = {}): Navigat
 
 /** Goes to the route; when the stack already holds it, goes back to it instead of pushing. */
 export function navigate(name: string, params: RouteParams = {}): void {
-  dispatch(CommonActions.navigate({ name, params, pop: true }));
+  dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 export function replace(

@@ -12,6 +12,7 @@ import { stopListenMessagesReadStatus } from '../../messaging/actions';
 import PushHost from '../../notifications/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
+import Isolated from './Isolated';
 import RootNavigator from './RootNavigator';
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -31,7 +32,9 @@ export default function RootContainer() {
 
   return (
     <>
-      <PushHost isAuthenticated={isAuthenticated} />
+      <Isolated name="PushHost">
+        <PushHost isAuthenticated={isAuthenticated} />
+      </Isolated>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.WHITE} />
       {/* Route names are global: a request by name reaches a mounted child navigator too. */}
       <NavigationContainer ref={navigationRef} onReady={flushPending} navigationInChildEnabled>

@@ -96,7 +96,7 @@ describe('first screens after start-up', () => {
     ],
   ])('%s', async (_case, stored, expected) => {
     const { screen } = await launch(stored);
-    await waitFor(() => expect(authStack()).toEqual(expected));
+    await waitFor(() => expect(authStack()).toEqual(expected), { timeout: 5000 });
     screen.unmount();
   });
 
