@@ -72,6 +72,7 @@ const results = [
     folderBytes(join(floorDir, 'assets')),
     'bytes',
   ),
+  ...workflowFigures,
 ];
 for (const r of results) {
   console.log(`${r.name} ratio=${r.ratio} app=${r.app} floor=${r.floor} unit=${r.unit}`);

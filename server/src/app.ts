@@ -74,6 +74,7 @@ export async function startServer(
   if (settings.devMode)
     app.use(
       '/dev',
+      loopbackOnly,
       express.json({ limit: JSON_LIMIT }),
       express.urlencoded({ extended: false, limit: JSON_LIMIT }),
       dev,

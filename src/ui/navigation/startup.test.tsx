@@ -42,7 +42,9 @@ interface Stored {
 }
 
 function authStack(): string[] {
-  const root = getNavigator()?.getRootState();
+  const navigator = getNavigator();
+  if (!navigator?.isReady()) return [];
+  const root = navigator.getRootState();
   const auth = root?.routes[root.index ?? 0];
   return auth?.state?.routes.map((r) => r.name) ?? [];
 }
