@@ -62,5 +62,3 @@ export const getLastMessagesSuccess = (lastMessages: ReadMarks): MessagingAction
 export const stopListenMessageReadStatus = (): MessagingAction => ({
   type: STOP_LISTEN_MESSAGES_READ_STATUS,
 });
-/** Alias of `stopListenMessageReadStatus` (the root container imports it under this name). */
-export const stopListenMessagesReadStatus = stopListenMessageReadStatus;

@@ -22,8 +22,7 @@ import type { ConversationRecord, ReadMarks } from './types';
 
 type Closers = (() => void)[];
 
-type UserSlice = { user?: { id?: string } };
-const selectMyId = (state: RootState): string => (state.userState as UserSlice).user?.id ?? '';
+const selectMyId = (state: RootState): string => state.userState.user.id;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -52,10 +52,15 @@ export const push: PushService = {
   init(appId) {
     if (initialised) return;
     initialised = true;
-    OneSignal.initialize(appId);
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
-    OneSignal.Notifications.addEventListener('click', onClick);
-    OneSignal.User.pushSubscription.addEventListener('change', onSubscription);
+    try {
+      OneSignal.initialize(appId);
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
+      OneSignal.Notifications.addEventListener('click', onClick);
+      OneSignal.User.pushSubscription.addEventListener('change', onSubscription);
+    } catch {
+      // A build without the native push module runs on without pushes.
+      return;
+    }
     void OneSignal.Notifications.requestPermission(false).catch(() => false);
     void Promise.all([
       OneSignal.User.pushSubscription.getIdAsync(),

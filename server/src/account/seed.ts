@@ -139,12 +139,13 @@ export const DEMO_USERS: DemoUser[] = [
 ];
 
 export function seedAccounts(ctx: ServerContext): void {
-  // One hash for the shared demo password keeps the first start quick.
+  // One hash for the shared demo password keeps the first start quick. Demo people want
+  // pushes, so the push demo works without a trip to the profile first.
   const passwordHash = hashPasswordSync(ctx.settings.demoPassword);
   const insert = ctx.db.prepare(
     `INSERT OR IGNORE INTO users (id, email, name, password_hash, job, company, school, bio, picture,
        push_enabled, is_confirmed, disabled, created_at)
-     VALUES (@id, @email, @name, @password_hash, @job, @company, @school, @bio, @picture, 0, 1, @disabled, @created_at)`,
+     VALUES (@id, @email, @name, @password_hash, @job, @company, @school, @bio, @picture, 1, 1, @disabled, @created_at)`,
   );
   const now = Date.now();
   DEMO_USERS.forEach((user, index) => {

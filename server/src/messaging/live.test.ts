@@ -103,6 +103,28 @@ describe('live events', () => {
     });
   });
 
+  it('tells the other member of a conversation only once something is written in it', async () => {
+    const ann = kit.person('Ann');
+    const ben = kit.person('Ben');
+    const benList = collect(
+      kit.socket('/conversation', { token: ben.token, me: ben.id }),
+      `conversation:${ben.id}`,
+    );
+    const annList = collect(
+      kit.socket('/conversation', { token: ann.token, me: ann.id }),
+      `conversation:${ann.id}`,
+    );
+    await Promise.all([
+      inRoom(kit.server, '/conversation', `user:${ben.id}`, ben.id),
+      inRoom(kit.server, '/conversation', `user:${ann.id}`, ann.id),
+    ]);
+    const id = await start(ann, ben);
+    expect((await annList.until(1))[0]).toMatchObject({ id, state: 'pending' });
+    await send(ann, id, 'now you know');
+    const [first] = await benList.until(1);
+    expect(first).toMatchObject({ id, lastMessage: { body: 'now you know' } });
+  });
+
   it('tells the writer where the other member read, and the reader that all is read', async () => {
     const ann = kit.person('Ann');
     const ben = kit.person('Ben');

@@ -4,7 +4,7 @@ import { socketAuth, socketUser } from '../auth';
 import type { ServerContext } from '../context';
 import { conversationRecord } from './records';
 import type { MessageRecord } from './records';
-import { getConversation, hasUnreadAnywhere, isMember, readMarksOf } from './store';
+import { getConversation, hasUnreadAnywhere, isMember, lastMessageOf, readMarksOf } from './store';
 
 const userRoom = (userId: string) => `user:${userId}`;
 const chatRoom = (conversationId: string) => `conversation:${conversationId}`;
@@ -77,7 +77,10 @@ export function registerLive(ctx: ServerContext): MessagingLive {
     conversationChanged(conversationId) {
       const c = getConversation(db, conversationId);
       if (!c) return;
+      const hasMessages = lastMessageOf(db, c.id) !== null;
       for (const member of [c.memberLow, c.memberHigh]) {
+        // As in the lists: an untouched conversation is the opener's alone.
+        if (!hasMessages && member !== c.initiator) continue;
         conversations
           .to(userRoom(member))
           .emit(`conversation:${member}`, conversationRecord(db, c, member, ctx.origin()));

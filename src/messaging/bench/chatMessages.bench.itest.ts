@@ -13,9 +13,9 @@ import { runInNewContext } from 'node:vm';
 import { startLocalServer, type LocalServer } from '../../core/testing/localServer';
 import { makeMessagingApi } from '../api';
 import { createChatController } from '../chat/chatController';
-import { eventually, inChat, localPerson } from '../testing/localPeople';
+import { eventually, localPerson } from '../testing/localPeople';
 
-const MESSAGES = 5000;
+const MESSAGES = Number(process.env.TAZU_BENCH_CHAT_MESSAGES ?? 5000);
 const ROUNDS = Number(process.env.TAZU_BENCH_ROUNDS ?? 3);
 
 setFlagsFromString('--expose-gc');
@@ -57,15 +57,19 @@ async function push(
   return performance.now() - began;
 }
 
-/** Takes the room away from every "/message" socket but the ones the predicate keeps. */
+/**
+ * Waits for the socket the predicate keeps to be connected and in the room, then takes the room
+ * away from every other "/message" socket (one of an earlier round may still be closing).
+ */
 async function only(
   server: LocalServer,
   room: string,
   keep: (query: Record<string, unknown>) => boolean,
 ) {
-  for (const socket of server.io.of('/message').sockets.values()) {
-    if (keep(socket.handshake.query)) await socket.join(room);
-    else await socket.leave(room);
+  const sockets = () => [...server.io.of('/message').sockets.values()];
+  await eventually(() => sockets().some((s) => keep(s.handshake.query) && s.rooms.has(room)));
+  for (const socket of sockets()) {
+    if (!keep(socket.handshake.query)) await socket.leave(room);
   }
 }
 
@@ -94,7 +98,6 @@ maybe(
         const raw = ann.io.open('/message', { conversation: id, bench: 'raw' });
         let kept: unknown[] = [];
         raw.on(room, (message) => kept.push(message));
-        await eventually(() => inChat(server, id, ann.id));
         await only(server, room, (q) => q.bench === 'raw');
         const rawBase = heapAfterGc();
         rawTimes.push(await push(server, id, ben.id, `raw${round}`, () => kept.length));
@@ -113,7 +116,6 @@ maybe(
         });
         chat.open();
         await eventually(() => chat.getSnapshot().loadStatus === 'success');
-        await eventually(() => inChat(server, id, ann.id));
         await only(server, room, (q) => q.bench !== 'raw');
         const before = held;
         chatTimes.push(await push(server, id, ben.id, `chat${round}`, () => held - before));

@@ -8,7 +8,7 @@ import { DNS_ID } from '../../core/config';
 import { initCrashReporter } from '../../core/crashReporter';
 import { flushPending, setTopLevelNavigator } from '../../core/navigation/navigationService';
 import type { RootState } from '../../core/store/rootState';
-import { stopListenMessagesReadStatus } from '../../messaging/actions';
+import { stopListenMessageReadStatus } from '../../messaging/actions';
 import PushHost from '../../notifications/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
@@ -26,7 +26,7 @@ export default function RootContainer() {
     dispatch(initApp());
     initCrashReporter(DNS_ID);
     return () => {
-      dispatch(stopListenMessagesReadStatus());
+      dispatch(stopListenMessageReadStatus());
     };
   }, [dispatch]);
 

@@ -1,0 +1,76 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
+
+import { fakeRestClient, fakeSocketClient } from '../testing/fakes';
+import { useChat } from './useChat';
+
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+function setup() {
+  const rest = fakeRestClient({
+    'POST conversation/join': {
+      success: true,
+      data: { state: 'accepted', reachable: true, messages: [], conversationID: 'c1' },
+    },
+  });
+  const io = fakeSocketClient();
+  return { rest, io };
+}
+
+describe('useChat', () => {
+  it('joins when mounted and leaves when unmounted, also under the double effects of strict mode', async () => {
+    const { rest, io } = setup();
+    const wrapper = ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>;
+    const view = renderHook(
+      () => useChat({ receiverID: 'you', conversationID: 'c1' }, rest.rest, io),
+      {
+        wrapper,
+      },
+    );
+    await settle();
+    expect(view.result.current).toMatchObject({
+      loadStatus: 'success',
+      canSend: true,
+      conversationId: 'c1',
+    });
+    const open = io.opened.filter((c) => !c.closed);
+    expect(open).toHaveLength(1);
+    view.unmount();
+    expect(io.opened.every((c) => c.closed)).toBe(true);
+  });
+
+  it('shows messages as they arrive and hands the send outcome back', async () => {
+    const { rest, io } = setup();
+    const view = renderHook(() =>
+      useChat({ receiverID: 'you', conversationID: 'c1' }, rest.rest, io),
+    );
+    await settle();
+    const channel = io.opened.find((c) => !c.closed);
+    await act(async () => {
+      channel?.fire('conversation:c1', {
+        id: 'm1',
+        owner: 'you',
+        body: 'hi',
+        date: 'd',
+        shouldCreateSection: true,
+      });
+    });
+    expect(view.result.current.chat.messages).toEqual([
+      { title: 'd', data: [{ id: 'm1', owner: 'you', body: 'hi', date: 'd' }] },
+    ]);
+    rest.answers['POST message/send'] = {
+      success: false,
+      data: { message: 'chat.blocked_conversation' },
+    };
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await view.result.current.send('not this one');
+    });
+    expect(outcome).toEqual({
+      sent: false,
+      reason: 'refused',
+      message: 'chat.blocked_conversation',
+    });
+    view.unmount();
+  });
+});
