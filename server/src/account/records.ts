@@ -1,3 +1,4 @@
+import { absolutePicture, type PublicProfile } from '../core/publicProfile';
 import type { Db } from '../db';
 
 /** A row of the core `users` table. */
@@ -21,15 +22,8 @@ export interface UserRow {
 }
 
 /** The user record the app reads (`moods` only on a profile fetch). */
-export interface UserRecordOut {
-  id: string;
-  name: string;
+export interface UserRecordOut extends PublicProfile {
   email: string;
-  job: string;
-  company: string;
-  school: string;
-  bio: string;
-  picture: string;
   mood: string;
   token?: string;
   pushEnabled: boolean;
@@ -48,11 +42,6 @@ export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db
     .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE AND removed = 0')
     .get(email) as UserRow | undefined;
-}
-
-/** Media paths are kept relative and handed out absolute. */
-export function absolutePicture(picture: string, origin: string): string {
-  return picture.startsWith('/') ? `${origin}${picture}` : picture;
 }
 
 /**

@@ -1,15 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { startServer, type RunningServer } from '../app';
-import { settingsFromEnv, type ServerSettings } from '../settings';
+import { startLocalServer } from '../../../src/core/testing/localServer';
+import type { RunningServer } from '../app';
+import type { ServerSettings } from '../settings';
+import { jsonHeaders, socketPool, type Envelope } from '../testing/kitClient';
 
-export interface Reply<T = Record<string, unknown>> {
-  success: boolean;
-  data: T & { httpCode?: number; message?: string; code?: string | number };
-}
+export { connected } from '../testing/kitClient';
+
+export type Reply<T = Record<string, unknown>> = Envelope<T>;
 
 /** A server on a free port with its own data folder, and small JSON helpers, for the account tests. */
 export interface AccountTestServer {
@@ -28,33 +26,20 @@ export interface AccountTestServer {
 export async function startAccountServer(
   overrides: Partial<ServerSettings> = {},
 ): Promise<AccountTestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tazu-account-'));
-  const settings = settingsFromEnv({} as NodeJS.ProcessEnv, {
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webDir: join(dataDir, 'no-web'),
-    devMode: true,
-    ...overrides,
-  });
-  const server = await startServer(settings);
-  const base = `${server.url}/api/v1`;
-  const sockets: Socket[] = [];
-  const headers = (token?: string): Record<string, string> => ({
-    'content-type': 'application/json',
-    ...(token ? { 'x-authorization': token } : {}),
-  });
+  const server = await startLocalServer(overrides);
+  const { settings, restBase: base } = server;
+  const sockets = socketPool();
   const kit: AccountTestServer = {
     server,
     settings,
     base,
     async get(path, token) {
-      return (await fetch(`${base}${path}`, { headers: headers(token) })).json();
+      return (await fetch(`${base}${path}`, { headers: jsonHeaders(token) })).json();
     },
     async post(path, body, token) {
       const response = await fetch(`${base}${path}`, {
         method: 'POST',
-        headers: headers(token),
+        headers: jsonHeaders(token),
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return response.json();
@@ -74,31 +59,14 @@ export async function startAccountServer(
       return (await fetch(`${server.url}/dev/api/outbox`)).json();
     },
     socket(query) {
-      const socket = connect(`${server.url}/confirmation`, {
-        query,
-        transports: ['websocket'],
-        forceNew: true,
-        reconnection: false,
-      });
-      sockets.push(socket);
-      return socket;
+      return sockets.open(`${server.url}/confirmation`, query);
     },
     async close() {
-      sockets.forEach((s) => s.close());
+      sockets.closeAll();
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
     },
   };
   return kit;
-}
-
-/** Resolves once the socket is connected (or rejects with its connection error). */
-export function connected(socket: Socket): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (socket.connected) resolve();
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
 }
 
 /** Every event the socket receives, in order. */

@@ -1,25 +1,17 @@
+import {
+  blankProfile,
+  profileColumns,
+  toPublicProfile,
+  type PublicProfile,
+} from '../core/publicProfile';
 import type { Db } from '../db';
 
-export interface MemberRow {
-  id: string;
-  name: string;
-  picture: string;
-  job: string;
-  company: string;
-  school: string;
-  bio: string;
+export interface MemberRow extends PublicProfile {
   removed: boolean;
   disabled: boolean;
 }
 
-interface UserDbRow {
-  id: string;
-  name: string;
-  picture: string;
-  job: string;
-  company: string;
-  school: string;
-  bio: string;
+interface UserDbRow extends PublicProfile {
   removed: number;
   disabled: number;
 }
@@ -27,29 +19,15 @@ interface UserDbRow {
 export function getMember(db: Db, id: unknown): MemberRow | null {
   if (typeof id !== 'string' || id.length === 0) return null;
   const row = db
-    .prepare(
-      'SELECT id, name, picture, job, company, school, bio, removed, disabled FROM users WHERE id = ?',
-    )
+    .prepare(`SELECT ${profileColumns()}, removed, disabled FROM users WHERE id = ?`)
     .get(id) as UserDbRow | undefined;
   if (!row) return null;
   return { ...row, removed: row.removed === 1, disabled: row.disabled === 1 };
 }
 
 /** A member as conversations and pushes carry it: the public part of a user record. */
-export function memberRecord(member: MemberRow | null, id: string, origin: string) {
-  if (!member || member.removed) {
-    return { id, name: '', picture: '', job: '', company: '', school: '', bio: '' };
-  }
-  const picture = member.picture.startsWith('/') ? `${origin}${member.picture}` : member.picture;
-  return {
-    id: member.id,
-    name: member.name,
-    picture,
-    job: member.job,
-    company: member.company,
-    school: member.school,
-    bio: member.bio,
-  };
+export function memberRecord(member: MemberRow | null, id: string, origin: string): PublicProfile {
+  return !member || member.removed ? blankProfile(id) : toPublicProfile(member, origin);
 }
 
 export type MemberRecord = ReturnType<typeof memberRecord>;

@@ -1,27 +1,21 @@
-import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { startLocalServer } from '../../../src/core/testing/localServer';
 import { accountModule } from '../account';
-import { startServer, type RunningServer } from '../app';
+import type { RunningServer } from '../app';
 import { notificationsModule } from '../notifications/module';
+import {
+  addPerson,
+  jsonHeaders,
+  requestReply,
+  socketPool,
+  type Person,
+  type Reply,
+} from '../testing/kitClient';
 import { messagingModule } from './module';
-import { createSession } from '../auth';
-import { settingsFromEnv } from '../settings';
 
-export interface Reply<T = Record<string, unknown>> {
-  status: number;
-  success: boolean;
-  data: T & { httpCode?: number; message?: string; code?: string | number };
-}
-
-export interface Person {
-  id: string;
-  name: string;
-  token: string;
-}
+export { connected } from '../testing/kitClient';
+export type { Person, Reply } from '../testing/kitClient';
 
 /** A server with a throw-away data folder, people made straight in the database, and helpers. */
 export interface MessagingKit {
@@ -40,77 +34,36 @@ export interface MessagingKit {
 }
 
 export async function startMessagingKit(): Promise<MessagingKit> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tazu-messaging-'));
-  const settings = settingsFromEnv({} as NodeJS.ProcessEnv, {
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webDir: join(dataDir, 'no-web'),
-    devMode: true,
-  });
   // The modules these tests stand on only: people (and who hid whom), pushes, conversations.
-  const server = await startServer(settings, [accountModule, notificationsModule, messagingModule]);
-  const sockets: Socket[] = [];
-  const request = async <T>(url: string, init: RequestInit): Promise<Reply<T>> => {
-    const response = await fetch(url, init);
-    const body = (await response.json()) as { success: boolean; data: Reply<T>['data'] };
-    return { status: response.status, ...body };
-  };
+  const server = await startLocalServer({}, [accountModule, notificationsModule, messagingModule]);
+  const sockets = socketPool();
   return {
     server,
     person(name, options = {}) {
-      const id = `u-${randomUUID()}`;
-      server.db
-        .prepare(
-          `INSERT INTO users (id, email, name, push_enabled, is_confirmed, created_at)
-           VALUES (?, ?, ?, ?, 1, ?)`,
-        )
-        .run(id, `${id}@test.local`, name, options.pushEnabled === false ? 0 : 1, Date.now());
-      return { id, name, token: createSession(server.db, id) };
+      return addPerson(server.db, name, options.pushEnabled !== false);
     },
     call(method, path, token, body, place) {
-      return request(`${server.url}/api/v1${path}`, {
+      return requestReply(`${server.url}/api/v1${path}`, {
         method,
-        headers: {
-          'content-type': 'application/json',
-          ...(token ? { 'x-authorization': token } : {}),
-          ...(place ? { 'x-place': place } : {}),
-        },
+        headers: jsonHeaders(token, place),
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     },
     dev(path, body) {
-      return request(`${server.url}/dev${path}`, {
+      return requestReply(`${server.url}/dev${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: jsonHeaders(),
         body: JSON.stringify(body ?? {}),
       });
     },
     socket(namespace, query) {
-      const socket = connect(`${server.url}${namespace}`, {
-        query,
-        transports: ['websocket'],
-        forceNew: true,
-        reconnection: false,
-      });
-      sockets.push(socket);
-      return socket;
+      return sockets.open(`${server.url}${namespace}`, query);
     },
     async close() {
-      sockets.forEach((s) => s.close());
+      sockets.closeAll();
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-/** Resolves once connected; rejects with the refusal when the server turns the socket away. */
-export function connected(socket: Socket): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (socket.connected) resolve();
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
 }
 
 const socketUserId = (data: { identity?: { user?: { id: string } | null } }) =>

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { profileColumns, toPublicProfile, type PublicProfile } from '../core/publicProfile';
 import type { Db } from '../db';
 
 /** How long a join counts without a sign of life: a phone that vanished stops being listed. */
@@ -26,14 +27,7 @@ export interface MoodOptionRow {
 }
 
 /** A person present in a place, as the app's presence list shows them. */
-export interface PlaceMember {
-  id: string;
-  name: string;
-  picture: string;
-  job: string;
-  company: string;
-  school: string;
-  bio: string;
+export interface PlaceMember extends PublicProfile {
   /** Content of the mood they show in this place; empty when none. */
   mood: string;
 }
@@ -157,9 +151,6 @@ export function isPresent(db: Db, placeId: string, userId: string, now = Date.no
   return row !== undefined;
 }
 
-const absolute = (origin: string, picture: string): string =>
-  picture.startsWith('/') && origin ? `${origin}${picture}` : picture;
-
 /** The people present in a place (see `isPresent`), by name. */
 export function placeMembers(
   db: Db,
@@ -169,7 +160,7 @@ export function placeMembers(
 ): PlaceMember[] {
   const rows = db
     .prepare(
-      `SELECT u.id, u.name, u.picture, u.job, u.company, u.school, u.bio, COALESCE(pm.content, '') AS mood
+      `SELECT ${profileColumns('u')}, COALESCE(pm.content, '') AS mood
        FROM place_members m
        JOIN users u ON u.id = m.user_id
        LEFT JOIN place_moods pm ON pm.id = m.mood_id
@@ -177,7 +168,7 @@ export function placeMembers(
        ORDER BY u.name COLLATE NOCASE, u.id`,
     )
     .all(placeId, now - PRESENCE_WINDOW_MS) as PlaceMember[];
-  return rows.map((r) => ({ ...r, picture: absolute(origin, r.picture) }));
+  return rows.map((r) => ({ ...toPublicProfile(r, origin), mood: r.mood }));
 }
 
 /** Ids of the places the person is marked present in. */

@@ -1,17 +1,16 @@
+import {
+  blankProfile,
+  profileColumns,
+  toPublicProfile,
+  type PublicProfile,
+} from '../core/publicProfile';
 import type { Db } from '../db';
 import type { CommentRow, PostRow } from './store';
 
 export const DELETED_USER = 'DELETED_USER';
 
 /** An author as a post or comment shows them; `mood` is theirs in the post's place. */
-export interface OwnerOut {
-  id: string;
-  name: string;
-  picture: string;
-  job: string;
-  company: string;
-  school: string;
-  bio: string;
+export interface OwnerOut extends PublicProfile {
   mood: string;
 }
 
@@ -39,14 +38,7 @@ export interface PostOut {
   place: { id: string; name: string; extra: { color: string } };
 }
 
-interface OwnerRow {
-  id: string;
-  name: string;
-  picture: string;
-  job: string;
-  company: string;
-  school: string;
-  bio: string;
+interface OwnerRow extends PublicProfile {
   removed: number;
   disabled: number;
   mood: string | null;
@@ -82,11 +74,11 @@ export function createReader(db: Db, origin: () => string) {
 
   const ownerQuery = db.prepare(
     withMoods
-      ? `SELECT u.id, u.name, u.picture, u.job, u.company, u.school, u.bio, u.removed, u.disabled,
+      ? `SELECT ${profileColumns('u')}, u.removed, u.disabled,
            (SELECT pm.content FROM place_members m JOIN place_moods pm ON pm.id = m.mood_id
             WHERE m.place_id = @place AND m.user_id = u.id) AS mood
          FROM users u WHERE u.id = @id`
-      : `SELECT u.id, u.name, u.picture, u.job, u.company, u.school, u.bio, u.removed, u.disabled,
+      : `SELECT ${profileColumns('u')}, u.removed, u.disabled,
            NULL AS mood FROM users u WHERE u.id = @id`,
   );
   const placeQuery = db.prepare('SELECT id, name, color FROM places WHERE id = ?');
@@ -125,28 +117,10 @@ export function createReader(db: Db, origin: () => string) {
   function owner(id: string, placeId: string): OwnerOut | null {
     const row = ownerQuery.get({ id, place: placeId }) as OwnerRow | undefined;
     if (!row || row.removed === 1) return null;
-    return {
-      id: row.id,
-      name: row.name,
-      picture: absolute(row.picture, origin()) ?? '',
-      job: row.job,
-      company: row.company,
-      school: row.school,
-      bio: row.bio,
-      mood: row.mood ?? '',
-    };
+    return { ...toPublicProfile(row, origin()), mood: row.mood ?? '' };
   }
 
-  const deletedOwner = (id: string): OwnerOut => ({
-    id,
-    name: DELETED_USER,
-    picture: '',
-    job: '',
-    company: '',
-    school: '',
-    bio: '',
-    mood: '',
-  });
+  const deletedOwner = (id: string): OwnerOut => ({ ...blankProfile(id, DELETED_USER), mood: '' });
 
   function comment(row: CommentRow, placeId: string): CommentOut {
     const author = owner(row.owner_id, placeId);

@@ -1,70 +1,37 @@
-import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { startLocalServer } from '../../../src/core/testing/localServer';
+import type { RunningServer } from '../app';
+import {
+  addPerson,
+  jsonHeaders,
+  requestReply,
+  type Person,
+  type Reply,
+} from '../testing/kitClient';
 
-import { startServer, type RunningServer } from '../app';
-import { createSession } from '../auth';
-import { settingsFromEnv } from '../settings';
-
-export interface Reply<T = Record<string, unknown>> {
-  status: number;
-  success: boolean;
-  data: T & { httpCode?: number; message?: string; code?: string | number };
-}
-
-export interface Person {
-  id: string;
-  name: string;
-  token: string;
-}
+export type { Person, Reply } from '../testing/kitClient';
 
 /** A seeded server with a throw-away data folder, people made straight in the database. */
 export async function startPostsKit() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tazu-posts-'));
-  const settings = settingsFromEnv({} as NodeJS.ProcessEnv, {
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webDir: join(dataDir, 'no-web'),
-    devMode: true,
-  });
-  const server: RunningServer = await startServer(settings);
-  const request = async <T>(url: string, init: RequestInit): Promise<Reply<T>> => {
-    const response = await fetch(url, init);
-    const body = (await response.json()) as { success: boolean; data: Reply<T>['data'] };
-    return { status: response.status, ...body };
-  };
+  const server: RunningServer = await startLocalServer();
   return {
     server,
     person(name: string): Person {
-      const id = `u-${randomUUID()}`;
-      server.db
-        .prepare(
-          'INSERT INTO users (id, email, name, is_confirmed, created_at) VALUES (?, ?, ?, 1, ?)',
-        )
-        .run(id, `${id}@test.local`, name, Date.now());
-      return { id, name, token: createSession(server.db, id) };
+      return addPerson(server.db, name);
     },
     call<T = Record<string, unknown>>(
       method: 'GET' | 'POST' | 'DELETE',
       path: string,
       options: { token?: string; place?: string; body?: unknown; raw?: string } = {},
     ): Promise<Reply<T>> {
-      return request<T>(`${server.url}${path}`, {
+      return requestReply<T>(`${server.url}${path}`, {
         method,
-        headers: {
-          'content-type': 'application/json',
-          ...(options.token ? { 'x-authorization': options.token } : {}),
-          ...(options.place ? { 'x-place': options.place } : {}),
-        },
+        headers: jsonHeaders(options.token, options.place),
         body:
           options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
       });
     },
-    async close() {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+    close(): Promise<void> {
+      return server.close();
     },
   };
 }

@@ -1,19 +1,16 @@
-import type {
-  Envelope,
-  RestClient,
-  SocketClient,
-  SocketConnection,
-  SocketHandler,
-  SocketQuery,
-} from '../../core/transport/types';
+import type { Envelope, SocketClient, SocketQuery } from '../../core/transport/types';
+import {
+  fakeConnection,
+  restClientOf,
+  type FakeConnection,
+  type RestRequest,
+} from '../../core/testing/fakeTransports';
+
+export type { FakeConnection } from '../../core/testing/fakeTransports';
 
 type Reply = Envelope<unknown> | Error | (() => Envelope<unknown> | Promise<Envelope<unknown>>);
 
-export interface RestCall {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'UPLOAD';
-  path: string;
-  body?: unknown;
-}
+export type RestCall = RestRequest;
 
 /**
  * A REST client answering from a table "METHOD path" → reply (an envelope, an error to
@@ -30,17 +27,11 @@ export function fakeRest(replies: Record<string, Reply> = {}) {
     if (reply instanceof Error) throw reply;
     return typeof reply === 'function' ? reply() : reply;
   };
-  const rest: RestClient = {
-    get: (path) => answer({ method: 'GET', path }) as never,
-    post: (path, body) => answer({ method: 'POST', path, body }) as never,
-    put: (path, body) => answer({ method: 'PUT', path, body }) as never,
-    del: (path) => answer({ method: 'DELETE', path }) as never,
-    upload: (path, body) => answer({ method: 'UPLOAD', path, body }) as never,
+  const rest = restClientOf((call) => answer(call) as Promise<Envelope<never>>, {
     setSessionToken: (token) => {
       sessionTokens.push(token);
     },
-    setPlaceSession: () => undefined,
-  };
+  });
   return {
     rest,
     calls,
@@ -51,43 +42,13 @@ export function fakeRest(replies: Record<string, Reply> = {}) {
   };
 }
 
-export interface FakeConnection extends SocketConnection {
-  namespace: string;
-  query: SocketQuery;
-  closed: boolean;
-  /** Delivers a server event to the handlers registered for it. */
-  serverEmit(event: string, ...args: unknown[]): void;
-}
-
 export function fakeIo() {
   const connections: FakeConnection[] = [];
   const sessionTokens: string[] = [];
   let common: SocketQuery = {};
   const io: SocketClient = {
     open(namespace, query = {}) {
-      const handlers = new Map<string, SocketHandler[]>();
-      const connection: FakeConnection = {
-        namespace,
-        query: { ...common, ...query },
-        closed: false,
-        on(event, handler) {
-          handlers.set(event, [...(handlers.get(event) ?? []), handler]);
-        },
-        off(event, handler) {
-          handlers.set(
-            event,
-            (handlers.get(event) ?? []).filter((h) => handler !== undefined && h !== handler),
-          );
-        },
-        emit: () => undefined,
-        close() {
-          connection.closed = true;
-        },
-        serverEmit(event, ...args) {
-          if (connection.closed) return;
-          (handlers.get(event) ?? []).forEach((h) => h(...args));
-        },
-      };
+      const connection = fakeConnection(namespace, { ...common, ...query });
       connections.push(connection);
       return connection;
     },

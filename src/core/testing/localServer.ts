@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../../../server/src/app';
+import type { ServerModule } from '../../../server/src/context';
 import { settingsFromEnv, type ServerSettings } from '../../../server/src/settings';
 
 export interface LocalServer extends RunningServer {
@@ -10,9 +11,13 @@ export interface LocalServer extends RunningServer {
   socketAuthKey: string;
 }
 
-/** Starts the real local server in this process on a free port with a throw-away data folder. */
+/**
+ * Starts the real local server in this process on a free port with a throw-away data folder;
+ * with `modules`, only those.
+ */
 export async function startLocalServer(
   overrides: Partial<ServerSettings> = {},
+  modules?: ServerModule[],
 ): Promise<LocalServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tazu-test-'));
   const settings = settingsFromEnv({} as NodeJS.ProcessEnv, {
@@ -23,7 +28,7 @@ export async function startLocalServer(
     devMode: true,
     ...overrides,
   });
-  const server = await startServer(settings);
+  const server = await startServer(settings, modules);
   return {
     ...server,
     restBase: `${server.url}/api/v1`,

@@ -1,0 +1,41 @@
+/** The part of a person's record anyone may see: what posts, chats and presence lists carry. */
+export interface PublicProfile {
+  id: string;
+  name: string;
+  picture: string;
+  job: string;
+  company: string;
+  school: string;
+  bio: string;
+}
+
+/** The `users` columns behind a public profile, in the order records carry them. */
+const PROFILE_COLUMNS = ['id', 'name', 'picture', 'job', 'company', 'school', 'bio'] as const;
+
+/** The profile columns as an SQL select list, each prefixed with the table alias when given. */
+export function profileColumns(alias?: string): string {
+  return PROFILE_COLUMNS.map((column) => (alias ? `${alias}.${column}` : column)).join(', ');
+}
+
+/** Media paths are kept relative and handed out absolute. */
+export function absolutePicture(picture: string, origin: string): string {
+  return picture.startsWith('/') ? `${origin}${picture}` : picture;
+}
+
+/** A profile row as records carry it: only the public fields, the picture made absolute. */
+export function toPublicProfile(row: PublicProfile, origin: string): PublicProfile {
+  return {
+    id: row.id,
+    name: row.name,
+    picture: absolutePicture(row.picture, origin),
+    job: row.job,
+    company: row.company,
+    school: row.school,
+    bio: row.bio,
+  };
+}
+
+/** The stand-in for someone whose record is gone: their id, the given name, nothing else. */
+export function blankProfile(id: string, name = ''): PublicProfile {
+  return { id, name, picture: '', job: '', company: '', school: '', bio: '' };
+}
