@@ -1,11 +1,13 @@
 import { geolocation, locationPermission } from './geolocation.web';
-import { expoLocationPermission } from './geolocationPermission';
+import { browserLocationPermission } from './browserLocationPermission';
 import type { WatchOptions } from './geolocationTypes';
 
-jest.mock('./geolocationPermission', () => ({
-  expoLocationPermission: { check: jest.fn(), request: jest.fn() },
+jest.mock('./browserLocationPermission', () => ({
+  browserLocationPermission: { check: jest.fn(), request: jest.fn() },
 }));
-const expoPermission = expoLocationPermission as jest.Mocked<typeof expoLocationPermission>;
+const browserPermission = browserLocationPermission as jest.Mocked<
+  typeof browserLocationPermission
+>;
 
 const options: WatchOptions = {
   distanceFilter: 100,
@@ -80,8 +82,8 @@ describe('web geolocation', () => {
   ])('reads the permission when the browser %s', async (_name, answer, expected) => {
     installBrowserGeolocation();
     answer.catch(() => undefined);
-    expoPermission.check.mockReturnValue(answer);
-    expoPermission.request.mockReturnValue(answer);
+    browserPermission.check.mockReturnValue(answer);
+    browserPermission.request.mockReturnValue(answer);
     expect(await locationPermission.check()).toBe(expected);
     expect(await locationPermission.request()).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { REST_BASE_URL } from '../core/config';
 import { createDistanceFilter } from './distanceFilter';
-import { expoLocationPermission } from './geolocationPermission';
+import { browserLocationPermission } from './browserLocationPermission';
 import type {
   GeoFix,
   GeoError,
@@ -86,6 +86,6 @@ const askBrowser = (ask: () => Promise<PermissionAnswer>): Promise<PermissionAns
     : Promise.resolve('authorized');
 
 export const locationPermission: LocationPermissionService = {
-  check: () => askBrowser(expoLocationPermission.check),
-  request: () => askBrowser(expoLocationPermission.request),
+  check: () => askBrowser(browserLocationPermission.check),
+  request: () => askBrowser(browserLocationPermission.request),
 };

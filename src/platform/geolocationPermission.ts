@@ -9,7 +9,7 @@ const answerOf = (response: { status: string }): PermissionAnswer =>
       ? 'denied'
       : 'undetermined';
 
-/** The foreground location permission, the same on every platform. */
+/** The foreground location permission of the phone, through expo-location. */
 export const expoLocationPermission: LocationPermissionService = {
   check: async () => answerOf(await Location.getForegroundPermissionsAsync()),
   request: async () => answerOf(await Location.requestForegroundPermissionsAsync()),
