@@ -1,10 +1,17 @@
 import { browserLocationPermission } from './browserLocationPermission';
 
 type Nav = { permissions?: unknown; geolocation?: unknown };
-const nav = navigator as unknown as Nav;
+// The test environment may have no navigator at all: the test brings its own browser.
+const host = globalThis as unknown as { navigator?: Nav };
+const hadNavigator = host.navigator !== undefined;
+host.navigator ??= {};
+const nav = host.navigator;
 const saved = { permissions: nav.permissions, geolocation: nav.geolocation };
 afterEach(() => {
   Object.assign(nav, saved);
+});
+afterAll(() => {
+  if (!hadNavigator) delete host.navigator;
 });
 
 function browserWith(state: PermissionState | null, positionError?: number) {
