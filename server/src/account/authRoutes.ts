@@ -38,6 +38,14 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       throw new HttpError(403, 'default.account_disabled', 'account_disabled');
   };
 
+  /** The live account already signed up through a provider, refused when disabled. */
+  const knownProviderUser = (column: 'facebook_id' | 'apple_id', id: string) => {
+    const row = db.prepare(`SELECT * FROM users WHERE ${column} = ? AND removed = 0`).get(id) as
+      UserRow | undefined;
+    if (row) refuseDisabled(row);
+    return row;
+  };
+
   const mailConfirmation = (row: UserRow) => {
     const token = issueToken(db, row.id, 'confirm', null);
     const link = `${ctx.origin()}/api/v1/user/confirm/${token}`;
@@ -120,13 +128,8 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       ) {
         throw new HttpError(401, 'default.something_went_wrong', 'facebook_token_invalid');
       }
-      const known = db
-        .prepare('SELECT * FROM users WHERE facebook_id = ? AND removed = 0')
-        .get(userID) as UserRow | undefined;
-      if (known) {
-        refuseDisabled(known);
-        return signedIn(known);
-      }
+      const known = knownProviderUser('facebook_id', userID);
+      if (known) return signedIn(known);
       return signedIn(
         createUser({ name: 'Facebook Tester', facebook_id: userID, is_confirmed: 1 }),
       );
@@ -146,13 +149,8 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       if (typeof appleId !== 'string' || appleId.length === 0 || appleId.length > 255) {
         throw new HttpError(400, 'default.something_went_wrong', 'missing_apple_id');
       }
-      const known = db
-        .prepare('SELECT * FROM users WHERE apple_id = ? AND removed = 0')
-        .get(appleId) as UserRow | undefined;
-      if (known) {
-        refuseDisabled(known);
-        return signedIn(known);
-      }
+      const known = knownProviderUser('apple_id', appleId);
+      if (known) return signedIn(known);
       // Apple gives the e-mail on the first sign-in only: without it no account can be made.
       const email = normalEmail(body.email);
       if (!email) throw new HttpError(403, 'default.apple_connect_issue', 'apple_no_email');
