@@ -1,3 +1,5 @@
+import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+
 export interface UserMood {
   place?: string;
   mood?: string;
@@ -40,16 +42,7 @@ export const emptyUser: UserRecord = {
 };
 
 // The image picker's answer as the profile editor hands it over; kept whole and sent whole.
-export interface PickedImage {
-  uri?: string;
-  data?: string;
-  type?: string;
-  fileSize?: number;
-  fileName?: string;
-  width?: number;
-  height?: number;
-  [key: string]: unknown;
-}
+export type PickedImage = ImagePickerResult;
 
 // The profile edit copy: a user record that may carry a freshly picked avatar.
 export interface EditingUser extends UserRecord {
