@@ -1,7 +1,7 @@
 // Builds the web app, serves it with a fresh local server, and runs the browser tests.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../scripts/lib/chromium.mjs';
@@ -16,23 +16,30 @@ if (!chromium) {
   process.exit(1);
 }
 
+// TAZU_E2E_OUT lets several runs build side by side; arguments pick test files.
+const outDir = process.env.TAZU_E2E_OUT || 'dist';
+const testFiles = process.argv.slice(2);
 const dataDir = mkdtempSync(join(tmpdir(), 'tazu-e2e-'));
 const socketAuthKey = 'e2e-' + Math.random().toString(36).slice(2).padEnd(28, 'x').slice(0, 28);
 let server;
 let code = 1;
 try {
-  await exportWeb(root, 'dist', { EXPO_PUBLIC_TAZU_SOCKET_AUTH_KEY: socketAuthKey });
+  await exportWeb(root, outDir, { EXPO_PUBLIC_TAZU_SOCKET_AUTH_KEY: socketAuthKey });
   server = await startServerProcess(root, {
     PORT: '0',
     TAZU_DATA_DIR: dataDir,
-    TAZU_WEB_DIR: join(root, 'dist'),
+    TAZU_WEB_DIR: isAbsolute(outDir) ? outDir : join(root, outDir),
     TAZU_SOCKET_AUTH_KEY: socketAuthKey,
   });
   console.log(`browser tests against ${server.address}`);
-  code = await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/tests/'], {
-    cwd: root,
-    env: { ...process.env, TAZU_E2E_URL: server.address, TAZU_CHROMIUM: chromium },
-  });
+  code = await run(
+    process.execPath,
+    ['--test', '--test-concurrency=1', ...(testFiles.length ? testFiles : ['e2e/tests/'])],
+    {
+      cwd: root,
+      env: { ...process.env, TAZU_E2E_URL: server.address, TAZU_CHROMIUM: chromium },
+    },
+  );
 } catch (error) {
   console.error(error);
 } finally {
