@@ -7,10 +7,12 @@ import { Server as IoServer } from 'socket.io';
 
 import { readIdentity } from './auth';
 import { loopbackOnly } from './core/loopbackOnly';
+import { checkJsonDepth, decodablePath } from './core/requestShape';
+import { corsFor, devConsoleGuard, originAllowed } from './core/origins';
 import type { ServerContext, ServerModule } from './context';
 import { migrateCore, openDatabase, type Db } from './db';
 import { errorHandler, notFound } from './envelope';
-import { createMediaStore } from './media';
+import { createMediaStore, serveMedia } from './media';
 import { modules as defaultModules } from './modules';
 import type { ServerSettings } from './settings';
 
@@ -48,7 +50,7 @@ export async function startServer(
   const http = createServer(app);
   const io = new IoServer(http, {
     transports: ['websocket'],
-    cors: { origin: true },
+    allowRequest: (req, callback) => callback(null, originAllowed(req, settings.allowedOrigins)),
     maxHttpBufferSize: 30e6,
   });
 
@@ -58,28 +60,25 @@ export async function startServer(
   let origin = '';
   const ctx: ServerContext = { settings, db, api, dev, io, media, origin: () => origin };
 
-  app.use((_req, res, next) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader(
-      'Access-Control-Allow-Headers',
-      'content-type, x-authorization, x-place, x-referrer',
-    );
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    next();
-  });
-  app.options('/{*any}', (_req, res) => {
-    res.sendStatus(204);
-  });
-  app.use('/api/v1', express.json({ limit: JSON_LIMIT }), readIdentity(db), api);
+  // The web app is served from here: other pages reach the API only when the settings name them.
+  app.use(corsFor(settings.allowedOrigins));
+  app.use(decodablePath);
+  app.use(
+    '/api/v1',
+    express.json({ limit: JSON_LIMIT, verify: checkJsonDepth }),
+    readIdentity(db),
+    api,
+  );
   if (settings.devMode)
     app.use(
       '/dev',
       loopbackOnly,
-      express.json({ limit: JSON_LIMIT }),
+      devConsoleGuard,
+      express.json({ limit: JSON_LIMIT, verify: checkJsonDepth }),
       express.urlencoded({ extended: false, limit: JSON_LIMIT }),
       dev,
     );
-  app.use('/media', express.static(media.dir, { fallthrough: false, index: false }));
+  app.use('/media', serveMedia(media.dir));
 
   for (const m of modules) m.register(ctx);
   seedOnce(db, ctx, modules);

@@ -24,8 +24,9 @@ export function fail(
   httpCode: number,
   message: string,
   code: string | number = httpCode,
+  status = 200,
 ): void {
-  res.status(200).json({ success: false, data: { httpCode, message, code } });
+  res.status(status).json({ success: false, data: { httpCode, message, code } });
 }
 
 /** An address that names nothing: a real 404, still with an envelope. */
@@ -50,12 +51,49 @@ export function route(handler: AsyncHandler): RequestHandler {
   };
 }
 
-interface BodyParserError {
+interface ClientFault {
+  faultCode?: string;
   type?: string;
   status?: number;
+  statusCode?: number;
+  code?: string;
 }
 
-export const errorHandler: ErrorRequestHandler = (err: unknown, _req, res, next) => {
+/** What the request itself got wrong, named for the envelope's `code`; null for our own faults. */
+function clientFault(err: unknown): { httpCode: number; code: string } | null {
+  if (typeof err !== 'object' || err === null) return null;
+  const fault = err as ClientFault;
+  if (typeof fault.faultCode === 'string') return { httpCode: 400, code: fault.faultCode };
+  switch (fault.type) {
+    case 'entity.too.large':
+      return { httpCode: 413, code: 'payload_too_large' };
+    case 'entity.parse.failed':
+      return { httpCode: 400, code: 'invalid_json' };
+    case 'charset.unsupported':
+      return { httpCode: 400, code: 'unsupported_charset' };
+    case 'encoding.unsupported':
+      return { httpCode: 400, code: 'unsupported_encoding' };
+    case 'request.aborted':
+      return { httpCode: 400, code: 'request_aborted' };
+    default:
+      break;
+  }
+  // A compressed body that does not inflate.
+  if (typeof fault.code === 'string' && fault.code.startsWith('Z_'))
+    return { httpCode: 400, code: 'invalid_encoding' };
+  if (err instanceof URIError) return { httpCode: 400, code: 'invalid_path' };
+  const status = fault.status ?? fault.statusCode;
+  if (status === 400 && /decode|URI/i.test((err as Error).message ?? ''))
+    return { httpCode: 400, code: 'invalid_path' };
+  if (err instanceof RangeError && /call stack/i.test(err.message))
+    return { httpCode: 400, code: 'too_deep' };
+  return null;
+}
+
+/** The path as a log may show it: long segments (tokens) masked. */
+const loggedPath = (path: string) => path.slice(0, 200).replace(/[A-Za-z0-9_%-]{20,}/g, '…');
+
+export const errorHandler: ErrorRequestHandler = (err: unknown, req, res, next) => {
   if (res.headersSent) {
     next(err);
     return;
@@ -64,15 +102,21 @@ export const errorHandler: ErrorRequestHandler = (err: unknown, _req, res, next)
     fail(res, err.httpCode, err.message, err.code);
     return;
   }
-  const parserError = err as BodyParserError;
-  if (parserError?.type === 'entity.too.large') {
-    fail(res, 413, 'upload.too_large', 'payload_too_large');
+  const fault = clientFault(err);
+  if (fault) {
+    console.warn(`[server] ${req.method} ${loggedPath(req.path)} refused: ${fault.code}`);
+    fail(
+      res,
+      fault.httpCode,
+      fault.httpCode === 413 ? 'upload.too_large' : 'default.something_went_wrong',
+      fault.code,
+    );
     return;
   }
-  if (parserError?.type === 'entity.parse.failed') {
-    fail(res, 400, 'default.something_went_wrong', 'invalid_json');
-    return;
-  }
-  console.error('[server] unexpected error', err);
+  // The stack says where it broke; the body (passwords, photos) stays out of the log.
+  console.error(
+    `[server] unexpected error on ${req.method} ${loggedPath(req.path)}:`,
+    err instanceof Error ? err.stack : String(err),
+  );
   fail(res, 500, 'default.something_went_wrong', 'internal');
 };

@@ -1,6 +1,9 @@
+import express, { type RequestHandler } from 'express';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { notFound } from './envelope';
 
 export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
 
@@ -50,4 +53,36 @@ export function decodeBase64Image(text: unknown): { bytes: Buffer; kind: ImageKi
   const bytes = Buffer.from(comma >= 0 ? text.slice(comma + 1) : text, 'base64');
   const kind = sniffImage(bytes);
   return kind ? { bytes, kind } : null;
+}
+
+const MEDIA_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/**
+ * Stored images under their own type, never sniffed into anything else, and never able to
+ * run a script even when opened as a page; an absent file is a real 404.
+ */
+export function serveMedia(dir: string): RequestHandler[] {
+  const files = express.static(dir, {
+    index: false,
+    redirect: false,
+    dotfiles: 'deny',
+    setHeaders(res, path) {
+      const kind = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+      res.setHeader('Content-Type', MEDIA_TYPES[kind] ?? 'application/octet-stream');
+    },
+  });
+  return [
+    (_req, res, next) => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
+      next();
+    },
+    files,
+    (_req, res) => notFound(res),
+  ];
 }

@@ -15,6 +15,8 @@ export interface ServerSettings {
   socketAuthKey: string;
   /** Password of the seeded demo accounts. */
   demoPassword: string;
+  /** Page origins besides the server's own that may call the API (a native development server). */
+  allowedOrigins: string[];
 }
 
 const KEY_ALPHABET =
@@ -51,6 +53,14 @@ export function loadLocalSecrets(dataDir: string): { socketAuthKey: string } {
   return secrets;
 }
 
+/** "http://a:1, http://b:2" → the origins, each as a browser sends it. */
+export function originList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o.length > 0);
+}
+
 export function settingsFromEnv(
   env: NodeJS.ProcessEnv = process.env,
   overrides: Partial<ServerSettings> = {},
@@ -66,5 +76,6 @@ export function settingsFromEnv(
     devMode: overrides.devMode ?? env.NODE_ENV !== 'production',
     socketAuthKey,
     demoPassword: overrides.demoPassword ?? env.TAZU_DEMO_PASSWORD ?? 'tazu-demo',
+    allowedOrigins: overrides.allowedOrigins ?? originList(env.TAZU_ALLOWED_ORIGINS),
   };
 }

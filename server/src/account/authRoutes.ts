@@ -4,6 +4,7 @@ import express, { type Request } from 'express';
 import { createSession, revokeSession, revokeSessions } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
+import { isLoopbackHost } from '../core/origins';
 import type { ConfirmationChannel } from './confirmation';
 import { isUid } from './confirmation';
 import { sendMail } from './mail';
@@ -116,7 +117,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
   api.post(
     '/user/auth/facebook',
     route((req) => {
-      if (!settings.devMode) {
+      if (!settings.devMode || !isLoopbackHost(req.header('host'))) {
         throw new HttpError(503, 'default.something_went_wrong', 'facebook_unavailable');
       }
       const body = bodyOf(req.body);
@@ -141,7 +142,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
   api.post(
     '/user/auth/apple',
     route((req) => {
-      if (!settings.devMode) {
+      if (!settings.devMode || !isLoopbackHost(req.header('host'))) {
         throw new HttpError(503, 'default.something_went_wrong', 'apple_unavailable');
       }
       const body = bodyOf(req.body);
