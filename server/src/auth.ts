@@ -4,6 +4,9 @@ import type { Socket } from 'socket.io';
 
 import type { Db } from './db';
 import { HttpError } from './envelope';
+import { SESSION_LIFETIME_MS, sessionHash } from './sessionTokens';
+
+export { sessionHash } from './sessionTokens';
 
 export interface SessionUser {
   id: string;
@@ -15,39 +18,92 @@ export function newSessionToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-export function createSession(db: Db, userId: string): string {
+/** Sockets opened with each session, so ending the session closes them. */
+const socketsBySession = new Map<string, Set<Socket>>();
+
+function track(socket: Socket, hash: string): void {
+  let sockets = socketsBySession.get(hash);
+  if (!sockets) {
+    sockets = new Set();
+    socketsBySession.set(hash, sockets);
+  }
+  sockets.add(socket);
+  socket.data.sessionHash = hash;
+  socket.once('disconnect', () => {
+    sockets.delete(socket);
+    if (sockets.size === 0 && socketsBySession.get(hash) === sockets) socketsBySession.delete(hash);
+  });
+}
+
+function disconnectSessions(hashes: readonly string[]): void {
+  for (const hash of hashes) {
+    const sockets = socketsBySession.get(hash);
+    if (!sockets) continue;
+    socketsBySession.delete(hash);
+    for (const socket of sockets) socket.disconnect(true);
+  }
+}
+
+export function createSession(db: Db, userId: string, now = Date.now()): string {
   const token = newSessionToken();
-  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
-    token,
-    userId,
-    Date.now(),
-  );
+  db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(sessionHash(token), userId, now, now + SESSION_LIFETIME_MS);
   return token;
 }
 
+/** Ends every open session of the user, and every socket opened with one. */
 export function revokeSessions(db: Db, userId: string): void {
+  const rows = db
+    .prepare('SELECT token_hash FROM sessions WHERE user_id = ? AND revoked_at IS NULL')
+    .all(userId) as { token_hash: string }[];
   db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
     Date.now(),
     userId,
   );
+  disconnectSessions(rows.map((r) => r.token_hash));
 }
 
+/** Ends one session, and every socket opened with it. */
 export function revokeSession(db: Db, token: string): void {
-  db.prepare('UPDATE sessions SET revoked_at = ? WHERE token = ? AND revoked_at IS NULL').run(
+  const hash = sessionHash(token);
+  db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
     Date.now(),
-    token,
+    hash,
   );
+  disconnectSessions([hash]);
+}
+
+interface SessionRow extends SessionUser {
+  expires_at: number;
+  disabled: number;
+}
+
+/** The open, unexpired session of a live account, disabled or not. */
+export function openSession(db: Db, token: unknown, now = Date.now()): SessionRow | null {
+  if (typeof token !== 'string' || token.length === 0 || token.length > 200) return null;
+  const hash = sessionHash(token);
+  const row = db
+    .prepare(
+      `SELECT u.id, u.name, u.email, u.disabled, s.expires_at FROM sessions s
+       JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ? AND u.removed = 0`,
+    )
+    .get(hash, now) as SessionRow | undefined;
+  if (!row) return null;
+  if (row.expires_at - now < SESSION_LIFETIME_MS / 2) {
+    db.prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?').run(
+      now + SESSION_LIFETIME_MS,
+      hash,
+    );
+  }
+  return row;
 }
 
 export function userFromToken(db: Db, token: unknown): SessionUser | null {
-  if (typeof token !== 'string' || token.length === 0) return null;
-  const row = db
-    .prepare(
-      `SELECT u.id, u.name, u.email FROM sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.token = ? AND s.revoked_at IS NULL AND u.disabled = 0 AND u.removed = 0`,
-    )
-    .get(token) as SessionUser | undefined;
-  return row ?? null;
+  const row = openSession(db, token);
+  if (!row || row.disabled !== 0) return null;
+  return { id: row.id, name: row.name, email: row.email };
 }
 
 export function sameSecret(a: string, b: string): boolean {
@@ -107,8 +163,9 @@ export function socketAuth(db: Db, socketAuthKey: string, allowAnonymous = false
   return (socket: Socket, next: (err?: Error) => void): void => {
     const token = socket.handshake.query.token;
     const user = userFromToken(db, token);
-    if (user) {
+    if (user && typeof token === 'string') {
       socket.data.identity = { user, anonymous: false } satisfies SocketIdentity;
+      track(socket, sessionHash(token));
       next();
       return;
     }
@@ -124,4 +181,9 @@ export function socketAuth(db: Db, socketAuthKey: string, allowAnonymous = false
 export function socketUser(socket: Socket): SessionUser | null {
   const identity = socket.data.identity as SocketIdentity | undefined;
   return identity?.user ?? null;
+}
+
+/** Ties a socket that names its session another way (a `session` query) to that session. */
+export function followSession(socket: Socket, token: string): void {
+  track(socket, sessionHash(token));
 }

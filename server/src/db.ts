@@ -1,12 +1,16 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ensurePrivateDir, ensurePrivateFile } from './core/dataFolder';
+import { SESSION_LIFETIME_MS, sessionHash } from './sessionTokens';
 
 export type Db = Database.Database;
 
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'tazu.sqlite'));
+  ensurePrivateDir(dataDir);
+  const file = join(dataDir, 'tazu.sqlite');
+  ensurePrivateFile(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;
@@ -33,12 +37,55 @@ export function migrateCore(db: Db): void {
       removed INTEGER NOT NULL DEFAULT 0,
       created_at INTEGER NOT NULL
     );
-    CREATE TABLE IF NOT EXISTS sessions (
-      token TEXT PRIMARY KEY,
-      user_id TEXT NOT NULL REFERENCES users(id),
-      created_at INTEGER NOT NULL,
-      revoked_at INTEGER
-    );
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `);
+  migrateSessions(db);
+}
+
+const hasColumn = (db: Db, table: string, column: string) =>
+  (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
+    (c) => c.name === column,
+  );
+
+/**
+ * Sessions are kept as digests of their tokens, with an expiry. A data folder from before
+ * that keeps its sessions: each token is replaced by its digest.
+ */
+function migrateSessions(db: Db): void {
+  const legacy =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sessions'").get() !==
+      undefined && hasColumn(db, 'sessions', 'token');
+  db.transaction(() => {
+    if (legacy) db.exec('ALTER TABLE sessions RENAME TO sessions_legacy');
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id),
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        revoked_at INTEGER
+      );
+      CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+    `);
+    if (!legacy) return;
+    const rows = db.prepare('SELECT * FROM sessions_legacy').all() as {
+      token: string;
+      user_id: string;
+      created_at: number;
+      revoked_at: number | null;
+    }[];
+    const insert = db.prepare(
+      'INSERT OR IGNORE INTO sessions (token_hash, user_id, created_at, expires_at, revoked_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const now = Date.now();
+    for (const r of rows)
+      insert.run(
+        sessionHash(r.token),
+        r.user_id,
+        r.created_at,
+        now + SESSION_LIFETIME_MS,
+        r.revoked_at,
+      );
+    db.exec('DROP TABLE sessions_legacy');
+  })();
 }

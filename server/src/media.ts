@@ -1,8 +1,9 @@
 import express, { type RequestHandler } from 'express';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ensurePrivateDir } from './core/dataFolder';
 import { notFound } from './envelope';
 
 export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
@@ -35,12 +36,12 @@ export interface MediaStore {
 
 export function createMediaStore(dataDir: string): MediaStore {
   const dir = join(dataDir, 'media');
-  mkdirSync(dir, { recursive: true });
+  ensurePrivateDir(dir);
   return {
     dir,
     save(bytes, kind) {
       const name = `${randomBytes(16).toString('hex')}.${kind}`;
-      writeFileSync(join(dir, name), bytes);
+      writeFileSync(join(dir, name), bytes, { mode: 0o600 });
       return `/media/${name}`;
     },
   };

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { ensurePrivateDir } from './core/dataFolder';
 
 export interface ServerSettings {
   port: number;
@@ -36,7 +38,7 @@ export function defaultDataDir(): string {
  * server and the web build made for it agree on the anonymous socket key.
  */
 export function loadLocalSecrets(dataDir: string): { socketAuthKey: string } {
-  mkdirSync(dataDir, { recursive: true });
+  ensurePrivateDir(dataDir);
   const file = join(dataDir, 'local-settings.json');
   if (existsSync(file)) {
     try {

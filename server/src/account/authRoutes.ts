@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import express, { type Request } from 'express';
 
-import { createSession, revokeSession, revokeSessions } from '../auth';
+import { createSession, openSession, revokeSession, revokeSessions } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { isLoopbackHost } from '../core/origins';
@@ -50,12 +50,16 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
   const mailConfirmation = (row: UserRow) => {
     const token = issueToken(db, row.id, 'confirm', null);
     const link = `${ctx.origin()}/api/v1/user/confirm/${token}`;
-    sendMail(db, {
-      to: row.email ?? '',
-      subject: 'Confirm your Tazu account',
-      text: `Hello ${row.name},\n\nOpen this link to confirm your account:\n${link}\n`,
-      links: [link],
-    });
+    sendMail(
+      db,
+      {
+        to: row.email ?? '',
+        subject: 'Confirm your Tazu account',
+        text: `Hello ${row.name},\n\nOpen this link to confirm your account:\n${link}\n`,
+        links: [link],
+      },
+      settings.devMode,
+    );
   };
 
   const createUser = (fields: Partial<UserRow> & { name: string }): UserRow => {
@@ -168,15 +172,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     route((req) => {
       if (!req.user || !req.sessionToken) {
         // A live session of a disabled account is told so, not just refused.
-        const token = req.header('x-authorization');
-        const row = token
-          ? (db
-              .prepare(
-                `SELECT u.disabled FROM sessions s JOIN users u ON u.id = s.user_id
-                 WHERE s.token = ? AND s.revoked_at IS NULL AND u.removed = 0`,
-              )
-              .get(token) as { disabled: number } | undefined)
-          : undefined;
+        const row = openSession(db, req.header('x-authorization'));
         if (row?.disabled === 1)
           throw new HttpError(403, 'default.account_disabled', 'account_disabled');
         throw new HttpError(401, 'Unauthenticated', 'unauthenticated');
@@ -210,12 +206,16 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       retireTokens(db, row.id, 'reset');
       const token = issueToken(db, row.id, 'reset', isUid(body.uid) ? body.uid : null);
       const link = `${ctx.origin()}/api/v1/user/password/${token}`;
-      sendMail(db, {
-        to: email,
-        subject: 'Reset your Tazu password',
-        text: `Hello ${row.name},\n\nOpen this link to choose a new password (valid for one hour):\n${link}\n`,
-        links: [link],
-      });
+      sendMail(
+        db,
+        {
+          to: email,
+          subject: 'Reset your Tazu password',
+          text: `Hello ${row.name},\n\nOpen this link to choose a new password (valid for one hour):\n${link}\n`,
+          links: [link],
+        },
+        settings.devMode,
+      );
       return { sent: true };
     }),
   );

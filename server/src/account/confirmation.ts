@@ -1,6 +1,6 @@
 import type { Namespace, Server as IoServer } from 'socket.io';
 
-import { socketAuth, socketUser, userFromToken } from '../auth';
+import { followSession, socketAuth, socketUser, userFromToken } from '../auth';
 import type { Db } from '../db';
 
 export const CONFIRMATION_NAMESPACE = '/confirmation';
@@ -78,7 +78,9 @@ export function createConfirmationChannel(
       return;
     }
     const session = socket.handshake.query.session;
-    const account = socketUser(socket) ?? userFromToken(db, session);
+    const byQuery = socketUser(socket) ? null : userFromToken(db, session);
+    if (byQuery && typeof session === 'string') followSession(socket, session);
+    const account = socketUser(socket) ?? byQuery;
     const owner = ownerOf(uid);
     if (owner && account && owner !== account.id) {
       socket.disconnect(true);

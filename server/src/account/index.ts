@@ -2,6 +2,7 @@ import type { ServerModule } from '../context';
 import { registerAuthRoutes } from './authRoutes';
 import { createConfirmationChannel } from './confirmation';
 import { registerAccountDev } from './dev';
+import { purgeOutboxLinks } from './mail';
 import { migrateAccount } from './schema';
 import { seedAccounts } from './seed';
 import { registerUserRoutes } from './userRoutes';
@@ -15,5 +16,6 @@ export const accountModule: ServerModule = {
     registerAuthRoutes(ctx, confirmation);
     registerUserRoutes(ctx);
     if (ctx.settings.devMode) registerAccountDev(ctx);
+    else purgeOutboxLinks(ctx.db);
   },
 };

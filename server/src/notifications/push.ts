@@ -30,11 +30,11 @@ export function sendPush(ctx: ServerContext, userId: string, payload: PushPayloa
   const devices = ctx.db
     .prepare(
       `SELECT d.device_id FROM push_devices d
-       JOIN sessions s ON s.token = d.session_token AND s.revoked_at IS NULL
+       JOIN sessions s ON s.token_hash = d.session_hash AND s.revoked_at IS NULL AND s.expires_at > @now
        JOIN users u ON u.id = d.user_id AND u.removed = 0 AND u.disabled = 0 AND u.push_enabled = 1
-       WHERE d.user_id = ?`,
+       WHERE d.user_id = @userId`,
     )
-    .all(userId) as { device_id: string }[];
+    .all({ userId, now: Date.now() }) as { device_id: string }[];
   const namespace = ctx.io.of(PUSH_NAMESPACE);
   for (const { device_id } of devices) {
     namespace.to(deviceRoom(device_id)).emit(PUSH_EVENT, { payload });

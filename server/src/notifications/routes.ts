@@ -1,4 +1,4 @@
-import { currentUser, requireUser } from '../auth';
+import { currentUser, requireUser, sessionHash } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { flipPlaceNotification, isPlaceNotificationEnabled } from './preferences';
@@ -29,11 +29,11 @@ export function registerRoutes(ctx: ServerContext): void {
       }
       // A device belongs to whoever signed in on it last.
       db.prepare(
-        `INSERT INTO push_devices (device_id, user_id, session_token, ids_json, created_at)
+        `INSERT INTO push_devices (device_id, user_id, session_hash, ids_json, created_at)
          VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id,
-           session_token = excluded.session_token, ids_json = excluded.ids_json`,
-      ).run(deviceId, me.id, req.sessionToken, JSON.stringify(req.body), Date.now());
+           session_hash = excluded.session_hash, ids_json = excluded.ids_json`,
+      ).run(deviceId, me.id, sessionHash(req.sessionToken), JSON.stringify(req.body), Date.now());
       return { subscribed: true };
     }),
   );

@@ -1,11 +1,12 @@
 import type { Db } from '../db';
+import { sessionHash } from '../sessionTokens';
 
 export function migrateNotifications(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS push_devices (
       device_id TEXT PRIMARY KEY,
       user_id TEXT NOT NULL REFERENCES users(id),
-      session_token TEXT NOT NULL,
+      session_hash TEXT NOT NULL,
       ids_json TEXT NOT NULL,
       created_at INTEGER NOT NULL
     );
@@ -17,4 +18,18 @@ export function migrateNotifications(db: Db): void {
       PRIMARY KEY (user_id, place_id)
     );
   `);
+  // Devices registered before sessions were kept as digests: the token becomes its digest.
+  const columns = db.prepare('PRAGMA table_info(push_devices)').all() as { name: string }[];
+  if (columns.some((c) => c.name === 'session_token')) {
+    db.transaction(() => {
+      db.exec("ALTER TABLE push_devices ADD COLUMN session_hash TEXT NOT NULL DEFAULT ''");
+      const rows = db.prepare('SELECT device_id, session_token FROM push_devices').all() as {
+        device_id: string;
+        session_token: string;
+      }[];
+      const update = db.prepare('UPDATE push_devices SET session_hash = ? WHERE device_id = ?');
+      for (const r of rows) update.run(sessionHash(r.session_token), r.device_id);
+      db.exec('ALTER TABLE push_devices DROP COLUMN session_token');
+    })();
+  }
 }
