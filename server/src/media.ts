@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensurePrivateDir } from './core/dataFolder';
-import { notFound } from './envelope';
+import { HttpError, notFound } from './envelope';
 
 export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
 
@@ -47,11 +47,22 @@ export function createMediaStore(dataDir: string): MediaStore {
   };
 }
 
-/** Decodes a base64 image (bare or as a data: URL); null when it is not one. */
+/** The largest image a person may send (avatar, post, comment, chat); the app holds the same line. */
+export const MAX_IMAGE_BYTES = 20_000_000;
+
+export const imageTooLarge = () => new HttpError(413, 'upload.too_large', 'photo_too_large');
+
+/**
+ * Decodes a base64 image (bare or as a data: URL); null when it is not one, refused when it
+ * is larger than `MAX_IMAGE_BYTES` (judged before decoding, then on the bytes).
+ */
 export function decodeBase64Image(text: unknown): { bytes: Buffer; kind: ImageKind } | null {
   if (typeof text !== 'string' || text.length === 0) return null;
   const comma = text.startsWith('data:') ? text.indexOf(',') : -1;
-  const bytes = Buffer.from(comma >= 0 ? text.slice(comma + 1) : text, 'base64');
+  const encoded = comma >= 0 ? text.slice(comma + 1) : text;
+  if (Math.floor((encoded.length * 3) / 4) > MAX_IMAGE_BYTES + 3) throw imageTooLarge();
+  const bytes = Buffer.from(encoded, 'base64');
+  if (bytes.length > MAX_IMAGE_BYTES) throw imageTooLarge();
   const kind = sniffImage(bytes);
   return kind ? { bytes, kind } : null;
 }

@@ -4,6 +4,7 @@ import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { ensurePrivateDir } from './core/dataFolder';
+import type { GifService } from './gifs/addresses';
 
 export interface ServerSettings {
   port: number;
@@ -19,6 +20,8 @@ export interface ServerSettings {
   demoPassword: string;
   /** Page origins besides the server's own that may call the API (a native development server). */
   allowedOrigins: string[];
+  /** Whose GIFs posts and messages may carry: the local catalogue, or the vendor's once the app has its key. */
+  gifService: GifService;
 }
 
 const KEY_ALPHABET =
@@ -79,5 +82,8 @@ export function settingsFromEnv(
     socketAuthKey,
     demoPassword: overrides.demoPassword ?? env.TAZU_DEMO_PASSWORD ?? 'tazu-demo',
     allowedOrigins: overrides.allowedOrigins ?? originList(env.TAZU_ALLOWED_ORIGINS),
+    gifService:
+      overrides.gifService ??
+      (env.TAZU_GIF_API_KEY || env.EXPO_PUBLIC_TAZU_GIF_API_KEY ? 'giphy' : 'local'),
   };
 }

@@ -2,6 +2,7 @@ import type { NextFunction, Request, Response } from 'express';
 import type { IncomingMessage } from 'node:http';
 import { isIP } from 'node:net';
 
+import type { ServerContext } from '../context';
 import { fail } from '../envelope';
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
@@ -77,4 +78,10 @@ export function devConsoleGuard(req: Request, res: Response, next: NextFunction)
     return;
   }
   next();
+}
+
+/** The addresses this server is reached at: its own, and the one the request used. */
+export function reachedAt(ctx: ServerContext, req: IncomingMessage): string[] {
+  const own = ownOrigin(req);
+  return own ? [ctx.origin(), own] : [ctx.origin()];
 }

@@ -105,3 +105,8 @@ export function matches(gif: CatalogueGif, query: string): boolean {
   const haystack = [...gif.title.split(' '), ...gif.tags];
   return words.every((w) => haystack.some((h) => h.startsWith(w)));
 }
+
+/** The ids of the catalogue, known without drawing it. */
+export function catalogueIds(): Set<string> {
+  return new Set(MOTIONS.flatMap((m) => COLOURS.map((c) => `${c.name}-${m.name}`)));
+}

@@ -48,7 +48,7 @@ export function messageRecord(m: MessageRow, origin: string): MessageRecord {
     owner: m.owner,
     body: m.body,
     ...(m.media ? { media: absolute(m.media, origin) } : {}),
-    ...(m.gifUrl ? { gifUrl: m.gifUrl } : {}),
+    ...(m.gifUrl ? { gifUrl: absolute(m.gifUrl, origin) } : {}),
     date: new Date(m.createdAt).toISOString(),
   };
 }
@@ -97,7 +97,7 @@ export function conversationRecord(
             sender: last.owner,
             body: last.body,
             ...(last.media ? { media: absolute(last.media, origin) } : {}),
-            ...(last.gifUrl ? { gifUrl: last.gifUrl } : {}),
+            ...(last.gifUrl ? { gifUrl: absolute(last.gifUrl, origin) } : {}),
           },
         }
       : {}),

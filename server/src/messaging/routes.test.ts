@@ -27,6 +27,9 @@ afterAll(() => kit.close());
 
 const join = (who: Person, body: object) =>
   kit.call<ChatReply>('POST', '/conversation/join', who.token, body);
+/** A GIF of the local catalogue, the GIF service of a server without a vendor key. */
+const CATALOGUE_GIF = () => `${kit.server.url}/api/v1/gifs/file/yellow-bounce.gif`;
+
 const send = (who: Person, conversationID: string, body: string, gifUrl: string | null = null) =>
   kit.call('POST', '/message/send', who.token, { conversationID, body, gifUrl });
 const list = (who: Person) => kit.call<ListReply>('GET', '/conversation/get', who.token);
@@ -170,7 +173,7 @@ describe('message/send', () => {
     const ann = kit.person('Ann');
     const ben = kit.person('Ben');
     const id = await start(ann, ben);
-    expect((await send(ann, id, '', 'https://media.example/cat.gif')).success).toBe(true);
+    expect((await send(ann, id, '', CATALOGUE_GIF())).success).toBe(true);
     const png =
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     const media = await kit.call('POST', '/message/media', ann.token, {
@@ -181,7 +184,7 @@ describe('message/send', () => {
     const chat = await join(ben, { conversationID: id });
     const [picture, gif] = chat.data.messages[0].data as { media?: string; gifUrl?: string }[];
     expect(picture.media).toMatch(new RegExp(`^${kit.server.url}/media/[0-9a-f]+\\.png$`));
-    expect(gif.gifUrl).toBe('https://media.example/cat.gif');
+    expect(gif.gifUrl).toBe(CATALOGUE_GIF());
   });
 });
 

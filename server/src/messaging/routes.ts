@@ -1,6 +1,8 @@
 import { currentUser, requireUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
+import { reachedAt } from '../core/origins';
+import { readGifAddress } from '../gifs/addresses';
 import { decodeBase64Image } from '../media';
 import type { MessagingLive } from './live';
 import { getMember } from './members';
@@ -14,7 +16,6 @@ import {
 } from './store';
 
 const MAX_BODY = 5000;
-const MAX_URL = 2000;
 
 function bodyOf(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -27,14 +28,6 @@ const invalid = (code: string) => new HttpError(400, 'default.something_went_wro
 function messageText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string' || value.length > MAX_BODY) throw invalid('invalid_body');
-  return value;
-}
-
-function gifAddress(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > MAX_URL || !/^https?:\/\//i.test(value)) {
-    throw invalid('invalid_gif');
-  }
   return value;
 }
 
@@ -91,7 +84,7 @@ export function registerRoutes(ctx: ServerContext, live: MessagingLive): void {
       const body = bodyOf(req.body);
       const c = memberConversation(db, body.conversationID, me.id);
       const text = messageText(body.body);
-      const gifUrl = gifAddress(body.gifUrl);
+      const gifUrl = readGifAddress(body.gifUrl, ctx.settings.gifService, reachedAt(ctx, req));
       if (text.trim() === '' && !gifUrl) throw invalid('empty_message');
       const message = postMessage(ctx, live, c, { owner: me.id, body: text, gifUrl });
       return { id: message.id };

@@ -1,12 +1,13 @@
-import { socketAuth } from '../auth';
+import { followSession, sessionHash, socketAuth, socketUser, userFromToken } from '../auth';
 import type { ServerContext } from '../context';
-import { deviceRoom, PUSH_NAMESPACE } from './push';
+import { deviceRoom, PUSH_NAMESPACE, takePendingClaim } from './push';
 
 const DEVICE_ID = /^[A-Za-z0-9_-]{16,200}$/;
 
 /**
- * The local push service: a web device connects with the app's anonymous key and its own
- * random device id, and hears the pushes meant for whoever registered that device.
+ * The local push service: a web device connects with its own random device id, and hears the
+ * pushes meant for whoever registered that device, once that person's session has taken the
+ * socket (see `claimDevice`).
  */
 export function registerPushDelivery({ io, db, settings }: ServerContext): void {
   const pushes = io.of(PUSH_NAMESPACE);
@@ -18,6 +19,16 @@ export function registerPushDelivery({ io, db, settings }: ServerContext): void 
       return;
     }
     socket.data.device = device;
+    // Opened with the session (as its token, or beside the app key): the session's own socket.
+    const session = socket.handshake.query.session;
+    if (socketUser(socket)) socket.data.pushSession = socket.data.sessionHash as string;
+    else if (typeof session === 'string' && userFromToken(db, session)) {
+      followSession(socket, session);
+      socket.data.pushSession = sessionHash(session);
+    } else {
+      const claimed = takePendingClaim(device);
+      if (claimed) socket.data.pushSession = claimed;
+    }
     next();
   });
   pushes.on('connection', (socket) => {

@@ -67,10 +67,16 @@ describe('sendPush', () => {
     expect(sendPush(ctx, ann.id, payload({ type: 'message' }))).toBe(1);
   });
 
-  it('moves a device to whoever signed in on it last', async () => {
+  it('moves a device to whoever signed in on it after the last one signed out', async () => {
     const ann = kit.person('Ann');
     const ben = kit.person('Ben');
     await kit.call('POST', '/user/push/subscribe', ann.token, { userId: 'shared-device-1' });
+    const taken = await kit.call('POST', '/user/push/subscribe', ben.token, {
+      userId: 'shared-device-1',
+    });
+    expect(taken).toMatchObject({ success: false, data: { httpCode: 409, code: 'device_taken' } });
+    expect(sendPush(ctx, ann.id, payload({ type: 'message' }))).toBe(1);
+    await kit.call('GET', '/user/logout', ann.token);
     await kit.call('POST', '/user/push/subscribe', ben.token, { userId: 'shared-device-1' });
     expect(sendPush(ctx, ann.id, payload({ type: 'message' }))).toBe(0);
     expect(sendPush(ctx, ben.id, payload({ type: 'message' }))).toBe(1);

@@ -2,6 +2,7 @@ import { currentUser, requireUser, sessionHash } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { flipPlaceNotification, isPlaceNotificationEnabled } from './preferences';
+import { claimDevice, heldByAnotherPerson } from './push';
 
 const MAX_ID = 200;
 
@@ -15,6 +16,26 @@ export function deviceIdOf(ids: unknown): string | null {
   return typeof id === 'string' && id.length >= 8 && id.length <= MAX_ID ? id : null;
 }
 
+/** The fields of an ids record that are kept, each with its longest value. */
+const KEPT_IDS: Record<string, number> = {
+  userId: MAX_ID,
+  pushToken: 4096,
+  appId: MAX_ID,
+  platform: 40,
+};
+
+/** The ids record as stored: the named fields only, text or null, each bounded; null when one is too long. */
+export function keptIds(ids: Record<string, unknown>): Record<string, string | null> | null {
+  const kept: Record<string, string | null> = {};
+  for (const [field, max] of Object.entries(KEPT_IDS)) {
+    const value = ids[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || value.length > max) return null;
+    kept[field] = value;
+  }
+  return kept;
+}
+
 export function registerRoutes(ctx: ServerContext): void {
   const { api, db } = ctx;
 
@@ -24,16 +45,22 @@ export function registerRoutes(ctx: ServerContext): void {
     route((req) => {
       const me = currentUser(req);
       const deviceId = deviceIdOf(req.body);
-      if (!deviceId || !req.sessionToken) {
+      const ids = isObject(req.body) ? keptIds(req.body) : null;
+      if (!deviceId || !ids || !req.sessionToken) {
         throw new HttpError(400, 'default.something_went_wrong', 'invalid_device');
       }
-      // A device belongs to whoever signed in on it last.
+      const session = sessionHash(req.sessionToken);
+      // A device belongs to the session that registered it, until that session ends.
+      if (heldByAnotherPerson(db, deviceId, me.id)) {
+        throw new HttpError(409, 'default.something_went_wrong', 'device_taken');
+      }
       db.prepare(
         `INSERT INTO push_devices (device_id, user_id, session_hash, ids_json, created_at)
          VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id,
            session_hash = excluded.session_hash, ids_json = excluded.ids_json`,
-      ).run(deviceId, me.id, sessionHash(req.sessionToken), JSON.stringify(req.body), Date.now());
+      ).run(deviceId, me.id, session, JSON.stringify(ids), Date.now());
+      claimDevice(ctx, deviceId, session);
       return { subscribed: true };
     }),
   );

@@ -4,10 +4,10 @@ import type { ServerContext } from '../context';
 import { route } from '../envelope';
 import { decodeBase64Image } from '../media';
 import { allPlaces, getPlace } from '../places/store';
-import { MAX_PHOTO_BYTES, readContent } from './input';
+import { readContent } from './input';
 import type { PostsLive } from './live';
 import type { PostReader } from './records';
-import { invalid, notFound, tooLarge } from './refusal';
+import { invalid, notFound } from './refusal';
 import { insertPost } from './store';
 
 /** The author of announcements made from the console. */
@@ -95,7 +95,6 @@ export function registerPostsDev(ctx: ServerContext, reader: PostReader, live: P
       if (body.photo !== undefined && body.photo !== null && body.photo !== '') {
         const image = decodeBase64Image(body.photo);
         if (!image || image.kind === 'webp') throw invalid('upload.error', 'invalid_photo');
-        if (image.bytes.length > MAX_PHOTO_BYTES) throw tooLarge();
         media = ctx.media.save(image.bytes, image.kind);
       }
       if (!media && content.trim().length === 0)

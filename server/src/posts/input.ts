@@ -1,10 +1,8 @@
 import { decodeBase64Image, type ImageKind } from '../media';
-import { invalid, tooLarge } from './refusal';
+import { invalid } from './refusal';
 
 export const MAX_CONTENT_LENGTH = 5000;
 export const MAX_MENTIONS = 50;
-/** The app refuses photos above this; the server holds the same line. */
-export const MAX_PHOTO_BYTES = 20_000_000;
 const PHOTO_KINDS: readonly ImageKind[] = ['jpg', 'png', 'gif'];
 
 export const missingContent = () => invalid('create_post.missing_content', 'missing_content');
@@ -15,23 +13,6 @@ export function readContent(value: unknown): string {
   if (value.length > MAX_CONTENT_LENGTH)
     throw invalid('default.something_went_wrong', 'content_too_long');
   return value;
-}
-
-/** A GIF address: only web addresses, which every phone may load. */
-export function readGifUrl(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > 2048)
-    throw invalid('default.something_went_wrong', 'invalid_gif');
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw invalid('default.something_went_wrong', 'invalid_gif');
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw invalid('default.something_went_wrong', 'invalid_gif');
-  }
-  return url.toString();
 }
 
 export function readMentions(value: unknown): string[] {
@@ -50,11 +31,7 @@ export function readMentions(value: unknown): string[] {
 export function readPhoto(media: unknown): { bytes: Buffer; kind: ImageKind } {
   const data =
     typeof media === 'object' && media !== null ? (media as { data?: unknown }).data : undefined;
-  if (typeof data === 'string' && Math.floor((data.length * 3) / 4) > MAX_PHOTO_BYTES + 3) {
-    throw tooLarge();
-  }
   const image = decodeBase64Image(data);
   if (!image || !PHOTO_KINDS.includes(image.kind)) throw invalid('upload.error', 'invalid_photo');
-  if (image.bytes.length > MAX_PHOTO_BYTES) throw tooLarge();
   return image;
 }

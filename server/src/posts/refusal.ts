@@ -5,4 +5,3 @@ export const privatePlace = () => new HttpError(403, 'Unauthorized', 2);
 export const notFound = (code: string) => new HttpError(404, 'default.something_went_wrong', code);
 export const forbidden = (code: string) => new HttpError(403, 'default.something_went_wrong', code);
 export const invalid = (message: string, code: string) => new HttpError(400, message, code);
-export const tooLarge = () => new HttpError(413, 'upload.too_large', 'photo_too_large');

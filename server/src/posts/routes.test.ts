@@ -30,6 +30,9 @@ beforeAll(async () => {
 });
 afterAll(() => kit.close());
 
+/** A GIF of the local catalogue, the GIF service of a server without a vendor key. */
+const catalogueGif = (id: string) => `${kit.server.url}/api/v1/gifs/file/${id}.gif`;
+
 const feed = async (who: Person, place = PARIS) =>
   (await kit.call<{ results: PostOut[] }>('GET', '/api/v1/post', { token: who.token, place })).data
     .results;
@@ -58,13 +61,13 @@ describe('feed and posts', () => {
   it('creates a post with text, a GIF and the mentioned people that exist', async () => {
     const reply = await create(ann, {
       content: `hello @Bob and @Nobody${NBSP}Here`,
-      gifUrl: 'https://media.example/cat.gif',
+      gifUrl: catalogueGif('red-spin'),
       mentionned: [bob.id, bob.id, 'no-such-user'],
     });
     expect(reply).toMatchObject({ status: 200, success: true });
     expect(reply.data).toMatchObject({
       content: `hello @Bob and @Nobody${NBSP}Here`,
-      gifUrl: 'https://media.example/cat.gif',
+      gifUrl: catalogueGif('red-spin'),
       media: null,
       likes: 0,
       liked: false,
@@ -203,7 +206,7 @@ describe('comments', () => {
     expect(reply.data).toMatchObject({ content: `@Ann${NBSP}Lee sure`, owner: { id: bob.id } });
     const again = await kit.call<{ createdAt: string }>('POST', `/api/v1/post/${post.id}/comment`, {
       token: ann.token,
-      body: { content: '', gifUrl: 'https://media.example/ok.gif', mentions: [] },
+      body: { content: '', gifUrl: catalogueGif('green-pulse'), mentions: [] },
     });
     expect(again.data.createdAt).not.toBe(reply.data.createdAt);
     const seen = (await feed(ann)).find((p) => p.id === post.id);

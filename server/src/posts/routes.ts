@@ -3,8 +3,10 @@ import type { Request } from 'express';
 import { currentUser, requireUser, type SessionUser } from '../auth';
 import type { ServerContext } from '../context';
 import { route } from '../envelope';
+import { reachedAt } from '../core/origins';
+import { readGifAddress } from '../gifs/addresses';
 import { getPlace, type PlaceRow } from '../places/store';
-import { missingContent, readContent, readGifUrl, readMentions, readPhoto } from './input';
+import { missingContent, readContent, readMentions, readPhoto } from './input';
 import type { PostsLive } from './live';
 import { notifyComment, notifyMentions } from './notify';
 import type { PostReader } from './records';
@@ -55,13 +57,22 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     return place;
   };
 
+  const gifOf = (req: Request, value: unknown) =>
+    readGifAddress(value, ctx.settings.gifService, reachedAt(ctx, req));
+
   // A photo is stored only once the rest of the request is known to be good.
   const store = (photo: Photo | null): string | null =>
     photo ? ctx.media.save(photo.bytes, photo.kind) : null;
 
-  function createPost(user: SessionUser, place: PlaceRow, body: Body, photo: Photo | null) {
+  function createPost(
+    req: Request,
+    user: SessionUser,
+    place: PlaceRow,
+    body: Body,
+    photo: Photo | null,
+  ) {
     const content = readContent(body.content);
-    const gifUrl = photo ? null : readGifUrl(body.gifUrl);
+    const gifUrl = photo ? null : gifOf(req, body.gifUrl);
     if (!photo && !gifUrl && content.trim().length === 0) throw missingContent();
     const mentions = existingUserIds(db, readMentions(body.mentionned));
     const media = store(photo);
@@ -75,9 +86,15 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     return reader.post(row, user.id, 'count');
   }
 
-  function createComment(user: SessionUser, post: PostRow, body: Body, photo: Photo | null) {
+  function createComment(
+    req: Request,
+    user: SessionUser,
+    post: PostRow,
+    body: Body,
+    photo: Photo | null,
+  ) {
     const content = readContent(body.content);
-    const gifUrl = photo ? null : readGifUrl(body.gifUrl);
+    const gifUrl = photo ? null : gifOf(req, body.gifUrl);
     if (!photo && !gifUrl && content.trim().length === 0) throw missingContent();
     const mentions = existingUserIds(db, readMentions(body.mentions));
     const media = store(photo);
@@ -105,7 +122,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     requireUser,
     route((req) => {
       const place = writable(feedPlace(req).id);
-      return createPost(currentUser(req), place, bodyOf(req), null);
+      return createPost(req, currentUser(req), place, bodyOf(req), null);
     }),
   );
 
@@ -115,7 +132,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     route((req) => {
       const place = writable(feedPlace(req).id);
       const body = bodyOf(req);
-      return createPost(currentUser(req), place, body, readPhoto(body.media));
+      return createPost(req, currentUser(req), place, body, readPhoto(body.media));
     }),
   );
 
@@ -182,7 +199,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     route((req) => {
       const post = postOr404(req);
       writable(post.place_id);
-      return createComment(currentUser(req), post, bodyOf(req), null);
+      return createComment(req, currentUser(req), post, bodyOf(req), null);
     }),
   );
 
@@ -193,7 +210,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
       const post = postOr404(req);
       writable(post.place_id);
       const body = bodyOf(req);
-      return createComment(currentUser(req), post, body, readPhoto(body.media));
+      return createComment(req, currentUser(req), post, body, readPhoto(body.media));
     }),
   );
 
