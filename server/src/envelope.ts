@@ -26,6 +26,8 @@ export function fail(
   code: string | number = httpCode,
   status = 200,
 ): void {
+  // Read by the attempt throttles, which count refusals only.
+  res.locals.refused = true;
   res.status(status).json({ success: false, data: { httpCode, message, code } });
 }
 

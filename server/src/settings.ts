@@ -22,6 +22,10 @@ export interface ServerSettings {
   allowedOrigins: string[];
   /** Whose GIFs posts and messages may carry: the local catalogue, or the vendor's once the app has its key. */
   gifService: GifService;
+  /** Sign-in, registration and reset attempts one account may take per 15 minutes. */
+  attemptsPerAccount: number;
+  /** The same, from one network address. */
+  attemptsPerAddress: number;
 }
 
 const KEY_ALPHABET =
@@ -66,6 +70,11 @@ export function originList(text: string | undefined): string[] {
     .filter((o) => o.length > 0);
 }
 
+const positive = (text: string | undefined, fallback: number): number => {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
 export function settingsFromEnv(
   env: NodeJS.ProcessEnv = process.env,
   overrides: Partial<ServerSettings> = {},
@@ -82,6 +91,9 @@ export function settingsFromEnv(
     socketAuthKey,
     demoPassword: overrides.demoPassword ?? env.TAZU_DEMO_PASSWORD ?? 'tazu-demo',
     allowedOrigins: overrides.allowedOrigins ?? originList(env.TAZU_ALLOWED_ORIGINS),
+    attemptsPerAccount: overrides.attemptsPerAccount ?? positive(env.TAZU_ATTEMPTS_PER_ACCOUNT, 10),
+    attemptsPerAddress:
+      overrides.attemptsPerAddress ?? positive(env.TAZU_ATTEMPTS_PER_ADDRESS, 100),
     gifService:
       overrides.gifService ??
       (env.TAZU_GIF_API_KEY || env.EXPO_PUBLIC_TAZU_GIF_API_KEY ? 'giphy' : 'local'),

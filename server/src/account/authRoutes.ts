@@ -11,6 +11,7 @@ import { sendMail } from './mail';
 import { noticePage, resetFormPage } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
 import { findUserByEmail, findUserById, toRecord, type UserRow } from './records';
+import { attemptThrottle } from './throttle';
 import { checkToken, issueToken, retireTokens, spendToken } from './tokens';
 import { bodyOf, credentialsOf, isEmail, nameOf, normalEmail } from './validation';
 
@@ -80,9 +81,12 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     return findUserById(db, id) as UserRow;
   };
 
+  const isRegistration = (req: Request) => bodyOf(req.body).name !== undefined;
+
   // Registration when a name is given, sign-in otherwise.
   api.post(
     '/user/auth/credentials',
+    attemptThrottle(settings, isRegistration),
     route(async (req) => {
       const body = bodyOf(req.body);
       const { email, password } = credentialsOf(body);
@@ -196,6 +200,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
   // The reply never carries the reset token: it goes to the mailbox alone.
   api.post(
     '/user/forgot',
+    attemptThrottle(settings, () => true),
     route((req) => {
       const body = bodyOf(req.body);
       const email = normalEmail(body.email);
@@ -250,6 +255,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
 
   api.post(
     '/user/password/:token',
+    attemptThrottle(settings),
     express.urlencoded({ extended: false, limit: '16kb' }),
     route(async (req: Request, res) => {
       const token = String(req.params.token);

@@ -1,0 +1,47 @@
+import { startAccountServer, type AccountTestServer } from './testKit';
+
+let kit: AccountTestServer;
+afterEach(() => kit.close());
+
+const tooMany = { success: false, data: { httpCode: 429, code: 'too_many_attempts' } };
+const signIn = (email: string, password: string) =>
+  kit.post('/user/auth/credentials', { email, password });
+
+describe('attempts at the account doors', () => {
+  it('holds an account back after too many wrong passwords, even with the right one', async () => {
+    kit = await startAccountServer({ attemptsPerAccount: 5 });
+    for (let i = 0; i < 5; i += 1) {
+      expect(await signIn('demo@tazu.app', `wrong ${i}`)).toMatchObject({
+        data: { httpCode: 401 },
+      });
+    }
+    expect(await signIn('demo@tazu.app', 'wrong again')).toMatchObject(tooMany);
+    expect(await signIn('DEMO@tazu.app ', kit.settings.demoPassword)).toMatchObject(tooMany);
+    // Another account is not held back.
+    expect((await signIn('alice@tazu.app', kit.settings.demoPassword)).success).toBe(true);
+  });
+
+  it('never counts sign-ins that succeed', async () => {
+    kit = await startAccountServer({ attemptsPerAccount: 3 });
+    for (let i = 0; i < 6; i += 1) {
+      expect((await signIn('demo@tazu.app', kit.settings.demoPassword)).success).toBe(true);
+    }
+  });
+
+  it('holds an address back across accounts', async () => {
+    kit = await startAccountServer({ attemptsPerAddress: 4 });
+    for (const who of ['a', 'b', 'c', 'd']) {
+      expect((await signIn(`${who}@nowhere.example`, 'x')).success).toBe(false);
+    }
+    expect(await signIn('alice@tazu.app', kit.settings.demoPassword)).toMatchObject(tooMany);
+  });
+
+  it.each([
+    ['registrations', (i: number) => kit.register(`new${i}@example.org`, `New ${i}`)],
+    ['reset mails', () => kit.post('/user/forgot', { email: 'alice@tazu.app' })],
+  ])('counts every one of the %s', async (_case, attempt) => {
+    kit = await startAccountServer({ attemptsPerAddress: 3 });
+    for (let i = 0; i < 3; i += 1) expect((await attempt(i)).success).toBe(true);
+    expect(await attempt(3)).toMatchObject(tooMany);
+  });
+});
