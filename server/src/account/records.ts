@@ -90,6 +90,15 @@ export function moodsOf(db: Db, userId: string): { place: string; mood: string }
     .all(userId) as { place: string; mood: string }[];
 }
 
+/** Whether the person joined the place and has not left it (kept by the places module). */
+export function isPlaceMember(db: Db, placeId: string, userId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM place_members WHERE place_id = ? AND user_id = ? AND present = 1')
+      .get(placeId, userId) !== undefined
+  );
+}
+
 /** Whether the places module keeps members (then mentions are limited to a place's people). */
 export function hasPlaceMembers(db: Db): boolean {
   return hasTable(db, 'place_members');

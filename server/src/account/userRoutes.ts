@@ -2,7 +2,14 @@ import { revokeSessions, requireUser, currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { decodeBase64Image } from '../media';
-import { findUserById, hasPlaceMembers, moodsOf, toRecord, type UserRow } from './records';
+import {
+  findUserById,
+  hasPlaceMembers,
+  isPlaceMember,
+  moodsOf,
+  toRecord,
+  type UserRow,
+} from './records';
 import { bodyOf, nameOf, optionalText } from './validation';
 
 const MENTION_LIMIT = 20;
@@ -31,6 +38,10 @@ export function registerUserRoutes(ctx: ServerContext): void {
       const name = typeof req.query.name === 'string' ? req.query.name.slice(0, 100) : '';
       // Inside a place, the people one can mention are the place's.
       const inPlace = req.placeId && hasPlaceMembers(db);
+      // A place's people are listed to the people in it only.
+      if (inPlace && !isPlaceMember(db, req.placeId as string, me.id)) {
+        throw new HttpError(403, 'default.something_went_wrong', 'not_in_place');
+      }
       const rows = db
         .prepare(
           `SELECT u.* FROM users u

@@ -151,6 +151,15 @@ export function isPresent(db: Db, placeId: string, userId: string, now = Date.no
   return row !== undefined;
 }
 
+/** Whether the person joined the place and has not left it since (however long ago they were seen). */
+export function isJoined(db: Db, placeId: string, userId: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM place_members WHERE place_id = ? AND user_id = ? AND present = 1')
+      .get(placeId, userId) !== undefined
+  );
+}
+
 /** The people present in a place (see `isPresent`), by name. */
 export function placeMembers(
   db: Db,

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { route } from '../envelope';
 import { reachedAt } from '../core/origins';
 import { readGifAddress } from '../gifs/addresses';
-import { getPlace, type PlaceRow } from '../places/store';
+import { getPlace, isJoined, type PlaceRow } from '../places/store';
 import { missingContent, readContent, readMentions, readPhoto } from './input';
 import type { PostsLive } from './live';
 import { notifyComment, notifyMentions } from './notify';
@@ -50,10 +50,12 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     if (!post) throw notFound('post_not_found');
     return post;
   };
-  const writable = (placeId: string): PlaceRow => {
+  /** A place the person may write in: not read-only, and joined (not left). */
+  const writable = (placeId: string, req: Request): PlaceRow => {
     const place = getPlace(db, placeId);
     if (!place) throw notFound('place_not_found');
     if (place.private) throw privatePlace();
+    if (!isJoined(db, place.id, currentUser(req).id)) throw forbidden('not_in_place');
     return place;
   };
 
@@ -121,7 +123,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     '/post',
     requireUser,
     route((req) => {
-      const place = writable(feedPlace(req).id);
+      const place = writable(feedPlace(req).id, req);
       return createPost(req, currentUser(req), place, bodyOf(req), null);
     }),
   );
@@ -130,7 +132,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     '/post/media',
     requireUser,
     route((req) => {
-      const place = writable(feedPlace(req).id);
+      const place = writable(feedPlace(req).id, req);
       const body = bodyOf(req);
       return createPost(req, currentUser(req), place, body, readPhoto(body.media));
     }),
@@ -149,7 +151,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     requireUser,
     route((req) => {
       const post = postOr404(req);
-      writable(post.place_id);
+      writable(post.place_id, req);
       const liked = toggleLike(db, post.id, currentUser(req).id);
       return { liked, likes: likeCount(db, post.id) };
     }),
@@ -198,7 +200,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     requireUser,
     route((req) => {
       const post = postOr404(req);
-      writable(post.place_id);
+      writable(post.place_id, req);
       return createComment(req, currentUser(req), post, bodyOf(req), null);
     }),
   );
@@ -208,7 +210,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     requireUser,
     route((req) => {
       const post = postOr404(req);
-      writable(post.place_id);
+      writable(post.place_id, req);
       const body = bodyOf(req);
       return createComment(req, currentUser(req), post, body, readPhoto(body.media));
     }),

@@ -1,5 +1,6 @@
 import { startLocalServer } from '../../../src/core/testing/localServer';
 import type { RunningServer } from '../app';
+import { enterPlace } from '../places/store';
 import {
   addPerson,
   jsonHeaders,
@@ -15,8 +16,11 @@ export async function startPostsKit() {
   const server: RunningServer = await startLocalServer();
   return {
     server,
-    person(name: string): Person {
-      return addPerson(server.db, name);
+    /** A person who joined the given places (the seeded Paris by default). */
+    person(name: string, places: string[] = ['demo-paris']): Person {
+      const person = addPerson(server.db, name);
+      places.forEach((place) => enterPlace(server.db, place, person.id));
+      return person;
     },
     call<T = Record<string, unknown>>(
       method: 'GET' | 'POST' | 'DELETE',

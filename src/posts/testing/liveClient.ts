@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { createSession } from '../../../server/src/auth';
+import { enterPlace } from '../../../server/src/places/store';
 import type { LocalServer } from '../../core/testing/localServer';
 import { createRestClient } from '../../core/transport/restClient';
 import { createSocketClient } from '../../core/transport/socketClient';
@@ -21,8 +22,9 @@ export function personOn(server: LocalServer, name: string): LivePerson {
   return { id, name, token: createSession(server.db, id) };
 }
 
-/** The app's real transports for one person inside one place. */
+/** The app's real transports for one person inside one place, which they have joined. */
 export function transportsFor(server: LocalServer, person: LivePerson, placeId: string) {
+  enterPlace(server.db, placeId, person.id);
   const rest = createRestClient(server.restBase);
   const io = createSocketClient(server.url);
   rest.setSessionToken(person.token);
