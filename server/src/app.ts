@@ -10,7 +10,7 @@ import { loopbackOnly } from './core/loopbackOnly';
 import { checkJsonDepth, decodablePath } from './core/requestShape';
 import { corsFor, devConsoleGuard, originAllowed } from './core/origins';
 import type { ServerContext, ServerModule } from './context';
-import { migrateCore, openDatabase, type Db } from './db';
+import { heldData, migrateCore, openDatabase, type Db } from './db';
 import { errorHandler, notFound } from './envelope';
 import { createMediaStore, serveMedia } from './media';
 import { modules as defaultModules } from './modules';
@@ -28,9 +28,15 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function seedOnce(db: Db, ctx: ServerContext, modules: ServerModule[]): void {
+function seedOnce(db: Db, ctx: ServerContext, modules: ServerModule[], hadData: boolean): void {
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (seeded) return;
+  if (hadData) {
+    console.warn(
+      `[server] WARNING: the data folder ${ctx.settings.dataDir} held data, but its database is empty or missing: ` +
+        'starting with fresh demo data. Restore the database from a backup if that data mattered.',
+    );
+  }
   db.transaction(() => {
     for (const m of modules) m.seed?.(ctx);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
@@ -41,6 +47,7 @@ export async function startServer(
   settings: ServerSettings,
   modules: ServerModule[] = defaultModules,
 ): Promise<RunningServer> {
+  const hadData = heldData(settings.dataDir);
   const db = openDatabase(settings.dataDir);
   migrateCore(db);
   for (const m of modules) m.migrate(db);
@@ -81,7 +88,7 @@ export async function startServer(
   app.use('/media', serveMedia(media.dir));
 
   for (const m of modules) m.register(ctx);
-  seedOnce(db, ctx, modules);
+  seedOnce(db, ctx, modules, hadData);
 
   api.use((_req, res) => notFound(res));
   api.use(errorHandler);

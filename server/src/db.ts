@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensurePrivateDir, ensurePrivateFile } from './core/dataFolder';
@@ -6,14 +7,42 @@ import { SESSION_LIFETIME_MS, sessionHash } from './sessionTokens';
 
 export type Db = Database.Database;
 
+export const DATABASE_FILE = 'tazu.sqlite';
+
+/** The database cannot be trusted: the server stops rather than run half-alive on it. */
+export class DatabaseDamaged extends Error {}
+
+const DAMAGE_CODES = new Set(['SQLITE_CORRUPT', 'SQLITE_NOTADB', 'SQLITE_CORRUPT_VTAB']);
+
 export function openDatabase(dataDir: string): Db {
   ensurePrivateDir(dataDir);
-  const file = join(dataDir, 'tazu.sqlite');
+  const file = join(dataDir, DATABASE_FILE);
   ensurePrivateFile(file);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  return db;
+  let db: Db | null = null;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new DatabaseDamaged(String(check));
+    return db;
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    if (!(error instanceof DatabaseDamaged) && !DAMAGE_CODES.has(String(code))) throw error;
+    db?.close();
+    throw new DatabaseDamaged(
+      `The database ${file} is damaged (${(error as Error).message.split('\n')[0]}). ` +
+        'Stop the server, restore that file from a backup, or move it away to start again with fresh demo data.',
+    );
+  }
+}
+
+/** Whether the data folder kept data before this start (its media, or an emptied database). */
+export function heldData(dataDir: string): boolean {
+  const file = join(dataDir, DATABASE_FILE);
+  if (existsSync(file) && statSync(file).size === 0) return true;
+  const media = join(dataDir, 'media');
+  return existsSync(media) && readdirSync(media).length > 0;
 }
 
 /** Tables every module relies on: people and their sessions. */

@@ -92,6 +92,21 @@ function clientFault(err: unknown): { httpCode: number; code: string } | null {
   return null;
 }
 
+const STORAGE_FAULTS: Record<string, { httpCode: number; code: string }> = {
+  SQLITE_FULL: { httpCode: 507, code: 'storage_full' },
+  ENOSPC: { httpCode: 507, code: 'storage_full' },
+  SQLITE_READONLY: { httpCode: 503, code: 'storage_read_only' },
+  EROFS: { httpCode: 503, code: 'storage_read_only' },
+  EACCES: { httpCode: 503, code: 'storage_read_only' },
+};
+
+/** A write the disk refused (full, read-only): no fault of the request, nor a bug. */
+export function storageFault(err: unknown): { httpCode: number; code: string } | null {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return null;
+  return STORAGE_FAULTS[code] ?? STORAGE_FAULTS[code.replace(/_[A-Z]+$/, '')] ?? null;
+}
+
 /** The path as a log may show it: long segments (tokens) masked. */
 const loggedPath = (path: string) => path.slice(0, 200).replace(/[A-Za-z0-9_%-]{20,}/g, '…');
 
@@ -113,6 +128,14 @@ export const errorHandler: ErrorRequestHandler = (err: unknown, req, res, next) 
       fault.httpCode === 413 ? 'upload.too_large' : 'default.something_went_wrong',
       fault.code,
     );
+    return;
+  }
+  const storage = storageFault(err);
+  if (storage) {
+    console.error(
+      `[server] ${req.method} ${loggedPath(req.path)} could not write: ${storage.code}`,
+    );
+    fail(res, storage.httpCode, 'default.something_went_wrong', storage.code);
     return;
   }
   // The stack says where it broke; the body (passwords, photos) stays out of the log.

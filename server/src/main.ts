@@ -1,4 +1,6 @@
 import { startServer } from './app';
+import { DataFolderError } from './core/dataFolder';
+import { DatabaseDamaged } from './db';
 import { settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
@@ -14,6 +16,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error('Tazu local server failed to start:', err);
+  // What a person can act on is said in one line; anything else keeps its stack.
+  if (err instanceof DatabaseDamaged || err instanceof DataFolderError)
+    console.error(`Tazu local server cannot start: ${err.message}`);
+  else console.error('Tazu local server failed to start:', err);
   process.exit(1);
 });

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensurePrivateDir } from './core/dataFolder';
-import { HttpError, notFound } from './envelope';
+import { HttpError, notFound, storageFault } from './envelope';
 
 export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
 
@@ -41,7 +41,14 @@ export function createMediaStore(dataDir: string): MediaStore {
     dir,
     save(bytes, kind) {
       const name = `${randomBytes(16).toString('hex')}.${kind}`;
-      writeFileSync(join(dir, name), bytes, { mode: 0o600 });
+      try {
+        writeFileSync(join(dir, name), bytes, { mode: 0o600 });
+      } catch (error) {
+        const storage = storageFault(error);
+        if (!storage) throw error;
+        console.error(`[server] could not store an image: ${storage.code}`);
+        throw new HttpError(storage.httpCode, 'upload.error', storage.code);
+      }
       return `/media/${name}`;
     },
   };
