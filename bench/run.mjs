@@ -59,6 +59,11 @@ const benchCode = await run(
   { cwd: root, env: { ...process.env, TAZU_BENCH: '1' } },
 );
 if (benchCode !== 0) console.error('a workflow benchmark failed; its figure is missing');
+// The local server under a crowd of new clients: writes bench/out/server-first-request.json.
+const serverCode = await run(bin(root, 'tsx'), [join(root, 'bench', 'lib', 'firstRequest.ts')], {
+  cwd: root,
+});
+if (serverCode !== 0) console.error('the server-first-request benchmark failed; its figure is missing');
 const workflowFigures = readdirSync(outDir)
   .filter((f) => f.endsWith('.json'))
   .flatMap((f) => [JSON.parse(readFileSync(join(outDir, f), 'utf8'))].flat());

@@ -8,6 +8,7 @@ import { Server as IoServer } from 'socket.io';
 import { readIdentity } from './auth';
 import { loopbackOnly } from './core/loopbackOnly';
 import { checkJsonDepth, decodablePath } from './core/requestShape';
+import { takeTurn } from './core/turns';
 import { corsFor, devConsoleGuard, originAllowed } from './core/origins';
 import type { ServerContext, ServerModule } from './context';
 import { heldData, migrateCore, openDatabase, type Db } from './db';
@@ -73,6 +74,7 @@ export async function startServer(
   app.use(
     '/api/v1',
     express.json({ limit: JSON_LIMIT, verify: checkJsonDepth }),
+    takeTurn,
     readIdentity(db),
     api,
   );
@@ -103,7 +105,10 @@ export async function startServer(
 
   await new Promise<void>((resolvePromise, reject) => {
     http.once('error', reject);
-    http.listen(settings.port, settings.host, () => resolvePromise());
+    // A deep queue of connections waiting to be accepted: a crowd arriving at once is not dropped.
+    http.listen({ port: settings.port, host: settings.host, backlog: 4096 }, () =>
+      resolvePromise(),
+    );
   });
   const address = http.address() as AddressInfo;
   const shownHost =

@@ -17,6 +17,25 @@ export function profileColumns(alias?: string): string {
   return PROFILE_COLUMNS.map((column) => (alias ? `${alias}.${column}` : column)).join(', ');
 }
 
+/** The profile columns of `alias` renamed `<prefix>id`, `<prefix>name`…, to read several people from one row. */
+export function prefixedProfileColumns(alias: string, prefix: string): string {
+  return PROFILE_COLUMNS.map((column) => `${alias}.${column} AS ${prefix}${column}`).join(', ');
+}
+
+/** The profile read back from a row of `prefixedProfileColumns`. */
+export function prefixedProfile(row: Record<string, unknown>, prefix: string): PublicProfile {
+  const text = (column: string) => String(row[`${prefix}${column}`] ?? '');
+  return {
+    id: text('id'),
+    name: text('name'),
+    picture: text('picture'),
+    job: text('job'),
+    company: text('company'),
+    school: text('school'),
+    bio: text('bio'),
+  };
+}
+
 /** Media paths are kept relative and handed out absolute. */
 export function absolutePicture(picture: string, origin: string): string {
   return picture.startsWith('/') ? `${origin}${picture}` : picture;

@@ -1,5 +1,7 @@
 import {
   blankProfile,
+  prefixedProfile,
+  prefixedProfileColumns,
   profileColumns,
   toPublicProfile,
   type PublicProfile,
@@ -37,6 +39,21 @@ export interface PostOut {
   lastComment?: CommentOut;
   place: { id: string; name: string; extra: { color: string } };
 }
+
+/** One row of the feed statement: a post with everything its record shows. */
+type FeedRow = PostRow &
+  Record<string, unknown> & {
+    likes: number;
+    liked: number;
+    comment_count: number;
+    c_id: string | null;
+    c_content: string | null;
+    c_media: string | null;
+    c_gif_url: string | null;
+    c_created_at: number | null;
+    place_name: string;
+    place_color: string;
+  };
 
 interface OwnerRow extends PublicProfile {
   removed: number;
@@ -82,16 +99,44 @@ export function createReader(db: Db, origin: () => string) {
            NULL AS mood FROM users u WHERE u.id = @id`,
   );
   const placeQuery = db.prepare('SELECT id, name, color FROM places WHERE id = ?');
+  const moodOf = (member: string, mood: string, person: string) =>
+    withMoods
+      ? `LEFT JOIN place_members ${member} ON ${member}.place_id = page.place_id AND ${member}.user_id = ${person}
+         LEFT JOIN place_moods ${mood} ON ${mood}.id = ${member}.mood_id`
+      : '';
+  const moodColumn = (mood: string) => (withMoods ? `${mood}.content` : 'NULL');
+  // The whole feed in one statement: the page of posts, their like and comment counts, the
+  // last visible comment of each, and the people and moods these show; every look-up an index's.
   const feedQuery = db.prepare(
-    `SELECT p.*,
-       (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes,
-       EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @me) AS liked
-     FROM posts p
-     WHERE p.place_id = @place
-       AND NOT EXISTS (SELECT 1 FROM post_hides h WHERE h.post_id = p.id AND h.user_id = @me)
-       ${notHiddenAuthor('p.owner_id')}
-     ORDER BY p.last_updated DESC, p.created_at DESC, p.id
-     LIMIT @limit`,
+    `WITH page AS (
+       SELECT p.*,
+         (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = p.id) AS likes,
+         EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @me) AS liked,
+         (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id ${notHiddenAuthor('c.owner_id')})
+           AS comment_count,
+         (SELECT c.id FROM comments c WHERE c.post_id = p.id ${notHiddenAuthor('c.owner_id')}
+           ORDER BY c.created_at DESC, c.id DESC LIMIT 1) AS last_comment_id
+       FROM posts p
+       WHERE p.place_id = @place
+         AND NOT EXISTS (SELECT 1 FROM post_hides h WHERE h.post_id = p.id AND h.user_id = @me)
+         ${notHiddenAuthor('p.owner_id')}
+       ORDER BY p.last_updated DESC, p.created_at DESC, p.id
+       LIMIT @limit
+     )
+     SELECT page.*,
+       v.id AS c_id, v.content AS c_content, v.media AS c_media, v.gif_url AS c_gif_url,
+       v.created_at AS c_created_at, v.owner_id AS c_owner_id,
+       ${prefixedProfileColumns('o', 'o_')}, o.removed AS o_removed, ${moodColumn('om')} AS o_mood,
+       ${prefixedProfileColumns('co', 'co_')}, co.removed AS co_removed, ${moodColumn('cm')} AS co_mood,
+       pl.name AS place_name, pl.color AS place_color
+     FROM page
+     JOIN places pl ON pl.id = page.place_id
+     LEFT JOIN comments v ON v.id = page.last_comment_id
+     LEFT JOIN users o ON o.id = page.owner_id
+     ${moodOf('om_member', 'om', 'page.owner_id')}
+     LEFT JOIN users co ON co.id = v.owner_id
+     ${moodOf('cm_member', 'cm', 'v.owner_id')}
+     ORDER BY page.last_updated DESC, page.created_at DESC, page.id`,
   );
   const countsQuery = db.prepare(
     `SELECT (SELECT COUNT(*) FROM post_likes l WHERE l.post_id = @post) AS likes,
@@ -163,13 +208,48 @@ export function createReader(db: Db, origin: () => string) {
     };
   }
 
+  /** A person as one row of the feed statement shows them; null when their account is gone. */
+  function feedPerson(row: FeedRow, prefix: 'o_' | 'co_'): OwnerOut | null {
+    if (row[`${prefix}id`] === null || row[`${prefix}removed`] === 1) return null;
+    const mood = row[`${prefix}mood`];
+    return {
+      ...toPublicProfile(prefixedProfile(row, prefix), origin()),
+      mood: typeof mood === 'string' ? mood : '',
+    };
+  }
+
+  function feedPost(row: FeedRow): PostOut {
+    const commenter = row.c_id === null ? null : feedPerson(row, 'co_');
+    return {
+      id: row.id,
+      content: row.content,
+      media: absolute(row.media, origin()),
+      gifUrl: absolute(row.gif_url, origin()),
+      owner: feedPerson(row, 'o_') ?? deletedOwner(row.owner_id),
+      createdAt: iso(row.created_at),
+      lastUpdated: iso(row.last_updated),
+      likes: row.likes,
+      liked: Boolean(row.liked),
+      comments: row.comment_count,
+      ...(row.c_id !== null
+        ? {
+            lastComment: {
+              id: row.c_id,
+              content: row.c_content as string,
+              media: absolute(row.c_media, origin()),
+              gifUrl: absolute(row.c_gif_url, origin()),
+              ...(commenter ? { owner: commenter } : {}),
+              createdAt: iso(row.c_created_at as number),
+            },
+          }
+        : {}),
+      place: { id: row.place_id, name: row.place_name, extra: { color: row.place_color } },
+    };
+  }
+
   return {
     feed(placeId: string, me: string, limit: number): PostOut[] {
-      const rows = feedQuery.all({ place: placeId, me, limit }) as (PostRow & {
-        likes: number;
-        liked: number;
-      })[];
-      return rows.map((row) => post(row, me, row, 'count'));
+      return (feedQuery.all({ place: placeId, me, limit }) as FeedRow[]).map(feedPost);
     },
     post(row: PostRow, me: string, comments: 'count' | 'list'): PostOut {
       const counts = countsQuery.get({ post: row.id, me }) as { likes: number; liked: number };

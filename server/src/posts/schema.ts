@@ -21,6 +21,8 @@ export function migratePosts(db: Db): void {
       last_updated INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS posts_place ON posts (place_id, last_updated);
+    -- The feed's order, so a page of it is read without sorting.
+    CREATE INDEX IF NOT EXISTS posts_place_recent ON posts (place_id, last_updated DESC, created_at DESC, id);
     CREATE TABLE IF NOT EXISTS post_mentions (
       post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
       user_id TEXT NOT NULL REFERENCES users(id),
@@ -55,6 +57,8 @@ export function migratePosts(db: Db): void {
       created_at INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS comments_post ON comments (post_id, created_at);
+    -- A post's last comment and its count, read from the index alone.
+    CREATE INDEX IF NOT EXISTS comments_post_recent ON comments (post_id, created_at DESC, id DESC, owner_id);
     CREATE TABLE IF NOT EXISTS comment_mentions (
       comment_id TEXT NOT NULL REFERENCES comments(id) ON DELETE CASCADE,
       user_id TEXT NOT NULL REFERENCES users(id),
