@@ -4,8 +4,9 @@ import { preloadFonts } from './preloadFonts.mjs';
 import { bin, run } from './run.mjs';
 
 /**
- * Builds the web app into `outDir`. EXPO_PUBLIC_ settings are written into the
- * bundle, so the anonymous socket key given here must be the server's.
+ * Builds the web app into `outDir`. EXPO_PUBLIC_ settings are written into the bundle
+ * as fallbacks only: the local server writes its own anonymous socket key into the page
+ * it serves, so a bundle from the build cache never brings back an old key.
  */
 export async function exportWeb(root, outDir, env = {}) {
   const code = await run(

@@ -1,14 +1,13 @@
 import express, { Router } from 'express';
-import { existsSync } from 'node:fs';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { Server as IoServer } from 'socket.io';
 
 import { readIdentity } from './auth';
 import { loopbackOnly } from './core/loopbackOnly';
 import { checkJsonDepth, decodablePath } from './core/requestShape';
 import { takeTurn } from './core/turns';
+import { serveWebApp } from './core/webApp';
 import { corsFor, devConsoleGuard, originAllowed } from './core/origins';
 import type { ServerContext, ServerModule } from './context';
 import { heldData, migrateCore, openDatabase, type Db } from './db';
@@ -96,11 +95,7 @@ export async function startServer(
   api.use(errorHandler);
   dev.use(errorHandler);
 
-  if (existsSync(join(settings.webDir, 'index.html'))) {
-    app.use(express.static(settings.webDir, { index: 'index.html' }));
-    // Deep links (e.g. a password-reset address) land on the app itself.
-    app.get('/{*any}', (_req, res) => res.sendFile(join(settings.webDir, 'index.html')));
-  }
+  serveWebApp(app, settings);
   app.use(errorHandler);
 
   await new Promise<void>((resolvePromise, reject) => {

@@ -19,7 +19,9 @@ const origin = (env.origin || defaultOrigin()).replace(/\/+$/, '');
 export const REST_BASE_URL = env.rest || `${origin}/api/v1`;
 export const IO_BASE_URL = env.io || origin;
 export const TIMEOUT = 20000;
-export const SOCKET_AUTH_KEY = env.socketAuthKey ?? '';
+// The local server writes its own settings into the web page it serves; a build's are the fallback.
+const served = (globalThis as { __TAZU_SETTINGS__?: { socketAuthKey?: string } }).__TAZU_SETTINGS__;
+export const SOCKET_AUTH_KEY = served?.socketAuthKey ?? env.socketAuthKey ?? '';
 export const TERM_OF_USE_URL = env.terms || `${origin}/legal/terms`;
 export const PRIVACY_POLICY_URL = env.privacy || `${origin}/legal/privacy`;
 /** Crash reporter's data-source name; the local reporter posts to it. */
