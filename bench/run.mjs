@@ -63,7 +63,8 @@ if (benchCode !== 0) console.error('a workflow benchmark failed; its figure is m
 const serverCode = await run(bin(root, 'tsx'), [join(root, 'bench', 'lib', 'firstRequest.ts')], {
   cwd: root,
 });
-if (serverCode !== 0) console.error('the server-first-request benchmark failed; its figure is missing');
+if (serverCode !== 0)
+  console.error('the server-first-request benchmark failed; its figure is missing');
 const workflowFigures = readdirSync(outDir)
   .filter((f) => f.endsWith('.json'))
   .flatMap((f) => [JSON.parse(readFileSync(join(outDir, f), 'utf8'))].flat());
