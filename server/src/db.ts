@@ -23,6 +23,8 @@ export function openDatabase(dataDir: string): Db {
     db = new Database(file);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    // Deleted rows (ended sessions, tokens of old data folders) are wiped, not left in free pages.
+    db.pragma('secure_delete = ON');
     const check = db.pragma('quick_check', { simple: true });
     if (check !== 'ok') throw new DatabaseDamaged(String(check));
     return db;
