@@ -230,3 +230,35 @@ describe('media', () => {
     expect(String(reply.headers['content-security-policy'])).toMatch(/default-src 'none'/);
   });
 });
+
+describe('unexpected errors', () => {
+  it('log their stack once, never the request body', async () => {
+    const faulty = await startLocalServer({}, [
+      {
+        name: 'faulty',
+        migrate() {},
+        register({ api }) {
+          api.post('/faulty', () => {
+            throw new Error('a bug');
+          });
+        },
+      },
+    ]);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const reply = await fetch(`${faulty.restBase}/faulty`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ password: 'a secret of the caller' }),
+      }).then((r) => r.json());
+      expect(reply).toMatchObject({ success: false, data: { httpCode: 500, code: 'internal' } });
+      expect(error).toHaveBeenCalledTimes(1);
+      const logged = error.mock.calls[0].map(String).join(' ');
+      expect(logged).toMatch(/a bug\n\s+at /);
+      expect(logged).not.toContain('a secret of the caller');
+    } finally {
+      error.mockRestore();
+      await faulty.close();
+    }
+  });
+});
