@@ -41,6 +41,7 @@ describe('a data folder from before sessions were kept as digests', () => {
         socketAuthKey: 'k'.repeat(32),
       }),
     );
+    let closed = false;
     try {
       const me = await fetch(`${server.url}/api/v1/user/me`, {
         headers: { 'x-authorization': token },
@@ -55,8 +56,13 @@ describe('a data folder from before sessions were kept as digests', () => {
       expect(JSON.stringify(server.db.prepare('SELECT * FROM sessions').all())).not.toContain(
         token,
       );
-    } finally {
       await server.close();
+      closed = true;
+      for (const file of readdirSync(dataDir).filter((f) => f.startsWith('tazu.sqlite'))) {
+        expect([file, readFileSync(join(dataDir, file)).includes(token)]).toEqual([file, false]);
+      }
+    } finally {
+      if (!closed) await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
