@@ -71,6 +71,23 @@ describe('a push device', () => {
     expect(stranger).toHaveLength(0);
   });
 
+  it('is heard again by the socket that comes back after a drop, and by no other', async () => {
+    const ann = kit.person('Ann', { pushEnabled: true });
+    const key = kit.server.settings.socketAuthKey;
+    const device = 'c3'.repeat(16);
+    const first = kit.socket('/push', { token: key, device });
+    await connected(first);
+    await kit.call('POST', '/user/push/subscribe', ann.token, { userId: device });
+    first.close();
+    await settle();
+    const back = await listen({ token: key, device });
+    const stranger = await listen({ token: key, device });
+    sendPush(ctx, ann.id, message);
+    await settle();
+    expect(back).toHaveLength(1);
+    expect(stranger).toHaveLength(0);
+  });
+
   it('cannot be taken by another person while its session is open', async () => {
     const ann = kit.person('Ann');
     const eve = kit.person('Eve');

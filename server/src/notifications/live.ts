@@ -1,6 +1,6 @@
 import { followSession, sessionHash, socketAuth, socketUser, userFromToken } from '../auth';
 import type { ServerContext } from '../context';
-import { deviceRoom, PUSH_NAMESPACE, takePendingClaim } from './push';
+import { deviceRoom, holdClaim, PUSH_NAMESPACE, takePendingClaim } from './push';
 
 const DEVICE_ID = /^[A-Za-z0-9_-]{16,200}$/;
 
@@ -9,7 +9,8 @@ const DEVICE_ID = /^[A-Za-z0-9_-]{16,200}$/;
  * pushes meant for whoever registered that device, once that person's session has taken the
  * socket (see `claimDevice`).
  */
-export function registerPushDelivery({ io, db, settings }: ServerContext): void {
+export function registerPushDelivery(ctx: ServerContext): void {
+  const { io, db, settings } = ctx;
   const pushes = io.of(PUSH_NAMESPACE);
   pushes.use(socketAuth(db, settings.socketAuthKey, true));
   pushes.use((socket, next) => {
@@ -32,6 +33,12 @@ export function registerPushDelivery({ io, db, settings }: ServerContext): void 
     next();
   });
   pushes.on('connection', (socket) => {
-    void socket.join(deviceRoom(socket.data.device as string));
+    const device = socket.data.device as string;
+    void socket.join(deviceRoom(device));
+    socket.on('disconnect', (reason) => {
+      const session = socket.data.pushSession as string | undefined;
+      // Closed by the server (a session that ended): nothing to hold for it.
+      if (session && reason !== 'server namespace disconnect') holdClaim(ctx, device, session);
+    });
   });
 }

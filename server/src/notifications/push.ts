@@ -59,6 +59,15 @@ export function claimDevice(ctx: ServerContext, deviceId: string, session: strin
     pendingClaims.set(deviceId, { session, until: Date.now() + CLAIM_WINDOW_MS });
 }
 
+/**
+ * A taken socket of the device dropped (the network, a page reload): the one that comes back
+ * shortly after is taken again, as the app reconnects without registering anew.
+ */
+export function holdClaim(ctx: ServerContext, deviceId: string, session: string): void {
+  if (socketsOf(ctx, deviceId).some((s) => s.data.pushSession === session)) return;
+  pendingClaims.set(deviceId, { session, until: Date.now() + CLAIM_WINDOW_MS });
+}
+
 /** A socket of the device has just connected: a registration waiting for it takes it. */
 export function takePendingClaim(deviceId: string, now = Date.now()): string | null {
   const claim = pendingClaims.get(deviceId);
