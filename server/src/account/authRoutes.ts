@@ -13,7 +13,8 @@ import { hashPassword, verifyPassword } from './passwords';
 import { findUserByEmail, findUserById, toRecord, type UserRow } from './records';
 import { attemptThrottle } from './throttle';
 import { checkToken, issueToken, retireTokens, spendToken } from './tokens';
-import { bodyOf, credentialsOf, isEmail, nameOf, normalEmail } from './validation';
+import { bodyOf } from '../core/input';
+import { credentialsOf, isEmail, nameOf, normalEmail } from './validation';
 
 /** The development identity's access token: "dev:" followed by its user id. */
 export const DEV_FACEBOOK_PREFIX = 'dev:';

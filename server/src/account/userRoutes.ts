@@ -10,7 +10,8 @@ import {
   toRecord,
   type UserRow,
 } from './records';
-import { bodyOf, nameOf, optionalText } from './validation';
+import { bodyOf } from '../core/input';
+import { nameOf, optionalText } from './validation';
 
 const MENTION_LIMIT = 20;
 const FEEDBACK_TEXT_MAX = 5000;

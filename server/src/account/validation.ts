@@ -40,12 +40,6 @@ export function nameOf(value: unknown): string {
   return name;
 }
 
-export function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 /** An optional text field of a profile; absent means unchanged. */
 export function optionalText(value: unknown, max: number, field: string): string | undefined {
   if (value === undefined || value === null) return undefined;

@@ -12,6 +12,7 @@ import {
   setStoredState,
   type MessageRow,
 } from './store';
+import { bodyOf } from '../core/input';
 
 const MAX_BURST = 20000;
 
@@ -40,7 +41,7 @@ export function registerDev(ctx: ServerContext, live: MessagingLive): void {
     '/conversations/:id/burst',
     route((req) => {
       const c = conversationOr404(req.params.id);
-      const body = (req.body ?? {}) as { count?: unknown; owner?: unknown; prefix?: unknown };
+      const body = bodyOf(req.body);
       const count = Math.min(Math.max(Number(body.count) || 0, 0), MAX_BURST);
       const owner =
         typeof body.owner === 'string' && isMember(c, body.owner) ? body.owner : c.initiator;

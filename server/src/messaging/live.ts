@@ -5,14 +5,13 @@ import type { ServerContext } from '../context';
 import { conversationRecord } from './records';
 import type { MessageRecord } from './records';
 import { getConversation, hasUnreadAnywhere, isMember, lastMessageOf, readMarksOf } from './store';
+import { firstText } from '../core/input';
 
 const userRoom = (userId: string) => `user:${userId}`;
 const chatRoom = (conversationId: string) => `conversation:${conversationId}`;
 
-function queryText(socket: Socket, key: string): string {
-  const value = socket.handshake.query[key];
-  return typeof value === 'string' ? value : '';
-}
+const queryText = (socket: Socket, key: string): string =>
+  firstText(socket.handshake.query[key]) ?? '';
 
 /** A socket may only follow what its own user may see; the query never names anyone else. */
 function ownUserOnly(queryKey: string) {

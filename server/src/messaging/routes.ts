@@ -14,14 +14,9 @@ import {
   findConversationOfPair,
   hasUnreadAnywhere,
 } from './store';
+import { bodyOf } from '../core/input';
 
 const MAX_BODY = 5000;
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const invalid = (code: string) => new HttpError(400, 'default.something_went_wrong', code);
 

@@ -3,6 +3,7 @@ import { Router } from 'express';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { sendPush, type PushScreenParams } from './push';
+import { bodyOf } from '../core/input';
 
 /** Development console: send a push to a person by id or e-mail. */
 export function registerDev(ctx: ServerContext): void {
@@ -10,7 +11,7 @@ export function registerDev(ctx: ServerContext): void {
   dev.post(
     '/push',
     route((req) => {
-      const body = (req.body ?? {}) as Record<string, unknown>;
+      const body = bodyOf(req.body);
       const row = ctx.db
         .prepare('SELECT id FROM users WHERE id = ? OR email = ?')
         .get(String(body.userId ?? ''), String(body.email ?? '')) as { id: string } | undefined;

@@ -3,15 +3,13 @@ import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { flipPlaceNotification, isPlaceNotificationEnabled } from './preferences';
 import { claimDevice, heldByAnotherPerson } from './push';
+import { bodyOf, isRecord } from '../core/input';
 
 const MAX_ID = 200;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The push service's device id inside the ids record it reported (`userId`, as OneSignal names it). */
 export function deviceIdOf(ids: unknown): string | null {
-  if (!isObject(ids)) return null;
+  if (!isRecord(ids)) return null;
   const id = ids.userId;
   return typeof id === 'string' && id.length >= 8 && id.length <= MAX_ID ? id : null;
 }
@@ -45,7 +43,7 @@ export function registerRoutes(ctx: ServerContext): void {
     route((req) => {
       const me = currentUser(req);
       const deviceId = deviceIdOf(req.body);
-      const ids = isObject(req.body) ? keptIds(req.body) : null;
+      const ids = isRecord(req.body) ? keptIds(req.body) : null;
       if (!deviceId || !ids || !req.sessionToken) {
         throw new HttpError(400, 'default.something_went_wrong', 'invalid_device');
       }
@@ -80,7 +78,7 @@ export function registerRoutes(ctx: ServerContext): void {
     requireUser,
     route((req) => {
       const me = currentUser(req);
-      const body = isObject(req.body) ? req.body : {};
+      const body = bodyOf(req.body);
       // The preference changed is always the caller's own, whatever id the body names.
       if (body.userID !== undefined && body.userID !== me.id) {
         throw new HttpError(403, 'default.something_went_wrong', 'forbidden');

@@ -5,6 +5,7 @@ import { HttpError, route } from '../envelope';
 import { kickMember } from '../presence/broadcast';
 import { readPosition } from './geo';
 import { allPlaces, getPlace, movePlace, placeMembers, type PlaceRow } from './store';
+import { bodyOf } from '../core/input';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -34,7 +35,7 @@ function placeOr404(ctx: ServerContext, req: Request): PlaceRow {
 }
 
 function userOf(req: Request): string {
-  const body = (req.body ?? {}) as { user?: unknown; userId?: unknown };
+  const body = bodyOf(req.body);
   const user = body.user ?? body.userId;
   if (typeof user !== 'string' || user.length === 0)
     throw new HttpError(400, 'user missing', 'invalid_user');
@@ -43,7 +44,7 @@ function userOf(req: Request): string {
 
 /** Form fields arrive as text; JSON bodies as numbers. */
 function positionOf(req: Request) {
-  const body = (req.body ?? {}) as Record<string, unknown>;
+  const body = bodyOf(req.body);
   const num = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v);
   const position = readPosition({ lat: num(body.lat), long: num(body.long ?? body.lng) });
   if (!position) throw new HttpError(400, 'invalid position', 'invalid_position');

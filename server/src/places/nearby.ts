@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { haversine, METRES_PER_DEGREE_LAT, type LatLng } from './geo';
 import { placesInLatitudeBand, type PlaceRow } from './store';
+import { firstText } from '../core/input';
 
 /**
  * Nearby rules. A place's `distance` is from the position to the edge of its area (0 when
@@ -19,13 +20,6 @@ export const NEARBY_LIMIT = 20;
 export interface NearbyQuery {
   localDistance: number;
   raw: boolean;
-}
-
-/** First text of a query value: repeated keys arrive as arrays, nested ones as records. */
-function firstText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  return undefined;
 }
 
 export function readNearbyQuery(query: unknown): NearbyQuery {

@@ -10,6 +10,7 @@ import { PLACE_COLORS, PLACE_TYPE_RADIUS, defaultMoods, isPlaceType } from './pl
 import { joinedPlaceRecord, placeRecord } from './records';
 import { enterPlace, exitPlace, getPlace, insertPlace, placesOfMember } from './store';
 import { DEMO_POSITION } from './demoWorld';
+import { bodyOf } from '../core/input';
 
 export const MAX_PLACE_NAME_LENGTH = 60;
 
@@ -62,7 +63,7 @@ export function registerPlaceRoutes(ctx: ServerContext): void {
     requireUser,
     route((req: Request) => {
       const user = currentUser(req);
-      const body = (req.body ?? {}) as { name?: unknown; type?: unknown; coordinates?: unknown };
+      const body = bodyOf(req.body);
       const name = readName(body.name);
       if (!isPlaceType(body.type)) throw badRequest('invalid_type');
       const position = readPosition(body.coordinates);

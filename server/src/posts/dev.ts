@@ -9,6 +9,7 @@ import type { PostsLive } from './live';
 import type { PostReader } from './records';
 import { invalid, notFound } from './refusal';
 import { insertPost } from './store';
+import { bodyOf } from '../core/input';
 
 /** The author of announcements made from the console. */
 export const ANNOUNCER = { id: 'tazu-announcer', name: 'Tazu' };
@@ -86,7 +87,7 @@ export function registerPostsDev(ctx: ServerContext, reader: PostReader, live: P
   dev.post(
     '/api/flash',
     route((req) => {
-      const body = (req.body ?? {}) as Record<string, unknown>;
+      const body = bodyOf(req.body);
       const place = getPlace(db, body.place ?? body.placeId);
       if (!place) throw notFound('place_not_found');
       const content = readContent(body.content);

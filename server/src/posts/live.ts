@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io';
 import { socketAuth, socketUser } from '../auth';
 import type { ServerContext } from '../context';
 import { getPlace } from '../places/store';
+import { firstText } from '../core/input';
 
 export const POSTS_NAMESPACE = '/posts';
 export const FLASH_NAMESPACE = '/flash';
@@ -10,13 +11,6 @@ export const FLASH_NAMESPACE = '/flash';
 export const newPostEvent = (placeId: string) => `newPost:${placeId}`;
 export const flashEvent = (placeId: string) => `flash:${placeId}`;
 const room = (placeId: string) => `place:${placeId}`;
-
-const firstText = (value: unknown): string | undefined =>
-  typeof value === 'string'
-    ? value
-    : Array.isArray(value) && typeof value[0] === 'string'
-      ? value[0]
-      : undefined;
 
 /**
  * A signed-in person's socket joins the room of the place its handshake names under

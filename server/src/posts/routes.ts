@@ -3,6 +3,7 @@ import type { Request } from 'express';
 import { currentUser, requireUser, type SessionUser } from '../auth';
 import type { ServerContext } from '../context';
 import { route } from '../envelope';
+import { bodyOf, type Fields } from '../core/input';
 import { reachedAt } from '../core/origins';
 import { readGifAddress } from '../gifs/addresses';
 import { getPlace, isJoined, type PlaceRow } from '../places/store';
@@ -29,12 +30,7 @@ import {
 /** Newest posts a feed reply carries; older ones stay stored. */
 export const FEED_LIMIT = 500;
 
-type Body = Record<string, unknown>;
 type Photo = ReturnType<typeof readPhoto>;
-const bodyOf = (req: Request): Body =>
-  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body)
-    ? (req.body as Body)
-    : {};
 
 export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live: PostsLive): void {
   const { api, db } = ctx;
@@ -70,7 +66,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     req: Request,
     user: SessionUser,
     place: PlaceRow,
-    body: Body,
+    body: Fields,
     photo: Photo | null,
   ) {
     const content = readContent(body.content);
@@ -92,7 +88,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     req: Request,
     user: SessionUser,
     post: PostRow,
-    body: Body,
+    body: Fields,
     photo: Photo | null,
   ) {
     const content = readContent(body.content);
@@ -124,7 +120,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     requireUser,
     route((req) => {
       const place = writable(feedPlace(req).id, req);
-      return createPost(req, currentUser(req), place, bodyOf(req), null);
+      return createPost(req, currentUser(req), place, bodyOf(req.body), null);
     }),
   );
 
@@ -133,7 +129,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     requireUser,
     route((req) => {
       const place = writable(feedPlace(req).id, req);
-      const body = bodyOf(req);
+      const body = bodyOf(req.body);
       return createPost(req, currentUser(req), place, body, readPhoto(body.media));
     }),
   );
@@ -201,7 +197,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     route((req) => {
       const post = postOr404(req);
       writable(post.place_id, req);
-      return createComment(req, currentUser(req), post, bodyOf(req), null);
+      return createComment(req, currentUser(req), post, bodyOf(req.body), null);
     }),
   );
 
@@ -211,7 +207,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     route((req) => {
       const post = postOr404(req);
       writable(post.place_id, req);
-      const body = bodyOf(req);
+      const body = bodyOf(req.body);
       return createComment(req, currentUser(req), post, body, readPhoto(body.media));
     }),
   );

@@ -21,13 +21,7 @@ import {
   placeMessage,
   placeRoom,
 } from './broadcast';
-
-const firstText = (value: unknown): string | undefined =>
-  typeof value === 'string'
-    ? value
-    : Array.isArray(value) && typeof value[0] === 'string'
-      ? value[0]
-      : undefined;
+import { firstText } from '../core/input';
 
 const sameId = (a: unknown, b: string) =>
   (typeof a === 'string' || typeof a === 'number') && String(a) === b;
