@@ -1,4 +1,4 @@
-import { accountModule } from './account';
+import { accountModule } from './account/module';
 import type { ServerModule } from './context';
 import { devRecordsModule } from './core/devRecords';
 import { diagnosticsModule } from './core/diagnostics';

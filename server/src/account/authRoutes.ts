@@ -1,16 +1,24 @@
-import { randomBytes } from 'node:crypto';
 import express, { type Request } from 'express';
 
 import { createSession, openSession, revokeSession, revokeSessions } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { isLoopbackHost } from '../core/origins';
-import type { ConfirmationChannel } from './confirmation';
-import { isUid } from './confirmation';
+import { isUid, type ConfirmationChannel } from './live';
 import { sendMail } from './mail';
 import { noticePage, resetFormPage } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
-import { findUserByEmail, findUserById, toRecord, type UserRow } from './records';
+import { toRecord } from './records';
+import {
+  confirmUser,
+  findProviderUser,
+  findUserByEmail,
+  findUserById,
+  insertUser,
+  setPassword,
+  type NewUser,
+  type UserRow,
+} from './store';
 import { attemptThrottle } from './throttle';
 import { checkToken, issueToken, retireTokens, spendToken } from './tokens';
 import { bodyOf } from '../core/input';
@@ -28,8 +36,6 @@ const PAGE_TEXTS: Record<string, string> = {
   'default.bad_credentials': 'This password is too long.',
 };
 
-export const newUserId = () => randomBytes(12).toString('hex');
-
 export function registerAuthRoutes(ctx: ServerContext, confirmation: ConfirmationChannel): void {
   const { api, db, settings } = ctx;
 
@@ -43,8 +49,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
 
   /** The live account already signed up through a provider, refused when disabled. */
   const knownProviderUser = (column: 'facebook_id' | 'apple_id', id: string) => {
-    const row = db.prepare(`SELECT * FROM users WHERE ${column} = ? AND removed = 0`).get(id) as
-      UserRow | undefined;
+    const row = findProviderUser(db, column, id);
     if (row) refuseDisabled(row);
     return row;
   };
@@ -64,23 +69,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     );
   };
 
-  const createUser = (fields: Partial<UserRow> & { name: string }): UserRow => {
-    const id = newUserId();
-    db.prepare(
-      `INSERT INTO users (id, email, name, password_hash, facebook_id, apple_id, is_confirmed, created_at)
-       VALUES (@id, @email, @name, @password_hash, @facebook_id, @apple_id, @is_confirmed, @created_at)`,
-    ).run({
-      id,
-      email: fields.email ?? null,
-      name: fields.name,
-      password_hash: fields.password_hash ?? null,
-      facebook_id: fields.facebook_id ?? null,
-      apple_id: fields.apple_id ?? null,
-      is_confirmed: fields.is_confirmed ?? 0,
-      created_at: Date.now(),
-    });
-    return findUserById(db, id) as UserRow;
-  };
+  const createUser = (fields: NewUser): UserRow => insertUser(db, fields);
 
   const isRegistration = (req: Request) => bodyOf(req.body).name !== undefined;
 
@@ -245,10 +234,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     if (!row) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
     const wasConfirmed = row.is_confirmed === 1;
     // The mail was read, so the address is confirmed; every old session ends.
-    db.prepare('UPDATE users SET password_hash = ?, is_confirmed = 1 WHERE id = ?').run(
-      passwordHash,
-      row.id,
-    );
+    setPassword(db, row.id, passwordHash);
     revokeSessions(db, row.id);
     if (!wasConfirmed) confirmation.confirmed(row.id);
     return { row: findUserById(db, row.id) as UserRow, uid: check.row.uid };
@@ -301,7 +287,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     const token = String(req.params.token);
     const check = checkToken(db, token, 'confirm');
     if (check.state === 'valid' && spendToken(db, token)) {
-      db.prepare('UPDATE users SET is_confirmed = 1 WHERE id = ?').run(check.row.user_id);
+      confirmUser(db, check.row.user_id);
       confirmation.confirmed(check.row.user_id);
       noticePage(res, 'Account confirmed', 'Your account is confirmed. Back to the app!', true);
       return;

@@ -1,25 +1,5 @@
 import { absolutePicture, type PublicProfile } from '../core/publicProfile';
-import type { Db } from '../db';
-
-/** A row of the core `users` table. */
-export interface UserRow {
-  id: string;
-  email: string | null;
-  name: string;
-  password_hash: string | null;
-  facebook_id: string | null;
-  apple_id: string | null;
-  job: string;
-  company: string;
-  school: string;
-  bio: string;
-  picture: string;
-  push_enabled: number;
-  is_confirmed: number;
-  disabled: number;
-  removed: number;
-  created_at: number;
-}
+import type { UserRow } from './store';
 
 /** The user record the app reads (`moods` only on a profile fetch). */
 export interface UserRecordOut extends PublicProfile {
@@ -31,17 +11,6 @@ export interface UserRecordOut extends PublicProfile {
   resetTokenDate: string;
   isConfirmed: boolean;
   moods?: { place: string; mood: string }[];
-}
-
-export function findUserById(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ? AND removed = 0').get(id) as
-    UserRow | undefined;
-}
-
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db
-    .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE AND removed = 0')
-    .get(email) as UserRow | undefined;
 }
 
 /**
@@ -70,36 +39,4 @@ export function toRecord(
     resetTokenDate: '',
     isConfirmed: row.is_confirmed === 1,
   };
-}
-
-function hasTable(db: Db, name: string): boolean {
-  return (
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
-    undefined
-  );
-}
-
-/** The user's mood in each place they have one in (kept by the places module, when present). */
-export function moodsOf(db: Db, userId: string): { place: string; mood: string }[] {
-  if (!hasTable(db, 'place_members') || !hasTable(db, 'place_moods')) return [];
-  return db
-    .prepare(
-      `SELECT pm.place_id AS place, m.content AS mood FROM place_members pm
-       JOIN place_moods m ON m.id = pm.mood_id WHERE pm.user_id = ?`,
-    )
-    .all(userId) as { place: string; mood: string }[];
-}
-
-/** Whether the person joined the place and has not left it (kept by the places module). */
-export function isPlaceMember(db: Db, placeId: string, userId: string): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM place_members WHERE place_id = ? AND user_id = ? AND present = 1')
-      .get(placeId, userId) !== undefined
-  );
-}
-
-/** Whether the places module keeps members (then mentions are limited to a place's people). */
-export function hasPlaceMembers(db: Db): boolean {
-  return hasTable(db, 'place_members');
 }

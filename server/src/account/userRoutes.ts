@@ -1,16 +1,22 @@
 import { revokeSessions, requireUser, currentUser } from '../auth';
 import type { ServerContext } from '../context';
+import { bodyOf } from '../core/input';
 import { HttpError, route } from '../envelope';
 import { decodeBase64Image } from '../media';
+import { toRecord } from './records';
 import {
   findUserById,
   hasPlaceMembers,
+  hideUser,
+  insertFeedback,
   isPlaceMember,
+  mentionableUsers,
   moodsOf,
-  toRecord,
+  removeAccount,
+  updateProfile,
+  type ProfileChanges,
   type UserRow,
-} from './records';
-import { bodyOf } from '../core/input';
+} from './store';
 import { nameOf, optionalText } from './validation';
 
 const MENTION_LIMIT = 20;
@@ -19,8 +25,6 @@ const FEEDBACK_FIELD_MAX = 200;
 
 /** Words other modules use right under /user/ (e.g. /user/notification): not user ids. */
 const ROUTE_WORD = /^[a-z]+$/;
-
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 export function registerUserRoutes(ctx: ServerContext): void {
   const { api, db } = ctx;
@@ -43,21 +47,13 @@ export function registerUserRoutes(ctx: ServerContext): void {
       if (inPlace && !isPlaceMember(db, req.placeId as string, me.id)) {
         throw new HttpError(403, 'default.something_went_wrong', 'not_in_place');
       }
-      const rows = db
-        .prepare(
-          `SELECT u.* FROM users u
-           WHERE u.removed = 0 AND u.disabled = 0 AND u.id != @me
-             AND u.name LIKE @pattern ESCAPE '\\'
-             AND NOT EXISTS (SELECT 1 FROM hidden_users h
-               WHERE (h.user_id = @me AND h.hidden_user_id = u.id) OR (h.user_id = u.id AND h.hidden_user_id = @me))
-             ${inPlace ? 'AND EXISTS (SELECT 1 FROM place_members pm WHERE pm.place_id = @place AND pm.user_id = u.id)' : ''}
-           ORDER BY u.name COLLATE NOCASE LIMIT ${MENTION_LIMIT}`,
-        )
-        .all({
-          me: me.id,
-          pattern: likePattern(name),
-          ...(inPlace ? { place: req.placeId } : {}),
-        }) as UserRow[];
+      const rows = mentionableUsers(
+        db,
+        me.id,
+        name,
+        MENTION_LIMIT,
+        inPlace ? req.placeId : undefined,
+      );
       return { users: rows.map((r) => toRecord(r, ctx.origin(), { self: false })) };
     }),
   );
@@ -68,11 +64,7 @@ export function registerUserRoutes(ctx: ServerContext): void {
     route((req) => {
       const me = self(currentUser(req).id);
       const body = bodyOf(req.body);
-      const changes: Partial<
-        Record<'name' | 'job' | 'company' | 'school' | 'bio' | 'picture', string>
-      > & {
-        push_enabled?: number;
-      } = {};
+      const changes: ProfileChanges = {};
       if (body.name !== undefined) changes.name = nameOf(body.name);
       const job = optionalText(body.job, 100, 'job');
       const company = optionalText(body.company, 100, 'company');
@@ -90,15 +82,7 @@ export function registerUserRoutes(ctx: ServerContext): void {
         if (!image) throw new HttpError(400, 'upload.error', 'invalid_image');
         changes.picture = ctx.media.save(image.bytes, image.kind);
       }
-      const columns = Object.keys(changes);
-      if (columns.length > 0) {
-        db.prepare(
-          `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
-        ).run({
-          ...changes,
-          id: me.id,
-        });
-      }
+      updateProfile(db, me.id, changes);
       return toRecord(self(me.id), ctx.origin(), { self: true });
     }),
   );
@@ -108,17 +92,8 @@ export function registerUserRoutes(ctx: ServerContext): void {
     requireUser,
     route((req) => {
       const me = currentUser(req);
-      // The account goes with what identifies the person; the id stays for what others wrote.
       db.transaction(() => {
-        db.prepare(
-          `UPDATE users SET removed = 1, email = NULL, password_hash = NULL, facebook_id = NULL,
-             apple_id = NULL, job = '', company = '', school = '', bio = '', picture = '', push_enabled = 0
-           WHERE id = ?`,
-        ).run(me.id);
-        db.prepare(
-          'UPDATE account_tokens SET expires_at = 0 WHERE user_id = ? AND used_at IS NULL',
-        ).run(me.id);
-        db.prepare('DELETE FROM confirmation_waits WHERE user_id = ?').run(me.id);
+        removeAccount(db, me.id);
         revokeSessions(db, me.id);
       })();
       return { removed: true };
@@ -140,11 +115,7 @@ export function registerUserRoutes(ctx: ServerContext): void {
         appVersion: field('appVersion', FEEDBACK_FIELD_MAX),
         content: field('content', FEEDBACK_TEXT_MAX),
       };
-      db.prepare('INSERT INTO feedback (user_id, body, created_at) VALUES (?, ?, ?)').run(
-        me.id,
-        JSON.stringify(record),
-        Date.now(),
-      );
+      insertFeedback(db, me.id, record);
       return { received: true };
     }),
   );
@@ -158,9 +129,7 @@ export function registerUserRoutes(ctx: ServerContext): void {
       if (!target) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
       if (target.id === me.id)
         throw new HttpError(400, 'default.something_went_wrong', 'cannot_hide_self');
-      db.prepare(
-        'INSERT OR IGNORE INTO hidden_users (user_id, hidden_user_id, created_at) VALUES (?, ?, ?)',
-      ).run(me.id, target.id, Date.now());
+      hideUser(db, me.id, target.id);
       return { hidden: true };
     }),
   );

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
 import { startLocalServer } from '../../../src/core/testing/localServer';
-import { accountModule } from '../account';
+import { accountModule } from '../account/module';
 import type { RunningServer } from '../app';
 import { notificationsModule } from '../notifications/module';
 import {

@@ -1,5 +1,5 @@
 import type { ServerModule } from '../context';
-import { registerPlaceNamespace } from './namespace';
+import { registerPlaceNamespace } from './live';
 import { registerPresenceRoutes } from './routes';
 
 // Its tables belong to the places module, which migrates before it.

@@ -2,6 +2,7 @@ import type { Namespace, Server as IoServer } from 'socket.io';
 
 import { followSession, socketAuth, socketUser, userFromToken } from '../auth';
 import type { Db } from '../db';
+import { insertWait, isConfirmed, waitOwner, waitsOf, wasResetFrom } from './store';
 
 export const CONFIRMATION_NAMESPACE = '/confirmation';
 export const SIGNUP_CONFIRM = 'SIGNUP_CONFIRM';
@@ -40,33 +41,12 @@ export function createConfirmationChannel(
   const nsp: Namespace = io.of(CONFIRMATION_NAMESPACE);
   nsp.use(socketAuth(db, socketAuthKey, true));
 
-  const ownerOf = (uid: string) =>
-    (
-      db.prepare('SELECT user_id FROM confirmation_waits WHERE uid = ?').get(uid) as
-        { user_id: string } | undefined
-    )?.user_id ?? null;
+  const ownerOf = (uid: string) => waitOwner(db, uid);
 
   const bind = (uid: string, userId: string): boolean => {
-    const now = Date.now();
-    db.prepare('DELETE FROM confirmation_waits WHERE created_at < ?').run(now - WAIT_LIFETIME_MS);
-    db.prepare(
-      'INSERT OR IGNORE INTO confirmation_waits (uid, user_id, created_at) VALUES (?, ?, ?)',
-    ).run(uid, userId, now);
+    insertWait(db, uid, userId, WAIT_LIFETIME_MS);
     return ownerOf(uid) === userId;
   };
-
-  const isConfirmed = (userId: string) =>
-    (
-      db.prepare('SELECT is_confirmed FROM users WHERE id = ?').get(userId) as
-        { is_confirmed: number } | undefined
-    )?.is_confirmed === 1;
-
-  const wasReset = (uid: string) =>
-    db
-      .prepare(
-        "SELECT 1 FROM account_tokens WHERE uid = ? AND kind = 'reset' AND used_at IS NOT NULL",
-      )
-      .get(uid) !== undefined;
 
   const tellConfirmed = (uid: string) =>
     nsp.to(room(uid)).emit(`confirmation:${uid}`, { type: SIGNUP_CONFIRM });
@@ -90,19 +70,15 @@ export function createConfirmationChannel(
     socket.join(room(uid));
     // What happened while the phone was away (or still connecting) is not lost.
     const known = account?.id ?? owner;
-    if (known && isConfirmed(known)) socket.emit(`confirmation:${uid}`, { type: SIGNUP_CONFIRM });
-    if (wasReset(uid)) socket.emit(`reset:${uid}`, { type: PWD_RESET });
+    if (known && isConfirmed(db, known))
+      socket.emit(`confirmation:${uid}`, { type: SIGNUP_CONFIRM });
+    if (wasResetFrom(db, uid)) socket.emit(`reset:${uid}`, { type: PWD_RESET });
   });
 
   return {
     bind,
     confirmed(userId) {
-      const rows = db
-        .prepare('SELECT uid FROM confirmation_waits WHERE user_id = ?')
-        .all(userId) as {
-        uid: string;
-      }[];
-      rows.forEach((r) => tellConfirmed(r.uid));
+      waitsOf(db, userId).forEach(tellConfirmed);
     },
     passwordReset(uid) {
       nsp.to(room(uid)).emit(`reset:${uid}`, { type: PWD_RESET });

@@ -1,6 +1,6 @@
 import type { ServerModule } from '../context';
 import { registerAuthRoutes } from './authRoutes';
-import { createConfirmationChannel } from './confirmation';
+import { createConfirmationChannel } from './live';
 import { registerAccountDev } from './dev';
 import { purgeOutboxLinks } from './mail';
 import { migrateAccount } from './schema';
