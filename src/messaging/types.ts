@@ -1,16 +1,18 @@
 import type { UserRecord } from '../account/user/types';
+import type {
+  Conversation,
+  ConversationStatus,
+  LastMessageSummary,
+  Message,
+  MessageSection,
+  Reads,
+} from '../core/wire/records';
 
 /** A member as the server sends it: the fields read here are `id`, `name` and `picture`. */
 export type ConversationMember = Pick<UserRecord, 'id' | 'name' | 'picture'> & Partial<UserRecord>;
 
-export type ConversationStatus = 'pending' | 'accepted' | 'blocked' | 'stalled' | 'declined';
-
-export interface LastMessageSummary {
-  sender: string;
-  body: string;
-  media?: string;
-  gifUrl?: string;
-}
+export type { ConversationStatus, LastMessageSummary, MessageSection } from '../core/wire/records';
+export type MessageRecord = Message;
 
 export interface ConversationRecord {
   id: string;
@@ -20,19 +22,8 @@ export interface ConversationRecord {
   hasUnreadMessages: boolean;
 }
 
-export interface MessageRecord {
-  id: string;
-  owner: string;
-  body: string;
-  media?: string;
-  gifUrl?: string;
-  date: string;
-}
-
-export interface MessageSection {
-  title: string;
-  data: MessageRecord[];
-}
+/** The conversation record as the server sends it fits the one kept here. */
+export type ConversationOnWire = Reads<ConversationRecord, Conversation>;
 
 /** Read marks: conversation id → id of my last message the other member has read. */
 export type ReadMarks = Record<string, string>;

@@ -1,17 +1,9 @@
-import { absolutePicture, type PublicProfile } from '../core/publicProfile';
+import type { User } from '../../../src/core/wire/records';
+import { absolutePicture } from '../core/publicProfile';
 import type { UserRow } from './store';
 
 /** The user record the app reads (`moods` only on a profile fetch). */
-export interface UserRecordOut extends PublicProfile {
-  email: string;
-  mood: string;
-  token?: string;
-  pushEnabled: boolean;
-  resetToken: string;
-  resetTokenDate: string;
-  isConfirmed: boolean;
-  moods?: { place: string; mood: string }[];
-}
+export type UserRecordOut = User;
 
 /**
  * The record as one person may see it. Another person's record carries no e-mail; no

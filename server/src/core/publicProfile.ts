@@ -1,13 +1,6 @@
-/** The part of a person's record anyone may see: what posts, chats and presence lists carry. */
-export interface PublicProfile {
-  id: string;
-  name: string;
-  picture: string;
-  job: string;
-  company: string;
-  school: string;
-  bio: string;
-}
+import type { PublicProfile } from '../../../src/core/wire/records';
+
+export type { PublicProfile } from '../../../src/core/wire/records';
 
 /** The `users` columns behind a public profile, in the order records carry them. */
 const PROFILE_COLUMNS = ['id', 'name', 'picture', 'job', 'company', 'school', 'bio'] as const;

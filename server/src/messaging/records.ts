@@ -1,5 +1,6 @@
+import type { Conversation, Message, MessageSection } from '../../../src/core/wire/records';
 import type { Db } from '../db';
-import { getMember, memberRecord, type MemberRecord } from './members';
+import { getMember, memberRecord } from './members';
 import { effectiveStatus, isReachable, type ConversationStatus } from './status';
 import {
   hasUnreadIn,
@@ -10,27 +11,9 @@ import {
   type MessageRow,
 } from './store';
 
-export interface MessageRecord {
-  id: string;
-  owner: string;
-  body: string;
-  media?: string;
-  gifUrl?: string;
-  date: string;
-}
-
-export interface MessageSection {
-  title: string;
-  data: MessageRecord[];
-}
-
-export interface ConversationRecord {
-  id: string;
-  members: MemberRecord[];
-  state: ConversationStatus;
-  lastMessage?: { sender: string; body: string; media?: string; gifUrl?: string };
-  hasUnreadMessages: boolean;
-}
+export type MessageRecord = Message;
+export type { MessageSection };
+export type ConversationRecord = Conversation;
 
 export interface ChatState {
   state: ConversationStatus;

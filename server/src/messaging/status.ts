@@ -1,9 +1,10 @@
+import type { ConversationStatus } from '../../../src/core/wire/records';
 import type { Db } from '../db';
 import { isBlockedBetween } from './blocking';
 import type { MemberRow } from './members';
 import type { ConversationRow } from './store';
 
-export type ConversationStatus = 'pending' | 'accepted' | 'blocked' | 'stalled' | 'declined';
+export type { ConversationStatus };
 
 /**
  * Status rules of this server:

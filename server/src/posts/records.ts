@@ -6,39 +6,15 @@ import {
   toPublicProfile,
   type PublicProfile,
 } from '../core/publicProfile';
+import type { Comment, Owner, Post } from '../../../src/core/wire/records';
 import type { Db } from '../db';
 import type { CommentRow, PostRow } from './store';
 
 export const DELETED_USER = 'DELETED_USER';
 
-/** An author as a post or comment shows them; `mood` is theirs in the post's place. */
-export interface OwnerOut extends PublicProfile {
-  mood: string;
-}
-
-export interface CommentOut {
-  id: string;
-  content: string;
-  media: string | null;
-  gifUrl: string | null;
-  owner?: OwnerOut;
-  createdAt: string;
-}
-
-export interface PostOut {
-  id: string;
-  content: string;
-  media: string | null;
-  gifUrl: string | null;
-  owner: OwnerOut;
-  createdAt: string;
-  lastUpdated: string;
-  likes: number;
-  liked: boolean;
-  comments: number | CommentOut[];
-  lastComment?: CommentOut;
-  place: { id: string; name: string; extra: { color: string } };
-}
+export type OwnerOut = Owner;
+export type CommentOut = Comment;
+export type PostOut = Post;
 
 /** One row of the feed statement: a post with everything its record shows. */
 type FeedRow = PostRow &

@@ -1,3 +1,4 @@
+import type { Reads, User } from '../../core/wire/records';
 import type { ImagePickerResult } from '../../platform/imagePickerTypes';
 
 export interface UserMood {
@@ -23,6 +24,9 @@ export interface UserRecord {
   isConfirmed: boolean;
   moods?: UserMood[];
 }
+
+/** The user record as the server sends it fits the one kept here (which always has a token). */
+export type UserOnWire = Reads<Omit<UserRecord, 'token'>, Omit<User, 'token'>>;
 
 export const emptyUser: UserRecord = {
   id: '',

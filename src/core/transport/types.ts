@@ -1,12 +1,7 @@
-/** Every REST reply body is wrapped in this envelope; callers unpack it themselves. */
-export interface FailureData {
-  httpCode?: number;
-  message?: string;
-  code?: string | number;
-}
+import type { Envelope } from '../wire/records';
 
-export type Envelope<T = unknown> =
-  { success: true; data: T } | { success: false; data: FailureData };
+// Every REST reply body is wrapped in this envelope; callers unpack it themselves.
+export type { Envelope, FailureData } from '../wire/records';
 
 export interface RestClient {
   get<T = unknown>(path: string): Promise<Envelope<T>>;

@@ -1,4 +1,5 @@
 import type { UserRecord } from '../../account/user/types';
+import type { Comment, Post, Reads } from '../../core/wire/records';
 import type { ImagePickerResult } from '../../platform/imagePickerTypes';
 
 export type PostStatus = 'default' | 'loading' | 'success' | 'fail';
@@ -45,6 +46,10 @@ export interface FlashRecord extends PostRecord {
   duration: number;
   owner: PostOwner;
 }
+
+/** Posts and comments as the server sends them fit the records kept here. */
+export type PostOnWire = Reads<PostRecord, Post>;
+export type CommentOnWire = Reads<CommentRecord, Comment>;
 
 export type PostMap = Record<string, PostRecord>;
 
