@@ -1,3 +1,4 @@
+import type { Envelope } from '../../src/core/wire/records';
 import type { ErrorRequestHandler, NextFunction, Request, RequestHandler, Response } from 'express';
 
 /** A refusal that reaches the client as a failure envelope. */
@@ -12,7 +13,8 @@ export class HttpError extends Error {
 }
 
 export function ok(res: Response, data: unknown): void {
-  res.status(200).json({ success: true, data });
+  const envelope: Envelope = { success: true, data };
+  res.status(200).json(envelope);
 }
 
 /**
@@ -28,15 +30,17 @@ export function fail(
 ): void {
   // Read by the attempt throttles, which count refusals only.
   res.locals.refused = true;
-  res.status(status).json({ success: false, data: { httpCode, message, code } });
+  const envelope: Envelope = { success: false, data: { httpCode, message, code } };
+  res.status(status).json(envelope);
 }
 
 /** An address that names nothing: a real 404, still with an envelope. */
 export function notFound(res: Response): void {
-  res.status(404).json({
+  const envelope: Envelope = {
     success: false,
     data: { httpCode: 404, message: 'default.something_went_wrong', code: 'not_found' },
-  });
+  };
+  res.status(404).json(envelope);
 }
 
 type AsyncHandler = (req: Request, res: Response, next: NextFunction) => unknown;
