@@ -1,26 +1,9 @@
+import type { JoinedPlace, Place } from '../../../src/core/wire/records';
 import type { Db } from '../db';
-import {
-  memberMood,
-  placeMembers,
-  placeMoods,
-  type PlaceMember,
-  type MoodOptionRow,
-  type PlaceRow,
-} from './store';
+import { memberMood, placeMembers, placeMoods, type PlaceRow } from './store';
 
 /** A place as the nearby list and the creation reply carry it. */
-export interface PlaceRecordOut {
-  id: string;
-  name: string;
-  type: string;
-  lat: number;
-  long: number;
-  radius: number;
-  color: string;
-  private: boolean;
-  address?: string;
-  distance?: number;
-}
+export type PlaceRecordOut = Place;
 
 export function placeRecord(place: PlaceRow, distance?: number): PlaceRecordOut {
   const record: PlaceRecordOut = {
@@ -39,12 +22,7 @@ export function placeRecord(place: PlaceRow, distance?: number): PlaceRecordOut 
 }
 
 /** The place as entered: its record plus the moods offered, the person's mood and who is there. */
-export interface JoinedPlaceOut extends PlaceRecordOut {
-  extra: { color: string; type: string; private: boolean };
-  status: MoodOptionRow[];
-  userMood: string | null;
-  users: PlaceMember[];
-}
+export type JoinedPlaceOut = JoinedPlace;
 
 export function joinedPlaceRecord(
   db: Db,

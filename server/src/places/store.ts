@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { profileColumns, toPublicProfile, type PublicProfile } from '../core/publicProfile';
+import type { MoodOption, PlaceMember } from '../../../src/core/wire/records';
+import { profileColumns, toPublicProfile } from '../core/publicProfile';
 import type { Db } from '../db';
 
 /** How long a join counts without a sign of life: a phone that vanished stops being listed. */
@@ -21,16 +22,8 @@ export interface PlaceRow {
   createdAt: number;
 }
 
-export interface MoodOptionRow {
-  id: string;
-  content: string;
-}
-
-/** A person present in a place, as the app's presence list shows them. */
-export interface PlaceMember extends PublicProfile {
-  /** Content of the mood they show in this place; empty when none. */
-  mood: string;
-}
+export type MoodOptionRow = MoodOption;
+export type { PlaceMember };
 
 interface PlaceDbRow {
   id: string;

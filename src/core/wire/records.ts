@@ -116,3 +116,36 @@ export type MessageSection = {
 
 /** Compiles only when `Sent` can be read as `Read`: a type that drifts from the wire fails here. */
 export type Reads<Read, Sent extends Read> = Sent;
+
+/** A place as the nearby list and the creation reply carry it. */
+export type Place = {
+  id: string;
+  name: string;
+  type: string;
+  lat: number;
+  long: number;
+  radius: number;
+  color: string;
+  private: boolean;
+  address?: string;
+  distance?: number;
+};
+
+/** One mood a person can show in a place. */
+export type MoodOption = {
+  id: string;
+  content: string;
+};
+
+/** A person present in a place, with the content of the mood they show there (empty when none). */
+export type PlaceMember = PublicProfile & {
+  mood: string;
+};
+
+/** The place as entered: its record plus the moods offered, the person's mood and who is there. */
+export type JoinedPlace = Place & {
+  extra: { color: string; type: string; private: boolean };
+  status: MoodOption[];
+  userMood: string | null;
+  users: PlaceMember[];
+};

@@ -1,3 +1,5 @@
+import type { Place, Reads } from '../../core/wire/records';
+
 /** One entry of the nearby list, as the server sends it; passed on whole as the join body. */
 export interface PlaceRecord {
   id: string;
@@ -7,6 +9,9 @@ export interface PlaceRecord {
   distance?: number;
   [key: string]: unknown;
 }
+
+/** A place as the server sends it fits the record kept here. */
+export type PlaceOnWire = Reads<PlaceRecord, Place>;
 
 /** Flat record of query parameters for the nearby search. */
 export type ExtraVariables = Record<string, string | number | boolean>;

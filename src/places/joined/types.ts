@@ -1,10 +1,8 @@
 import type { UserRecord } from '../../account/user/types';
+import type { MoodOption } from '../../core/wire/records';
 
 /** One status a person can show in a place. */
-export interface MoodOption {
-  id: string;
-  content: string;
-}
+export type { MoodOption };
 
 /** Stands for "no moods known". */
 export const nullMoodList: MoodOption[] = [{ id: '', content: '' }];
