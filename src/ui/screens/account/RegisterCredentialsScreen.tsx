@@ -1,0 +1,6 @@
+import PlaceholderView from '../PlaceholderView';
+
+// Stands on its route until the screen itself is built.
+export default function RegisterCredentialsScreen() {
+  return <PlaceholderView title="RegisterCredentialsScreen" />;
+}
