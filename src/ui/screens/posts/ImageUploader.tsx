@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TouchableHighlight, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/store/hooks';
 import { pickImage } from '../../../platform/imagePicker';
 import type { ExtraData, RefreshCallback } from '../../../posts/upload/actions';
 import {
@@ -19,6 +19,8 @@ export interface ImageUploaderProps {
   handleUpload?: HandleUpload;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Spoken name of the area, for an area that shows only an icon. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -32,9 +34,10 @@ export function ImageUploader({
   handleUpload,
   disabled = false,
   containerStyle,
+  accessibilityLabel,
   children,
 }: ImageUploaderProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const onPress = async () => {
     const result = await pickImage(pickerTexts());
     handlePickedImage(result, { scope, extraData, refresh, handleUpload, dispatch });
@@ -42,6 +45,7 @@ export function ImageUploader({
   return (
     <TouchableHighlight
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       activeOpacity={0.2}
       underlayColor="transparent"
       disabled={disabled}
