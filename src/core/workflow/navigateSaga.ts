@@ -6,7 +6,7 @@ import * as NavigationService from '../navigation/navigationService';
 type NavigateAction = Extract<CoreAction, { type: typeof NAVIGATE }>;
 
 function* goTo(action: NavigateAction) {
-  NavigationService.navigate(action.payload.route, action.payload.params);
+  NavigationService.navigateTo(action.payload);
 }
 
 export function* navigationSagas(): Generator {
