@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageProps } from './WebPage';
+import { isWebAddress } from './webAddress';
+
+const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' };
+
+// The browser frames the page with the least it needs: no script, no form, no navigation of
+// the app around it; its links may open in a tab of their own.
+export default function WebPage({ uri, title, onError, testID }: WebPageProps) {
+  if (!isWebAddress(uri)) return null;
+  return (
+    <View style={styles.page} testID={testID}>
+      {createElement('iframe', {
+        src: uri,
+        title,
+        style: frameStyle,
+        sandbox: 'allow-popups allow-popups-to-escape-sandbox',
+        referrerPolicy: 'no-referrer',
+        onError,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
