@@ -1,25 +1,34 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { initApp } from '../../core/actions';
 import { DNS_ID } from '../../core/config';
 import { initCrashReporter } from '../../core/crashReporter';
 import { flushPending, setTopLevelNavigator } from '../../core/navigation/navigationService';
-import type { RootState } from '../../core/store/rootState';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { stopListenMessageReadStatus } from '../../messaging/actions';
 import PushHost from '../../notifications/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
+import { registerAppModals } from '../screens/modals';
 import Isolated from './Isolated';
 import RootNavigator from './RootNavigator';
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
+// The modal contents are plugged into the host once per process, before it can be asked to show one.
+let modalsRegistered = false;
+function registerModalsOnce(): void {
+  if (modalsRegistered) return;
+  modalsRegistered = true;
+  registerAppModals();
+}
+
 export default function RootContainer() {
-  const dispatch = useDispatch();
-  const isAuthenticated = useSelector((s: RootState) => s.userState.isAuthenticated);
+  useState(registerModalsOnce);
+  const dispatch = useAppDispatch();
+  const isAuthenticated = useAppSelector((s) => s.userState.isAuthenticated);
 
   useEffect(() => {
     setTopLevelNavigator(navigationRef);

@@ -24,6 +24,7 @@ const labels = {
     openPicture: 'Open the picture',
     picture: 'Picture',
     gif: 'GIF',
+    profileTab: 'My profile',
   },
   fr: {
     close: 'Fermer',
@@ -46,6 +47,7 @@ const labels = {
     openPicture: "Ouvrir l'image",
     picture: 'Image',
     gif: 'GIF',
+    profileTab: 'Mon profil',
   },
 } as const;
 

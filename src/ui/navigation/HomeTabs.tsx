@@ -1,0 +1,75 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../components/colors';
+import { a11yLabel } from '../components/i18n/a11yLabels';
+import { useTranslator } from '../components/i18n/TranslatorContext';
+import { Icons } from '../components/icons';
+import MessagesTabIcon from '../screens/messaging/MessagesTabIcon';
+import HomeMessagingNavigator from './HomeMessagingNavigator';
+import type { HomeTabParamList } from './paramLists';
+import PlaceListNavigator from './PlaceListNavigator';
+import { PLACE_LIST_ROUTE, PLACE_MESSAGING_ROUTE_HOME, USER_ROUTE } from './routeNames';
+import AvatarTabIcon from './tabs/AvatarTabIcon';
+import { hiddenTabBarStyle, tabBarOptions } from './tabs/tabBarLayout';
+import { HOME_TAB_BAR_HIDDEN_ON, isTabBarHidden } from './tabs/tabBarVisibility';
+import TabPicture from './tabs/TabPicture';
+import UserNavigator from './UserNavigator';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The home tabs: places, messages and the own profile. */
+export default function HomeTabs() {
+  const translator = useTranslator();
+  const { t } = translator;
+  const { bottom } = useSafeAreaInsets();
+  const base = tabBarOptions(Colors.PALE_BLUE, bottom);
+  return (
+    <Tab.Navigator
+      initialRouteName={PLACE_LIST_ROUTE}
+      screenOptions={({ route }) => ({
+        ...base,
+        tabBarHideOnKeyboard: true,
+        tabBarStyle: isTabBarHidden(route, HOME_TAB_BAR_HIDDEN_ON)
+          ? hiddenTabBarStyle
+          : base.tabBarStyle,
+      })}
+    >
+      <Tab.Screen
+        name={PLACE_LIST_ROUTE}
+        component={PlaceListNavigator}
+        options={{
+          title: t('places.navigator.places'),
+          tabBarIcon: ({ focused, color }) => (
+            <TabPicture
+              focused={focused}
+              active={Icons.SELECTED_PLACE}
+              inactive={Icons.PLACE}
+              color={color}
+              tinted={false}
+            />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name={PLACE_MESSAGING_ROUTE_HOME}
+        component={HomeMessagingNavigator}
+        options={{
+          title: t('places.navigator.message'),
+          tabBarIcon: ({ focused }) => (
+            <MessagesTabIcon routeName={PLACE_MESSAGING_ROUTE_HOME} focused={focused} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name={USER_ROUTE}
+        component={UserNavigator}
+        options={{
+          title: '',
+          tabBarAccessibilityLabel: a11yLabel(translator, 'profileTab'),
+          tabBarIcon: ({ focused }) => <AvatarTabIcon focused={focused} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
