@@ -45,11 +45,23 @@ function ConversationRow({
   const name = memberName(t, receiver, hidden);
   const line = lastMessageLine(t, conversation, receiver?.id);
 
-  // The list decides which row is uncovered; the row follows.
+  // Where the row really stands: a swipe may have covered the actions again.
+  const uncovered = useRef(false);
+
+  // The list decides which row is uncovered; the others cover their actions.
   useEffect(() => {
-    if (actionsOpen) swipeable.current?.openRight();
-    else swipeable.current?.close();
+    if (!actionsOpen) swipeable.current?.close();
   }, [actionsOpen]);
+
+  const toggleActions = () => {
+    if (actionsOpen && uncovered.current) {
+      swipeable.current?.close();
+      onActionsChange(conversation.id, false);
+    } else {
+      onActionsChange(conversation.id, true);
+      swipeable.current?.openRight();
+    }
+  };
 
   const block = () => {
     onActionsChange(conversation.id, false);
@@ -82,7 +94,12 @@ function ConversationRow({
       rightThreshold={40}
       renderRightActions={renderActions}
       onSwipeableWillOpen={() => onActionsChange(conversation.id, true)}
-      onSwipeableWillClose={() => onActionsChange(conversation.id, false)}
+      onSwipeableOpen={() => {
+        uncovered.current = true;
+      }}
+      onSwipeableClose={() => {
+        uncovered.current = false;
+      }}
       containerStyle={styles.swipe}
     >
       <View style={styles.card} testID={`conversation-row-${conversation.id}`}>
@@ -113,7 +130,7 @@ function ConversationRow({
           slop={15}
           expanded={actionsOpen}
           tintColor={Colors.MID_LIGHT_GREY}
-          onPress={() => onActionsChange(conversation.id, !actionsOpen)}
+          onPress={toggleActions}
           style={styles.menu}
         />
       </View>
