@@ -181,7 +181,8 @@ describe('places that come within reach', () => {
   const near: PlaceRecord = { id: 'near', name: 'Tazu HQ', distance: 20 };
   const newPlacesOffers = (dispatched: { type: string }[]) =>
     ofType(dispatched, SHOW_MODAL).filter(
-      (action) => (action as { payload: { type: string } }).payload.type === NEW_PLACES_MODAL,
+      (action) =>
+        (action as unknown as { payload: { type: string } }).payload.type === NEW_PLACES_MODAL,
     );
 
   it('are not offered on the first list, then offered when a later search brings them', () => {

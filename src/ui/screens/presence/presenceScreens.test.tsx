@@ -234,7 +234,11 @@ describe('the mood picker', () => {
   }
 
   it.each([
-    ['from the mood bar', { referrer: PLACE_JOINED_BOTTOM_ROUTE }, PLACE_JOINED_BOTTOM_ROUTE],
+    [
+      'from the mood bar',
+      { referrer: PLACE_JOINED_BOTTOM_ROUTE } as const,
+      PLACE_JOINED_BOTTOM_ROUTE,
+    ],
     ['without a referrer', undefined, null],
   ])('opened %s sends the chosen mood, then asks for the update', (_, params, referrer) => {
     const { dispatched } = renderPicker(params);
