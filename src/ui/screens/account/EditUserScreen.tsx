@@ -1,6 +1,7 @@
-import PlaceholderView from '../PlaceholderView';
+import type { UserStackScreenProps } from '../../navigation/paramLists';
+import EditProfileContent from './profile/EditProfileContent';
 
-// Stands on its route until the screen itself is built.
-export default function EditUserScreen() {
-  return <PlaceholderView title="EditUserScreen" />;
+/** Profile editing on the home tabs: a white header with a dark title. */
+export default function EditUserScreen(_props: UserStackScreenProps<'EDIT_USER_SCREEN'>) {
+  return <EditProfileContent />;
 }
