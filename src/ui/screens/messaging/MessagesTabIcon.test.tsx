@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { LISTEN_MESSAGES_READ_STATUS } from '../../../messaging/actions';
 import { Icons } from '../../components/icons';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import MessagesTabIcon from './MessagesTabIcon';
@@ -34,5 +35,24 @@ describe('messages tab icon', () => {
   ])('shows the red dot when there are unread messages: %s', (unread, dots) => {
     show('PLACE_MESSAGING_ROUTE', false, unread);
     expect(screen.queryAllByTestId('messages-unread-dot')).toHaveLength(dots);
+  });
+
+  it('starts following the unread flag once, however many tab bars show the icon', () => {
+    const { wrapper, dispatched } = makeTestStore();
+    const view = render(
+      <>
+        <MessagesTabIcon routeName="PLACE_MESSAGING_ROUTE_HOME" focused={false} />
+        <MessagesTabIcon routeName="PLACE_MESSAGING_ROUTE" focused />
+      </>,
+      { wrapper },
+    );
+    expect(dispatched.map((a) => a.type)).toEqual([LISTEN_MESSAGES_READ_STATUS]);
+    view.unmount();
+    // The next session (the tab bars come back after a new sign-in) follows it again.
+    render(<MessagesTabIcon routeName="PLACE_MESSAGING_ROUTE_HOME" focused={false} />, { wrapper });
+    expect(dispatched.map((a) => a.type)).toEqual([
+      LISTEN_MESSAGES_READ_STATUS,
+      LISTEN_MESSAGES_READ_STATUS,
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { Colors } from '../../components/colors';
 import { Icons } from '../../components/icons';
 import { selectPlaceColor } from '../../components/store/sharedSelectors';
 import { PLACE_MESSAGING_ROUTE_HOME } from '../../navigation/routeNames';
+import { useUnreadChannel } from './unreadChannel';
 
 export interface MessagesTabIconProps {
   /** the tab route this icon stands for */
@@ -15,6 +16,7 @@ export interface MessagesTabIconProps {
 
 /** The messages tab's picture, with a red dot while some conversation has unread messages. */
 export default function MessagesTabIcon({ routeName, focused }: MessagesTabIconProps) {
+  useUnreadChannel();
   const hasUnread = useAppSelector(selectHasUnreadMessages);
   const placeColor = useAppSelector(selectPlaceColor);
   const home = routeName === PLACE_MESSAGING_ROUTE_HOME;
