@@ -98,6 +98,7 @@ function CommentBubbleView({
         {comment.content ? (
           <Pressable
             onPress={toggleTime}
+            testID="comment-text"
             style={[
               styles.bubble,
               { backgroundColor: bubbleColor },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TouchableHighlight, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppDispatch } from '../../../core/store/hooks';
 import { pickImage } from '../../../platform/imagePicker';
@@ -52,7 +52,7 @@ export function ImageUploader({
       onPress={() => void onPress()}
       style={containerStyle}
     >
-      <>{children}</>
+      <View>{children}</View>
     </TouchableHighlight>
   );
 }

@@ -28,10 +28,6 @@ export interface PostDetailProps {
   post: PostRecord;
 }
 
-const postsApi = makePostsApi(rest, io);
-const mentionSearch = makeMentionSearch(rest, io);
-const search = (fragment: string) => findSuggestions(mentionSearch, fragment);
-
 /** The post as the screen first shows it: a count of comments stands for none loaded yet. */
 function initialPost(post: PostRecord): PostRecord {
   return Array.isArray(post.comments) ? post : { ...post, comments: [] };
@@ -52,6 +48,11 @@ export default function PostDetail({ post }: PostDetailProps) {
   const placeColor = useAppSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
   const feedLoading = useAppSelector((state) => state.placePostState.status === 'loading');
   const [shown, setShown] = useState(() => initialPost(post));
+  const postsApi = useMemo(() => makePostsApi(rest, io), []);
+  const search = useMemo(() => {
+    const find = makeMentionSearch(rest, io);
+    return (fragment: string) => findSuggestions(find, fragment);
+  }, []);
   const list = useRef<FlatList<CommentRecord>>(null);
   const { draft, onKeyPress, handleChange, choose, clearText, hideSuggestions } =
     useCommentDraft(search);
@@ -80,7 +81,7 @@ export default function PostDetail({ post }: PostDetailProps) {
     return () => {
       current = false;
     };
-  }, [id, loads]);
+  }, [postsApi, id, loads]);
 
   // The feed gets the likes and comments made here.
   useEffect(() => () => void dispatch(fetchPosts()), [dispatch]);
@@ -113,7 +114,7 @@ export default function PostDetail({ post }: PostDetailProps) {
       }
       return true;
     },
-    [clearText, dispatch, draft.chosen, hideSuggestions, id, t],
+    [clearText, dispatch, draft.chosen, hideSuggestions, id, postsApi, t],
   );
 
   const comments = useMemo(
