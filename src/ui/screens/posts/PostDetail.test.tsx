@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BannerOptions } from '../../../core/banner';
@@ -6,6 +6,7 @@ import { TransportError } from '../../../core/transport/errors';
 import type { RestClient, SocketClient } from '../../../core/transport/types';
 import { FETCH_POSTS, fetchPosts } from '../../../posts/feed/actions';
 import type { CommentRecord, PostRecord } from '../../../posts/feed/types';
+import type { Responder } from '../../../core/testing/fakeTransports';
 import { fakeIo, fakeRest, ok, type RestCall } from '../../../posts/testing/fakeTransports';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import CommentBubble from './CommentBubble';
@@ -52,7 +53,7 @@ const thePost: PostRecord = {
 
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
-function openDetail(answer: (call: RestCall) => ReturnType<Parameters<typeof fakeRest>[0]>) {
+function openDetail(answer: Responder<RestCall>) {
   const rest = fakeRest(answer);
   mockTransports.rest = rest.client;
   mockTransports.io = fakeIo().client;
@@ -115,9 +116,7 @@ describe('the post detail', () => {
   });
 
   it('keeps a comment that was not sent in the input and says so', async () => {
-    openDetail((call) =>
-      call.method === 'POST' ? new TransportError('network', 'offline') : ok(loaded),
-    );
+    openDetail((call) => (call.method === 'POST' ? new TransportError('offline') : ok(loaded)));
     await settle();
     fireEvent.changeText(field(), 'still here');
     fireEvent.press(screen.getByTestId('message-input-send'));
