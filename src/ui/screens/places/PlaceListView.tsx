@@ -7,6 +7,7 @@ import { Fonts } from '../../components/fonts';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import PlaceListEmpty from './PlaceListEmpty';
 import PlaceRow from './PlaceRow';
+import RefreshLink from './RefreshLink';
 import { PLACE_LIST_HEAD_HEIGHT, PLACE_ROW_GAP } from './sizes';
 
 export interface PlaceListViewProps {
@@ -48,13 +49,14 @@ export default function PlaceListView({
       keyboardShouldPersistTaps="always"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
-        filled ? (
-          <View style={styles.head}>
+        <View style={[styles.head, filled ? styles.filledHead : null]}>
+          {filled ? (
             <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
               {t('places.list.title')}
             </Text>
-          </View>
-        ) : null
+          ) : null}
+          <RefreshLink refreshing={refreshing} onRefresh={onRefresh} />
+        </View>
       }
       ListFooterComponent={
         filled ? (
@@ -74,8 +76,14 @@ export default function PlaceListView({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.LIGHT_GREY },
-  head: { height: PLACE_LIST_HEAD_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
-  title: { fontFamily: Fonts.DEFAULT_BOLD, fontSize: 20, color: Colors.BLACK_GREY },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+  },
+  filledHead: { height: PLACE_LIST_HEAD_HEIGHT, justifyContent: 'space-between' },
+  title: { flex: 1, fontFamily: Fonts.DEFAULT_BOLD, fontSize: 20, color: Colors.BLACK_GREY },
   cell: { marginBottom: PLACE_ROW_GAP },
   footer: { alignItems: 'center', paddingVertical: 20 },
   add: { fontFamily: Fonts.DEFAULT_MEDIUM, fontSize: 15, color: Colors.BLUE_GRADIENT },

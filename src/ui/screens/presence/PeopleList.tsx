@@ -23,6 +23,7 @@ import {
 } from '../../navigation/routeNames';
 import FlashListener, { NO_PLACE } from '../posts/FlashListener';
 import { mergeStatus } from '../posts/mergeStatus';
+import RefreshLink from '../places/RefreshLink';
 import { chatParamsOf } from './chatParams';
 import PersonRow from './PersonRow';
 
@@ -62,6 +63,7 @@ export default function PeopleList() {
     (user: UserRecord) => dispatch(showModal(PROFILE_PREVIEW_MODAL, { user, color })),
     [dispatch, color],
   );
+  const refresh = useCallback(() => dispatch(fetchUserPlace()), [dispatch]);
   const onBlock = useCallback((user: UserRecord) => dispatch(hideUser(user)), [dispatch]);
   const onChat = useCallback(
     (user: UserRecord) =>
@@ -80,7 +82,14 @@ export default function PeopleList() {
         style={styles.list}
         data={rows}
         keyExtractor={keyOf}
-        ListHeaderComponent={<FlashListener place={placeId} color={color} />}
+        ListHeaderComponent={
+          <>
+            <FlashListener place={placeId} color={color} />
+            <View style={styles.refresh}>
+              <RefreshLink refreshing={refreshing} onRefresh={refresh} />
+            </View>
+          </>
+        }
         renderItem={({ item }) => (
           <PersonRow
             user={item}
@@ -94,9 +103,7 @@ export default function PeopleList() {
         )}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={<View style={styles.footer} />}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => dispatch(fetchUserPlace())} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
     </GestureHandlerRootView>
   );
@@ -111,4 +118,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.LIGHT_GREY },
   separator: { height: 1, backgroundColor: Colors.LIGHT_GREY },
   footer: { height: PEOPLE_LIST_FOOTER_HEIGHT },
+  refresh: { flexDirection: 'row', justifyContent: 'flex-end' },
 });
