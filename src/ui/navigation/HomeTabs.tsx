@@ -11,29 +11,25 @@ import type { HomeTabParamList } from './paramLists';
 import PlaceListNavigator from './PlaceListNavigator';
 import { PLACE_LIST_ROUTE, PLACE_MESSAGING_ROUTE_HOME, USER_ROUTE } from './routeNames';
 import AvatarTabIcon from './tabs/AvatarTabIcon';
-import { hiddenTabBarStyle, tabBarOptions } from './tabs/tabBarLayout';
-import { HOME_TAB_BAR_HIDDEN_ON, isTabBarHidden } from './tabs/tabBarVisibility';
+import HomeTabBar from './tabs/HomeTabBar';
+import { tabBarOptions } from './tabs/tabBarLayout';
 import TabPicture from './tabs/TabPicture';
 import UserNavigator from './UserNavigator';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const renderTabBar = (props: Parameters<typeof HomeTabBar>[0]) => <HomeTabBar {...props} />;
 
 /** The home tabs: places, messages and the own profile. */
 export default function HomeTabs() {
   const translator = useTranslator();
   const { t } = translator;
   const { bottom } = useSafeAreaInsets();
-  const base = tabBarOptions(Colors.PALE_BLUE, bottom);
   return (
     <Tab.Navigator
       initialRouteName={PLACE_LIST_ROUTE}
-      screenOptions={({ route }) => ({
-        ...base,
-        tabBarHideOnKeyboard: true,
-        tabBarStyle: isTabBarHidden(route, HOME_TAB_BAR_HIDDEN_ON)
-          ? hiddenTabBarStyle
-          : base.tabBarStyle,
-      })}
+      tabBar={renderTabBar}
+      screenOptions={{ ...tabBarOptions(Colors.PALE_BLUE, bottom), tabBarHideOnKeyboard: true }}
     >
       <Tab.Screen
         name={PLACE_LIST_ROUTE}

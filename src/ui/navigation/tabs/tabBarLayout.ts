@@ -10,7 +10,6 @@ const styles = StyleSheet.create({
   bar: { height: TAB_BAR_HEIGHT, backgroundColor: Colors.WHITE },
   item: { height: 39, marginTop: 10, marginBottom: 5 },
   label: { fontFamily: Fonts.DEFAULT_BOLD, fontSize: 11 },
-  hidden: { display: 'none' },
 });
 
 /** What the two tab bars share: size, bold unscaled labels, grey when not selected. */
@@ -26,5 +25,3 @@ export function tabBarOptions(activeTint: string, bottomInset: number): BottomTa
     tabBarStyle: [styles.bar, { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset }],
   };
 }
-
-export const hiddenTabBarStyle = styles.hidden;
