@@ -5,56 +5,59 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import * as Nav from '../../core/navigation/navigationService';
 import type { PlaceRecord } from '../../places/catalogue/types';
 import type { PostRecord } from '../../posts/feed/types';
+import type * as StubModule from './testing/screenStub';
 import { renderTree } from './testing/TreeHarness';
+
+type Stubs = typeof StubModule;
 
 // Other screens are drawn by name only: these tests are about the tree around them.
 jest.mock('../screens/account/SplashScreen', () =>
-  require('./testing/screenStub').screenStub('Splash'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Splash'),
 );
 jest.mock('../screens/account/ShowUserScreen', () =>
-  require('./testing/screenStub').screenStub('Own profile'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Own profile'),
 );
 jest.mock('../screens/account/EditUserScreen', () =>
-  require('./testing/screenStub').screenStub('Profile editing'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Profile editing'),
 );
 jest.mock('../screens/account/SettingsMainScreen', () =>
-  require('./testing/screenStub').screenStub('Settings'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Settings'),
 );
 jest.mock('../screens/places/PlaceListContainer', () =>
-  require('./testing/screenStub').screenStub('Place list'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Place list'),
 );
 jest.mock('../screens/places/PlaceNearestScreen', () =>
-  require('./testing/screenStub').screenStub('Nearest place'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Nearest place'),
 );
 jest.mock('../screens/messaging/ConversationsListHomeScreen', () =>
-  require('./testing/screenStub').screenStub('Home conversations'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Home conversations'),
 );
 jest.mock('../screens/messaging/ConversationsListScreen', () =>
-  require('./testing/screenStub').screenStub('Place conversations'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Place conversations'),
 );
 jest.mock('../screens/messaging/ChatScreen', () =>
-  require('./testing/screenStub').screenStub('Chat'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Chat'),
 );
 jest.mock('../screens/messaging/MessagesTabIcon', () =>
-  require('./testing/screenStub').screenStub('✉'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('✉'),
 );
 jest.mock('../screens/posts/PlacePostListScreen', () =>
-  require('./testing/screenStub').screenStub('Feed'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Feed'),
 );
 jest.mock('../screens/posts/PostComposer', () =>
-  require('./testing/screenStub').screenStub('Composer'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Composer'),
 );
 jest.mock('../screens/posts/ComposerHeader', () =>
-  require('./testing/screenStub').screenStub('Composer header'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Composer header'),
 );
 jest.mock('../screens/posts/PostDetail', () =>
-  require('./testing/screenStub').screenStub('Post detail'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Post detail'),
 );
 jest.mock('../screens/presence/PlaceUserScreen', () =>
-  require('./testing/screenStub').screenStub('People'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('People'),
 );
 jest.mock('../screens/presence/MoodBar', () =>
-  require('./testing/screenStub').screenStub('Mood bar'),
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Mood bar'),
 );
 
 const place = { id: 'p1', name: 'Library' } as PlaceRecord;

@@ -10,7 +10,7 @@ import PlaceListContainer from './PlaceListContainer';
 const library = { id: 'p1', name: 'Library' } as PlaceRecord;
 
 jest.mock('./PlaceList', () => {
-  const { Pressable, Text } = require('react-native');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
     default: ({ onPressPlace }: { onPressPlace: (place: PlaceRecord) => void }) => (
