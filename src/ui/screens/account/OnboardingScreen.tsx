@@ -73,7 +73,7 @@ export default function OnboardingScreen(_props: AuthStackScreenProps<'ONBOARDIN
 
   return (
     <CenteredColumn backgroundColor={Colors.WHITE} testID="onboarding-screen">
-      <View style={styles.pager} onLayout={onLayout}>
+      <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
         <ScrollView
           ref={scroller}
           horizontal

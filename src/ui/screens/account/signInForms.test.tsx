@@ -1,0 +1,128 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { REGISTER_CREDENTIALS } from '../../../account/auth/actions';
+import LoginCredentialsScreen from './LoginCredentialsScreen';
+import RegisterCredentialsScreen from './RegisterCredentialsScreen';
+import { renderScreen } from './testing/screenHarness';
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const isDisabled = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.disabled === true ||
+  screen.getByRole('button', { name }).props['aria-disabled'] === true;
+
+describe('the e-mail sign-in form', () => {
+  it('enables Login only once both inputs hold a character, and sends them as typed', () => {
+    const { dispatched } = renderScreen(LoginCredentialsScreen);
+    expect(isDisabled('Login')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), ' Demo@Tazu.app');
+    expect(isDisabled('Login')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'x');
+    expect(isDisabled('Login')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(dispatched).toContainEqual({
+      type: 'LOGIN_WITH_CREDENTIALS',
+      payload: { email: ' Demo@Tazu.app', password: 'x' },
+    });
+  });
+
+  it('shows only a spinner while a sign-in runs', () => {
+    renderScreen(LoginCredentialsScreen, { state: { authState: { status: 'loading' } } });
+    expect(screen.queryByPlaceholderText('Email')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});
+
+describe('the registration form', () => {
+  function fill(values: Partial<Record<string, string>>) {
+    for (const [placeholder, text] of Object.entries(values)) {
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+    }
+  }
+  const valid = {
+    Email: 'zoe@tazu.app',
+    Password: 'secret',
+    'Confirm Password': 'secret',
+    'Full Name': 'Zoé',
+  };
+
+  it('opens the confirmation channel while shown and closes it when left', () => {
+    const { dispatched, view } = renderScreen(RegisterCredentialsScreen);
+    expect(dispatched.map((a) => a.type)).toEqual(['START_LISTEN_CONFIRMATION']);
+    view.unmount();
+    expect(dispatched.map((a) => a.type)).toEqual([
+      'START_LISTEN_CONFIRMATION',
+      'STOP_LISTEN_CONFIRMATION',
+    ]);
+  });
+
+  it('says so under the field while the passwords differ, keeps the button disabled, sends nothing', () => {
+    const { dispatched } = renderScreen(RegisterCredentialsScreen);
+    fill({ ...valid, 'Confirm Password': 'secreT' });
+    expect(screen.getByTestId('password-mismatch')).toHaveTextContent("Passwords don't match 🤪.");
+    expect(isDisabled('Register')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(dispatched.filter((a) => a.type === REGISTER_CREDENTIALS)).toEqual([]);
+
+    fill({ 'Confirm Password': 'secret' });
+    expect(screen.queryByTestId('password-mismatch')).toBeNull();
+    expect(isDisabled('Register')).toBe(false);
+  });
+
+  it('stays disabled for an address whose domain has no dot', () => {
+    renderScreen(RegisterCredentialsScreen);
+    fill({ ...valid, Email: 'zoe@tazu' });
+    expect(isDisabled('Register')).toBe(true);
+  });
+
+  it('sends e-mail, password and name, never the confirmation', () => {
+    const { dispatched } = renderScreen(RegisterCredentialsScreen);
+    fill(valid);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(dispatched.filter((a) => a.type === REGISTER_CREDENTIALS)).toEqual([
+      {
+        type: REGISTER_CREDENTIALS,
+        payload: { email: 'zoe@tazu.app', password: 'secret', name: 'Zoé' },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'a registration answered, not confirmed',
+      { status: 'success', token: 't', isConfirmed: false },
+      /sent you a confirmation mail/,
+      false,
+    ],
+    [
+      'a registration answered and confirmed',
+      { status: 'success', token: 't', isConfirmed: true },
+      /You can now login/,
+      false,
+    ],
+    [
+      'a stored account confirmed while shown',
+      { status: 'default', token: 't', isConfirmed: true },
+      /You can now login/,
+      false,
+    ],
+  ])('%s shows its card', (_case, authState, text, header) => {
+    renderScreen(RegisterCredentialsScreen, { state: { authState } });
+    expect(screen.getByTestId('confirmation-card-text')).toHaveTextContent(text);
+    expect(screen.queryByText('Register') !== null).toBe(header);
+  });
+
+  it('after a restart with a stored unconfirmed account shows the form without its header', () => {
+    renderScreen(RegisterCredentialsScreen, {
+      state: { authState: { status: 'default', token: 't', isConfirmed: false } },
+    });
+    expect(screen.getByPlaceholderText('Full Name')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Register' })).toBeNull();
+  });
+});
