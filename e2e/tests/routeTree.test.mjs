@@ -119,9 +119,36 @@ test('a demo account reaches the home tabs, then the tabs of a place it opens', 
   await shoot(page, 'place-tabs');
   assert.deepEqual(await audit(page, 'place-tabs'), []);
 
+  // A post opened from the feed covers the whole place tab bar, composer included.
+  await page
+    .getByText(/Quiz night/)
+    .locator('visible=true')
+    .first()
+    .click();
+  await button(page, 'Back').first().waitFor({ timeout: 10000 });
+  assert.equal(await visibleText(page, 'Discussions').count(), 0, 'no place tabs on a post');
+  assert.equal(await page.getByPlaceholder('Aa').locator('visible=true').count(), 0);
+  await shoot(page, 'place-post');
+  await button(page, 'Back').first().click();
+  await visibleText(page, 'Discussions').first().waitFor({ timeout: 10000 });
+
   await visibleText(page, 'People here').first().click();
-  await page.waitForTimeout(500);
+  await visibleText(page, 'What is your status?').first().waitFor({ timeout: 10000 });
   await shoot(page, 'place-people-tab');
+
+  // Closing the place comes back to the home tabs.
+  await button(page, 'Close').first().click();
+  await visibleText(page, 'Groups').first().waitFor({ timeout: 10000 });
+  assert.equal(await visibleText(page, 'Discussions').count(), 0, 'the place is closed');
+
+  // On a desktop window the tabs stay usable.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(300);
+  await shoot(page, 'home-desktop');
+  for (const text of ['Groups', 'Messages']) {
+    const box = await visibleText(page, text).first().boundingBox();
+    assert.ok(box && box.height >= 12 && box.y + box.height <= 800, `${text} fits on a desktop`);
+  }
 
   assert.deepEqual(errors, []);
   await context.close();

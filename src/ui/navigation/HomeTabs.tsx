@@ -13,10 +13,13 @@ import { PLACE_LIST_ROUTE, PLACE_MESSAGING_ROUTE_HOME, USER_ROUTE } from './rout
 import AvatarTabIcon from './tabs/AvatarTabIcon';
 import HomeTabBar from './tabs/HomeTabBar';
 import { tabBarOptions } from './tabs/tabBarLayout';
-import TabPicture from './tabs/TabPicture';
+import { pictureTabIcon } from './tabs/TabPicture';
 import UserNavigator from './UserNavigator';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// The places picture keeps its own colours when selected.
+const placesIcon = pictureTabIcon(Icons.SELECTED_PLACE, Icons.PLACE, false);
 
 const renderTabBar = (props: Parameters<typeof HomeTabBar>[0]) => <HomeTabBar {...props} />;
 
@@ -36,15 +39,7 @@ export default function HomeTabs() {
         component={PlaceListNavigator}
         options={{
           title: t('places.navigator.places'),
-          tabBarIcon: ({ focused, color }) => (
-            <TabPicture
-              focused={focused}
-              active={Icons.SELECTED_PLACE}
-              inactive={Icons.PLACE}
-              color={color}
-              tinted={false}
-            />
-          ),
+          tabBarIcon: placesIcon,
         }}
       />
       <Tab.Screen

@@ -21,9 +21,12 @@ import SettingsNavigator from './SettingsNavigator';
 import AvatarTabIcon from './tabs/AvatarTabIcon';
 import { tabBarOptions } from './tabs/tabBarLayout';
 import PlaceTabBar from './tabs/PlaceTabBar';
-import TabPicture from './tabs/TabPicture';
+import { pictureTabIcon } from './tabs/TabPicture';
 
 const Tab = createBottomTabNavigator<PlaceTabParamList>();
+
+const feedIcon = pictureTabIcon(Icons.FEED_ACTIVE, Icons.FEED_INACTIVE, true);
+const peopleIcon = pictureTabIcon(Icons.ARROUND_ME, Icons.ARROUND_ME, true);
 
 const renderTabBar = (props: Parameters<typeof PlaceTabBar>[0]) => <PlaceTabBar {...props} />;
 
@@ -35,6 +38,9 @@ export default function PlaceTabs() {
   return (
     <Tab.Navigator
       initialRouteName={PLACE_POST_ROUTE}
+      // Going back from a tab's first screen closes the place, whichever tab is selected:
+      // the close button of the place header means that, not "back to the feed tab".
+      backBehavior="none"
       tabBar={renderTabBar}
       screenOptions={tabBarOptions(color, bottom)}
     >
@@ -43,15 +49,7 @@ export default function PlaceTabs() {
         component={FeedNavigator}
         options={{
           title: t('places.navigator.flux'),
-          tabBarIcon: ({ focused, color: tint }) => (
-            <TabPicture
-              focused={focused}
-              active={Icons.FEED_ACTIVE}
-              inactive={Icons.FEED_INACTIVE}
-              color={tint}
-              tinted
-            />
-          ),
+          tabBarIcon: feedIcon,
         }}
       />
       <Tab.Screen
@@ -59,15 +57,7 @@ export default function PlaceTabs() {
         component={PeopleNavigator}
         options={{
           title: t('places.navigator.user'),
-          tabBarIcon: ({ focused, color: tint }) => (
-            <TabPicture
-              focused={focused}
-              active={Icons.ARROUND_ME}
-              inactive={Icons.ARROUND_ME}
-              color={tint}
-              tinted
-            />
-          ),
+          tabBarIcon: peopleIcon,
         }}
       />
       <Tab.Screen

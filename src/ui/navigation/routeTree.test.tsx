@@ -174,11 +174,16 @@ describe('joined place', () => {
     expect(screen.getByText('Library')).toBeTruthy();
   });
 
-  it.each([
-    ['a navigation to the home route', () => Nav.navigate('HOME_ROUTE')],
-    ['going back from its top level', () => Nav.pop()],
-  ])('is left on %s', async (_case, close) => {
+  it.each<[string, () => void, 'PLACE_USER_ROUTE' | null]>([
+    ['a navigation to the home route', () => Nav.navigate('HOME_ROUTE'), null],
+    ['going back from its top level', () => Nav.pop(), null],
+    ['going back from the first screen of another tab', () => Nav.pop(), 'PLACE_USER_ROUTE'],
+  ])('is left on %s', async (_case, close, tab) => {
     const { types } = await inPlace();
+    if (tab) {
+      act(() => Nav.navigate(tab));
+      await waitFor(() => expect(screen.getByText('People')).toBeTruthy());
+    }
     expect(types()).not.toContain('LEAVE_PLACE');
     act(close);
     await waitFor(() => expect(types()).toContain('LEAVE_PLACE'));

@@ -26,6 +26,25 @@ export default function TabPicture({ focused, active, inactive, color, tinted }:
   );
 }
 
+/** The `tabBarIcon` of a tab drawn by two pictures (or one in both states). */
+export function pictureTabIcon(
+  active: ImageSourcePropType,
+  inactive: ImageSourcePropType,
+  tinted: boolean,
+) {
+  return function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    return (
+      <TabPicture
+        focused={focused}
+        active={active}
+        inactive={inactive}
+        color={color}
+        tinted={tinted}
+      />
+    );
+  };
+}
+
 const styles = StyleSheet.create({
   picture: { height: 20, width: 24 },
 });
