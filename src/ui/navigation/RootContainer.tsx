@@ -14,6 +14,7 @@ import ModalHost from '../components/modal/ModalHost';
 import { registerAppModals } from '../screens/modals';
 import Isolated from './Isolated';
 import RootNavigator from './RootNavigator';
+import { retryThroughTree } from './unhandledNavigation';
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
@@ -46,7 +47,12 @@ export default function RootContainer() {
       </Isolated>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.WHITE} />
       {/* Route names are global: a request by name reaches a mounted child navigator too. */}
-      <NavigationContainer ref={navigationRef} onReady={flushPending} navigationInChildEnabled>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={flushPending}
+        onUnhandledAction={retryThroughTree}
+        navigationInChildEnabled
+      >
         <RootNavigator />
       </NavigationContainer>
       <ModalHost />

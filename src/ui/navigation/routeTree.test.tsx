@@ -236,3 +236,43 @@ describe('place tab bar with the keyboard open', () => {
     expect(tabLabel('Discussions')).toBeNull();
   });
 });
+
+describe('a request for a screen of a navigator not drawn yet', () => {
+  it('opens a chat from the people tab in the place messages tab', async () => {
+    await inPlace();
+    act(() => Nav.navigate('PLACE_USER_ROUTE'));
+    await waitFor(() => expect(screen.getByText('People')).toBeTruthy());
+    act(() => Nav.navigate('CHAT_SCREEN', chatWithAda));
+    await waitFor(() => expect(screen.getByText('Chat')).toBeTruthy());
+    expect(tabLabel('Discussions')).toBeNull();
+    act(() => Nav.pop());
+    await waitFor(() => expect(screen.getByText('Place conversations')).toBeTruthy());
+  });
+
+  it('opens a home chat without the messages tab opened first', async () => {
+    await atHome();
+    act(() => Nav.navigate('CHAT_SCREEN_HOME', chatWithAda));
+    await waitFor(() => expect(screen.getByText('Chat')).toBeTruthy());
+    expect(tabLabel('Groups')).toBeNull();
+    act(() => Nav.pop());
+    await waitFor(() => expect(screen.getByText('Home conversations')).toBeTruthy());
+    expect(tabLabel('Groups')).toBeVisible();
+  });
+
+  it('opens a chat from the home tabs over them, and closes back onto them', async () => {
+    await atHome();
+    act(() => Nav.navigate('CHAT_SCREEN', chatWithAda));
+    await waitFor(() => expect(screen.getByText('Chat')).toBeTruthy());
+    act(() => Nav.pop());
+    await waitFor(() => expect(tabLabel('Groups')).toBeVisible());
+  });
+
+  it('leaves a place screen asked for outside any place unopened', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { ref } = await atHome();
+    act(() => Nav.navigate('PLACE_CREATE_POST_SCREEN'));
+    expect(ref.getCurrentRoute()?.name).toBe('PLACE_LIST_SCREEN');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

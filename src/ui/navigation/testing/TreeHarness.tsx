@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { flushPending, setTopLevelNavigator } from '../../../core/navigation/navigationService';
 import { makeTestStore, type StateOverrides } from '../../components/testing/storeFixture';
 import RootNavigator from '../RootNavigator';
+import { retryThroughTree } from '../unhandledNavigation';
 
 /** The whole route tree over a recording store, driven through the navigation service. */
 export function renderTree(overrides: StateOverrides = {}) {
@@ -12,7 +13,12 @@ export function renderTree(overrides: StateOverrides = {}) {
   setTopLevelNavigator(ref);
   const screen = render(
     <Wrapper>
-      <NavigationContainer ref={ref} onReady={flushPending} navigationInChildEnabled>
+      <NavigationContainer
+        ref={ref}
+        onReady={flushPending}
+        onUnhandledAction={retryThroughTree}
+        navigationInChildEnabled
+      >
         <RootNavigator />
       </NavigationContainer>
     </Wrapper>,

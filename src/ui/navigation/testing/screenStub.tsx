@@ -5,5 +5,8 @@ import { Text } from 'react-native';
  * so a test sees which route is drawn without running the screen itself.
  */
 export function screenStub(title: string) {
-  return { __esModule: true, default: () => <Text>{title}</Text> };
+  function ScreenStub() {
+    return <Text>{title}</Text>;
+  }
+  return { __esModule: true, default: ScreenStub };
 }
