@@ -51,6 +51,12 @@ const visibleText = (page, text) => page.getByText(text, { exact: true }).locato
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true');
 
+/** A label squeezed by its tab would still be in the page: check that it has room to show. */
+async function assertLabelShows(page, text, windowHeight) {
+  const box = await visibleText(page, text).first().boundingBox();
+  assert.ok(box && box.height >= 12 && box.y + box.height <= windowHeight, `${text} shows`);
+}
+
 /**
  * From the first launch through the onboarding pages (when shown) and the e-mail choice,
  * which opens the registration, on to the sign-in form it links to.
@@ -91,11 +97,7 @@ test('a demo account reaches the home tabs, then the tabs of a place it opens', 
   await signIn(page);
   await visibleText(page, 'Groups').first().waitFor({ timeout: 20000 });
   assert.ok(await visibleText(page, 'Messages').count(), 'the messages tab is labelled');
-  // A label squeezed by its tab would still be in the page: check that it has room to show.
-  for (const text of ['Groups', 'Messages']) {
-    const box = await visibleText(page, text).first().boundingBox();
-    assert.ok(box && box.height >= 12 && box.y + box.height <= 844, `${text} fits its tab`);
-  }
+  for (const text of ['Groups', 'Messages']) await assertLabelShows(page, text, 844);
   assert.ok(await page.getByLabel('My profile', { exact: true }).count(), 'the profile tab');
 
   // First launch: no permission yet, so the list is replaced by the way to allow it.
@@ -111,10 +113,7 @@ test('a demo account reaches the home tabs, then the tabs of a place it opens', 
   await bar.click();
 
   await visibleText(page, 'Discussions').first().waitFor({ timeout: 20000 });
-  for (const text of ['Discussions', 'People here']) {
-    const box = await visibleText(page, text).first().boundingBox();
-    assert.ok(box && box.height >= 12 && box.y + box.height <= 844, `${text} fits its tab`);
-  }
+  for (const text of ['Discussions', 'People here']) await assertLabelShows(page, text, 844);
   assert.equal(await visibleText(page, 'Groups').count(), 0, 'the home tabs are covered');
   await shoot(page, 'place-tabs');
   assert.deepEqual(await audit(page, 'place-tabs'), []);
@@ -145,10 +144,7 @@ test('a demo account reaches the home tabs, then the tabs of a place it opens', 
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.waitForTimeout(300);
   await shoot(page, 'home-desktop');
-  for (const text of ['Groups', 'Messages']) {
-    const box = await visibleText(page, text).first().boundingBox();
-    assert.ok(box && box.height >= 12 && box.y + box.height <= 800, `${text} fits on a desktop`);
-  }
+  for (const text of ['Groups', 'Messages']) await assertLabelShows(page, text, 800);
 
   assert.deepEqual(errors, []);
   await context.close();
