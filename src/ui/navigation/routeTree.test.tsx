@@ -192,6 +192,15 @@ describe('joined place', () => {
     expect(tabLabel('Discussions')).toBeNull();
   });
 
+  it('is not entered when a request named at run time brings no place', async () => {
+    const { types } = await atHome();
+    const fromPush: string = 'PLACE_JOINED_ROUTE';
+    act(() => Nav.navigate(fromPush, { placeID: 'p1' }));
+    await waitFor(() => expect(tabLabel('Groups')).toBeVisible());
+    expect(types()).not.toContain('JOIN_PLACE');
+    expect(tabLabel('Discussions')).toBeNull();
+  });
+
   it('leaves the first place before joining another one opened over it', async () => {
     const { types, dispatched } = await inPlace();
     const other = { id: 'p2', name: 'Station' } as PlaceRecord;

@@ -8,10 +8,12 @@ import type { PLACE_SHOW_POST_SCREEN } from '../routeNames';
 
 /** A post of the joined place with its comments, under the place's name. */
 export default function ShowPostFrame({ route }: RouteScreenProps<typeof PLACE_SHOW_POST_SCREEN>) {
+  // A request named at run time may come without its post: the header still leads back.
+  const post = route.params?.post;
   return (
     <View style={styles.frame}>
       <PlaceNameHeader />
-      <PostDetail post={route.params.post} />
+      {post ? <PostDetail post={post} /> : null}
     </View>
   );
 }
