@@ -17,6 +17,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // One typed pair of store hooks for the whole app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/store/hooks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message: 'Use useAppSelector / useAppDispatch from src/core/store/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       '*.js',
       '*.mjs',

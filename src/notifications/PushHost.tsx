@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../core/store/hooks';
 import { PUSH_APP_ID } from '../core/config';
 import { push } from '../platform/push';
 import type { PushDeviceIds, PushNotification, PushOpenedEvent } from '../platform/pushTypes';
@@ -15,7 +15,7 @@ export interface PushHostProps {
 
 /** Turns the push service's events into actions; draws nothing. */
 export default function PushHost({ isAuthenticated }: PushHostProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     push.init(PUSH_APP_ID);

@@ -1,13 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { initApp } from '../../core/actions';
 import { DNS_ID } from '../../core/config';
 import { initCrashReporter } from '../../core/crashReporter';
 import { flushPending, setTopLevelNavigator } from '../../core/navigation/navigationService';
-import type { RootState } from '../../core/store/rootState';
 import { stopListenMessageReadStatus } from '../../messaging/actions';
 import PushHost from '../../notifications/PushHost';
 import { Colors } from '../components/colors';
@@ -18,8 +17,8 @@ import RootNavigator from './RootNavigator';
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 export default function RootContainer() {
-  const dispatch = useDispatch();
-  const isAuthenticated = useSelector((s: RootState) => s.userState.isAuthenticated);
+  const dispatch = useAppDispatch();
+  const isAuthenticated = useAppSelector((s) => s.userState.isAuthenticated);
 
   useEffect(() => {
     setTopLevelNavigator(navigationRef);

@@ -9,8 +9,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../colors';
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useTranslator } from '../i18n/TranslatorContext';
@@ -45,8 +45,8 @@ export function sheetHeightFor(wanted: number, windowHeight: number, statusBarHe
  * dispatches HIDE_MODAL exactly once.
  */
 export default function ModalHost() {
-  const { isOpen, type, data } = useSelector(selectModalState);
-  const dispatch = useDispatch();
+  const { isOpen, type, data } = useAppSelector(selectModalState);
+  const dispatch = useAppDispatch();
   const translator = useTranslator();
   useSyncExternalStore(subscribe, getRegistryVersion, getRegistryVersion);
   const registration = getModalRegistration(type);

@@ -2,10 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, StatusBar, StyleSheet, Text } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { loginWithToken } from '../../../account/auth/actions';
-import type { RootState } from '../../../core/store/rootState';
 import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
 import { LOGIN_SCREEN } from '../../navigation/routeNames';
@@ -17,9 +16,9 @@ const splashIcon = require('../../../../assets/icons/splashscreenIcon.png');
 type Props = NativeStackScreenProps<Record<string, object | undefined>>;
 
 export default function SplashScreen({ navigation }: Props) {
-  const dispatch = useDispatch();
-  const hasToken = useSelector((s: RootState) => s.authState.token.length > 0);
-  const isConfirmed = useSelector((s: RootState) => s.authState.isConfirmed);
+  const dispatch = useAppDispatch();
+  const hasToken = useAppSelector((s) => s.authState.token.length > 0);
+  const isConfirmed = useAppSelector((s) => s.authState.isConfirmed);
   const decided = useRef(false);
   const bounce = useBounce();
   const version = useReadableVersion();

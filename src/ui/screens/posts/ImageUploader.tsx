@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TouchableHighlight, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../../core/store/hooks';
 import { pickImage } from '../../../platform/imagePicker';
 import type { ExtraData, RefreshCallback } from '../../../posts/upload/actions';
 import {
@@ -34,7 +34,7 @@ export function ImageUploader({
   containerStyle,
   children,
 }: ImageUploaderProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const onPress = async () => {
     const result = await pickImage(pickerTexts());
     handlePickedImage(result, { scope, extraData, refresh, handleUpload, dispatch });
