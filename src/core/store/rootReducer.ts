@@ -11,7 +11,7 @@ import { placePostReducer } from '../../posts/feed/reducer';
 import { uploadMediaReducer } from '../../posts/upload/reducer';
 import { placeMoodReducer } from '../../presence/moods/reducer';
 import { placeUserReducer } from '../../presence/users/reducer';
-import { modalReducer } from '../../ui/components/modal/reducer';
+import { modalReducer } from '../modal/reducer';
 import type { AppAction } from './appAction';
 
 /** The slice registry, in the order the slices are combined. */

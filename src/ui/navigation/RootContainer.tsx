@@ -8,7 +8,7 @@ import { DNS_ID } from '../../core/config';
 import { initCrashReporter } from '../../core/crashReporter';
 import { flushPending, setTopLevelNavigator } from '../../core/navigation/navigationService';
 import { stopListenMessageReadStatus } from '../../messaging/actions';
-import PushHost from '../../notifications/PushHost';
+import PushHost from '../components/push/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
 import Isolated from './Isolated';

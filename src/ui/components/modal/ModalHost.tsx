@@ -16,9 +16,9 @@ import { a11yLabel } from '../i18n/a11yLabels';
 import { useTranslator } from '../i18n/TranslatorContext';
 import { useStatusBarHeight } from '../layout/useStatusBarHeight';
 import { hex2rgba } from '../text/hex2rgba';
-import { hideModal } from './actions';
+import { hideModal } from '../../../core/modal/actions';
 import { getModalRegistration, subscribeToModalRegistry } from './registry';
-import { selectModalState } from './selectors';
+import { selectModalState } from '../../../core/modal/selectors';
 
 export const MODAL_ANIMATION_MS = 250;
 const BACKDROP = hex2rgba(Colors.BLACK, 0.2);

@@ -8,7 +8,7 @@ import Button from '../../../components/button/Button';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
-import { showModal } from '../../../components/modal/actions';
+import { showModal } from '../../../../core/modal/actions';
 import {
   getModalRegistration,
   registerModal,

@@ -2,7 +2,7 @@ import type {
   NEW_PLACES_MODAL,
   PROFILE_PREVIEW_MODAL,
   UNREACHABLE_PLACE_MODAL,
-} from '../../navigation/routeNames';
+} from './modalNames';
 
 export const SHOW_MODAL = 'SHOW_MODAL';
 export const HIDE_MODAL = 'HIDE_MODAL';

@@ -1,4 +1,4 @@
-import type { AppAction } from '../../../core/store/appAction';
+import type { AppAction } from '../store/appAction';
 import { HIDE_MODAL, SHOW_MODAL, type ModalData, type ModalName } from './actions';
 
 export interface ModalState {

@@ -2,16 +2,16 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore, type Action } from 'redux';
 
-import { PUSH_APP_ID } from '../core/config';
-import { push } from '../platform/push';
-import { createPushListeners } from '../platform/pushListeners';
-import type { PushService } from '../platform/pushTypes';
-import * as A from './actions';
+import { PUSH_APP_ID } from '../../../core/config';
+import { push } from '../../../platform/push';
+import { createPushListeners } from '../../../platform/pushListeners';
+import type { PushService } from '../../../platform/pushTypes';
+import * as A from '../../../notifications/actions';
 import PushHost, { OPENED_LISTENER_DELAY } from './PushHost';
 
-jest.mock('../platform/push', () => {
+jest.mock('../../../platform/push', () => {
   // A push service whose events the test raises.
-  const { createPushListeners: listeners } = jest.requireActual('../platform/pushListeners');
+  const { createPushListeners: listeners } = jest.requireActual('../../../platform/pushListeners');
   const lists = listeners();
   return {
     push: {

@@ -1,10 +1,14 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../core/store/hooks';
-import { PUSH_APP_ID } from '../core/config';
-import { push } from '../platform/push';
-import type { PushDeviceIds, PushNotification, PushOpenedEvent } from '../platform/pushTypes';
-import { onNotificationIds, onNotificationOpened, onNotificationReceived } from './actions';
+import { useAppDispatch } from '../../../core/store/hooks';
+import { PUSH_APP_ID } from '../../../core/config';
+import { push } from '../../../platform/push';
+import type { PushDeviceIds, PushNotification, PushOpenedEvent } from '../../../platform/pushTypes';
+import {
+  onNotificationIds,
+  onNotificationOpened,
+  onNotificationReceived,
+} from '../../../notifications/actions';
 
 /** Cold starts deliver the opened notification early: the app listens once it is settled. */
 export const OPENED_LISTENER_DELAY = 1000;

@@ -1,4 +1,4 @@
-import { PROFILE_PREVIEW_MODAL, NEW_PLACES_MODAL } from '../../navigation/routeNames';
+import { PROFILE_PREVIEW_MODAL, NEW_PLACES_MODAL } from './modalNames';
 import { hideModal, showModal } from './actions';
 import { initialModalState, modalReducer, type ModalState } from './reducer';
 

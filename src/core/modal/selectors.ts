@@ -1,4 +1,4 @@
-import type { RootState } from '../../../core/store/rootState';
+import type { RootState } from '../store/rootState';
 import type { ModalState } from './reducer';
 
 export const selectModalState = (state: RootState): ModalState => state.modalState;
