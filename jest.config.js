@@ -16,7 +16,11 @@ module.exports = {
     {
       displayName: 'integration',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.itest.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/src/**/*.itest.ts',
+        '<rootDir>/bench/workflows/*.itest.ts',
+      ],
       transformIgnorePatterns,
       testEnvironment: 'node',
     },

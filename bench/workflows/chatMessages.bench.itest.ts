@@ -10,10 +10,10 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { startLocalServer, type LocalServer } from '../../core/testing/localServer';
-import { makeMessagingApi } from '../api';
-import { createChatController } from '../chat/chatController';
-import { eventually, localPerson } from '../testing/localPeople';
+import { startLocalServer, type LocalServer } from '../../src/core/testing/localServer';
+import { makeMessagingApi } from '../../src/messaging/api';
+import { createChatController } from '../../src/messaging/chat/chatController';
+import { eventually, localPerson } from '../../src/messaging/testing/localPeople';
 
 const MESSAGES = Number(process.env.TAZU_BENCH_CHAT_MESSAGES ?? 5000);
 const ROUNDS = Number(process.env.TAZU_BENCH_ROUNDS ?? 3);
@@ -140,7 +140,7 @@ maybe(
           unit: 'bytes',
         },
       ];
-      const out = join(__dirname, '..', '..', '..', 'bench', 'out');
+      const out = join(__dirname, '..', 'out');
       mkdirSync(out, { recursive: true });
       writeFileSync(join(out, 'chat-messages.json'), `${JSON.stringify(figures, null, 2)}\n`);
       for (const f of figures) {

@@ -8,23 +8,23 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { all, takeLatest } from 'redux-saga/effects';
 
-import { getUserSuccess } from '../../account/user/actions';
-import { emptyUser } from '../../account/user/types';
-import { startLocalServer } from '../../core/testing/localServer';
+import { getUserSuccess } from '../../src/account/user/actions';
+import { emptyUser } from '../../src/account/user/types';
+import { startLocalServer } from '../../src/core/testing/localServer';
 import {
   FETCH_POSTS,
   FETCH_POSTS_SUCCESS,
   START_LISTEN_NEW_POST,
   fetchPostsSuccess,
   startListenNewPost,
-} from '../feed/actions';
-import { makePostsApi, newPostEvent } from '../feed/api';
-import { fetchFeed, toPostMap } from '../feed/fetchWorkflows';
-import { newPostListener, type Closers } from '../feed/newPostListener';
-import { initialPlacePostState, placePostReducer } from '../feed/reducer';
-import type { PostMap, PostRecord } from '../feed/types';
-import { holdReplies, personOn, roomSize, transportsFor } from '../testing/liveClient';
-import { startHarness, until } from '../testing/sagaHarness';
+} from '../../src/posts/feed/actions';
+import { makePostsApi, newPostEvent } from '../../src/posts/feed/api';
+import { fetchFeed, toPostMap } from '../../src/posts/feed/fetchWorkflows';
+import { newPostListener, type Closers } from '../../src/posts/feed/newPostListener';
+import { initialPlacePostState, placePostReducer } from '../../src/posts/feed/reducer';
+import type { PostMap, PostRecord } from '../../src/posts/feed/types';
+import { holdReplies, personOn, roomSize, transportsFor } from '../../src/posts/testing/liveClient';
+import { startHarness, until } from '../../src/posts/testing/sagaHarness';
 
 const POSTS = 5000;
 const SIGNALS = 500;
@@ -141,7 +141,7 @@ benchIt(
         unit: 'requests',
       },
     ];
-    const out = join(__dirname, '..', '..', '..', 'bench', 'out');
+    const out = join(__dirname, '..', 'out');
     mkdirSync(out, { recursive: true });
     writeFileSync(join(out, 'posts.json'), `${JSON.stringify(figures, null, 2)}\n`);
     expect(Object.keys(placePostReducer(stored, getUserSuccess(owner)).posts)).toHaveLength(POSTS);

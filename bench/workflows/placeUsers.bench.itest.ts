@@ -7,13 +7,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { emptyUser } from '../../account/user/types';
-import { setAnalyticsClient } from '../../core/analytics';
-import { startLocalServer, type LocalServer } from '../../core/testing/localServer';
-import { createSocketClient } from '../../core/transport/socketClient';
-import { joinPlace } from '../../places/joined/actions';
-import { eventually, startLocalClient } from '../../places/testing/localClient';
-import { LISTEN_USER_PLACE_SUCCESS } from '../users/actions';
+import { emptyUser } from '../../src/account/user/types';
+import { setAnalyticsClient } from '../../src/core/analytics';
+import { startLocalServer, type LocalServer } from '../../src/core/testing/localServer';
+import { createSocketClient } from '../../src/core/transport/socketClient';
+import { joinPlace } from '../../src/places/joined/actions';
+import { eventually, startLocalClient } from '../../src/places/testing/localClient';
+import { LISTEN_USER_PLACE_SUCCESS } from '../../src/presence/users/actions';
 
 const MESSAGES = 1000;
 const PEOPLE = 500;
@@ -89,7 +89,7 @@ maybe(
         unit: 'ms',
         target: 2,
       };
-      const out = join(__dirname, '..', '..', '..', 'bench', 'out');
+      const out = join(__dirname, '..', 'out');
       mkdirSync(out, { recursive: true });
       writeFileSync(join(out, 'place-users.json'), `${JSON.stringify(figure, null, 2)}\n`);
       console.log(
