@@ -4,14 +4,14 @@ import { createStore, type Action } from 'redux';
 
 import { PUSH_APP_ID } from '../../../core/config';
 import { push } from '../../../platform/push';
-import { createPushListeners } from '../../../platform/pushListeners';
-import type { PushService } from '../../../platform/pushTypes';
+import { createPushListeners } from '../../../platform/push/listeners';
+import type { PushService } from '../../../platform/push/types';
 import * as A from '../../../notifications/actions';
 import PushHost, { OPENED_LISTENER_DELAY } from './PushHost';
 
 jest.mock('../../../platform/push', () => {
   // A push service whose events the test raises.
-  const { createPushListeners: listeners } = jest.requireActual('../../../platform/pushListeners');
+  const { createPushListeners: listeners } = jest.requireActual('../../../platform/push/listeners');
   const lists = listeners();
   return {
     push: {

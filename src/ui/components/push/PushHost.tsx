@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 import { useAppDispatch } from '../../../core/store/hooks';
 import { PUSH_APP_ID } from '../../../core/config';
 import { push } from '../../../platform/push';
-import type { PushDeviceIds, PushNotification, PushOpenedEvent } from '../../../platform/pushTypes';
+import type {
+  PushDeviceIds,
+  PushNotification,
+  PushOpenedEvent,
+} from '../../../platform/push/types';
 import {
   onNotificationIds,
   onNotificationOpened,
