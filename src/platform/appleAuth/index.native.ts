@@ -7,8 +7,9 @@ import type { AppleCredential, AppleSignInButtonProps, PlatformAppleAuth } from 
 const APPLE_ACCOUNT_SETTINGS = 'App-Prefs:APPLE_ACCOUNT';
 const CANCELLED = 'ERR_REQUEST_CANCELED';
 
-export const appleSignInSupported = (Platform.OS ===
-  'ios') satisfies PlatformAppleAuth['appleSignInSupported'];
+const ON_IOS = Platform.OS === 'ios';
+
+export const appleSignInSupported = ON_IOS satisfies PlatformAppleAuth['appleSignInSupported'];
 
 export const isAppleSignInAvailable = (async (): Promise<boolean> => {
   if (!appleSignInSupported) return false;
