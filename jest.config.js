@@ -16,10 +16,14 @@ module.exports = {
     },
     {
       // The platform code again under the web preset, as the web build runs it: each
-      // facility resolves to its index.web.ts. Tests of a phone build stay in `app`.
+      // facility resolves to its index.web.ts (the start-up test runs the real ones).
+      // Tests of a phone build stay in `app`.
       displayName: 'app-web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/platform/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/src/platform/**/*.test.{ts,tsx}',
+        '<rootDir>/src/ui/navigation/startup.test.tsx',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.web.setup.js'],
