@@ -31,13 +31,12 @@ describe('platform layout', () => {
     expect(loose).toEqual([]);
   });
 
-  it('gives every split facility its interface and a type-checked entry', () => {
-    const split = readdirSync(PLATFORM).filter((name) => {
-      const dir = join(PLATFORM, name);
-      return statSync(dir).isDirectory() && readdirSync(dir).some((file) => SUFFIX.test(file));
-    });
-    expect(split.length).toBeGreaterThan(0);
-    const incomplete = split.filter((name) => {
+  it('gives every facility its interface and a type-checked entry', () => {
+    const facilities = readdirSync(PLATFORM).filter((name) =>
+      statSync(join(PLATFORM, name)).isDirectory(),
+    );
+    expect(facilities.length).toBeGreaterThan(0);
+    const incomplete = facilities.filter((name) => {
       const files = readdirSync(join(PLATFORM, name));
       return !files.includes('types.ts') || !files.includes('index.ts');
     });

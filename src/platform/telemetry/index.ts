@@ -1,12 +1,6 @@
-/** Usage analytics and crash reporting, behind one small interface each. */
-export interface AnalyticsClient {
-  trackEvent(name: string, properties: Record<string, unknown>): void;
-}
+import type { AnalyticsClient, CrashReporter } from './types';
 
-export interface CrashReporter {
-  init(dsn: string): void;
-  captureMessage(message: string, extras: Record<string, unknown>): void;
-}
+export type * from './types';
 
 /**
  * Local implementations: events and reports go to the local server's collector,
