@@ -10,8 +10,8 @@ import {
   localPerson,
   type LocalPerson,
 } from '../messaging/testing/localPeople';
-import { createLocalPush, PUSH_NAMESPACE } from '../platform/localPush';
-import type { PushNotification, PushService } from '../platform/pushTypes';
+import { createLocalPush, PUSH_NAMESPACE } from '../platform/push/localPush';
+import type { PushNotification, PushService } from '../platform/push/types';
 import { CHAT_SCREEN_HOME } from '../ui/navigation/routeNames';
 import * as A from './actions';
 import { isPlaceNotificationEnabled } from '../../server/src/notifications/preferences';

@@ -2,7 +2,7 @@ import { initApp } from '../../core/actions';
 import * as nav from '../../core/navigation/navigationService';
 import type { LocalServer } from '../../core/testing/localServer';
 import { createRestClient } from '../../core/transport/restClient';
-import t from '../../i18n';
+import t, { textFor } from '../../i18n';
 import {
   accountWorld,
   captureOutside,
@@ -270,7 +270,7 @@ describe('server refusals per workflow', () => {
     const h = open();
     h.dispatch(action);
     expect((await h.next(failureType)).payload).toEqual({ error });
-    expect(outside.banners.map((b) => b.message)).toEqual(keys.map((k) => t(k)));
+    expect(outside.banners.map((b) => b.message)).toEqual(keys.map((k) => textFor(k)));
     expect(h.store.getState().authState.status).not.toBe('loading');
   });
 

@@ -5,7 +5,7 @@ import { initApp } from '../../core/actions';
 import * as nav from '../../core/navigation/navigationService';
 import { TransportError } from '../../core/transport/errors';
 import type { Envelope } from '../../core/transport/types';
-import t from '../../i18n';
+import t, { textFor } from '../../i18n';
 import { openAppleAccountSettings } from '../../platform/appleAuth';
 import type { FacebookLogin } from '../../platform/facebook';
 import { fakeIo, fakeRest } from '../testing/fakeTransports';
@@ -189,7 +189,7 @@ describe('token sign-in', () => {
     const h = start({ 'GET /user/me': reply }, stored);
     h.dispatch(A.loginWithToken());
     expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({ error: text });
-    expect(bannerTexts()).toEqual(keys.map((k) => t(k)));
+    expect(bannerTexts()).toEqual(keys.map((k) => textFor(k)));
     expect(h.store.getState().authState).toMatchObject({ status: 'fail', token: SESSION });
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(nav.reset).not.toHaveBeenCalled();
@@ -227,7 +227,7 @@ describe('e-mail sign-in', () => {
     expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({
       error: `[Internal] login Credentials: ${message ?? 'c'}.`,
     });
-    expect(bannerTexts()).toEqual(shown && message ? [t(message)] : []);
+    expect(bannerTexts()).toEqual(shown && message ? [textFor(message)] : []);
     expect(crashes).toEqual([]);
     expect(h.store.getState().authState.status).toBe('fail');
   });
@@ -334,7 +334,7 @@ describe('Facebook sign-in', () => {
     expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({
       error: `[Internal] login Facebook: ${message ?? 'c'}.`,
     });
-    expect(bannerTexts()).toEqual(keys.map((k) => t(k)));
+    expect(bannerTexts()).toEqual(keys.map((k) => textFor(k)));
   });
 
   it('without a Facebook token reports the crash and fails', async () => {
@@ -387,7 +387,7 @@ describe('Apple sign-in', () => {
     const h = start({ [path]: refused({ httpCode, message }) });
     h.dispatch(A.loginWithApple(apple));
     await h.next(A.LOGIN_FAILURE);
-    expect(banners).toEqual(keys.map((k) => ({ message: t(k) })));
+    expect(banners).toEqual(keys.map((k) => ({ message: textFor(k) })));
   });
 
   it('failing reports the crash, fails, then shows its banner', async () => {
@@ -448,7 +448,7 @@ describe('registration', () => {
     expect((await h.next(A.REGISTER_CREDENTIALS_FAILURE)).payload).toEqual({
       error: `[Internal] login Credentials: ${message ?? ''}.`,
     });
-    expect(bannerTexts()).toEqual(shown && message ? [t(message)] : []);
+    expect(bannerTexts()).toEqual(shown && message ? [textFor(message)] : []);
     expect(h.store.getState().authState.status).toBe('fail');
   });
 
@@ -495,7 +495,7 @@ describe('reset mail and new password', () => {
     expect((await h.next(A.FORGOT_PASSWORD_FAILURE)).payload).toEqual({
       error: `[Internal] login Credentials: ${message ?? ''}.`,
     });
-    expect(bannerTexts()).toEqual(keys.map((k) => t(k)));
+    expect(bannerTexts()).toEqual(keys.map((k) => textFor(k)));
     expect(h.store.getState().authState.status).toBe('fail');
   });
 
@@ -527,7 +527,7 @@ describe('reset mail and new password', () => {
     expect((await h.next(A.RESET_PASSWORD_FAILURE)).payload).toEqual({
       error: `[Internal] login Credentials: ${message ?? ''}.`,
     });
-    expect(bannerTexts()).toEqual(keys.map((k) => t(k)));
+    expect(bannerTexts()).toEqual(keys.map((k) => textFor(k)));
   });
 
   it.each(['..', 'a/b', 'a?b=1', ''])('sends no request for the token %p', async (token) => {

@@ -8,7 +8,7 @@ import { reportFailure } from '../../core/crashReporter';
 import { navigate, navigateRequest, replace, reset } from '../../core/navigation/navigationService';
 import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, FailureData, RestClient, SocketClient } from '../../core/transport/types';
-import t from '../../i18n';
+import t, { textFor } from '../../i18n';
 import { listenUnreadMessages, stopListenMessageReadStatus } from '../../messaging/actions';
 import { openAppleAccountSettings } from '../../platform/appleAuth';
 import {
@@ -46,7 +46,7 @@ interface ConfirmationRegistry {
 }
 
 function banner(key: string): void {
-  showBanner({ message: t(key) });
+  showBanner({ message: textFor(key) });
 }
 
 /** The signed-in user record of a sign-in reply; a reply without one counts as a failure. */

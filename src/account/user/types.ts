@@ -1,4 +1,4 @@
-import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+import type { ImagePickerResult } from '../../platform/imagePicker/types';
 
 export interface UserMood {
   place?: string;

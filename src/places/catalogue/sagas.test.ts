@@ -1,6 +1,6 @@
 import { setBannerPresenter, type BannerOptions } from '../../core/banner';
 import { TransportError } from '../../core/transport/errors';
-import { Colors } from '../../ui/components/colors';
+import { Colors } from '../../core/palette';
 import { watchLocationSuccess } from '../location/actions';
 import { fakeIo, fakeRest, ok, refused } from '../testing/fakeTransports';
 import { deferred, settle, startHarness } from '../testing/sagaHarness';

@@ -4,7 +4,7 @@ import { showBanner } from '../../core/banner';
 import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
 import t from '../../i18n';
-import { Colors } from '../../ui/components/colors';
+import { Colors } from '../../core/palette';
 import { failureDetail } from '../failureDetail';
 import { WATCH_LOCATION_SUCCESS, type WatchLocationSuccessAction } from '../location/actions';
 import { selectLocation } from '../location/selectors';

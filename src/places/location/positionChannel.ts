@@ -1,6 +1,6 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
 
-import type { GeolocationService } from '../../platform/geolocationTypes';
+import type { GeolocationService } from '../../platform/geolocation/types';
 import type { PositionRecord } from './types';
 import type { WatchHolder } from './watchHolder';
 

@@ -8,7 +8,7 @@ import type {
   GeolocationService,
   LocationPermissionService,
   PermissionAnswer,
-} from '../../platform/geolocationTypes';
+} from '../../platform/geolocation/types';
 import { DEFAULT_WATCH_POSITION_DIST } from '../constants';
 import {
   ASK_LOCATION_PERMISSION,

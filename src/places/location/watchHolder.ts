@@ -1,4 +1,4 @@
-import type { GeolocationService } from '../../platform/geolocationTypes';
+import type { GeolocationService } from '../../platform/geolocation/types';
 
 /** Holds the one running position watch: starting a watch always stops the previous one. */
 export interface WatchHolder {

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../account/user/types';
-import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+import type { ImagePickerResult } from '../../platform/imagePicker/types';
 
 export type PostStatus = 'default' | 'loading' | 'success' | 'fail';
 

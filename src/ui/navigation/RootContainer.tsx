@@ -8,7 +8,7 @@ import { initCrashReporter } from '../../core/crashReporter';
 import { flushPending, setTopLevelNavigator } from '../../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { stopListenMessageReadStatus } from '../../messaging/actions';
-import PushHost from '../../notifications/PushHost';
+import PushHost from '../components/push/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
 import { registerAppModals } from '../screens/modals';
