@@ -17,6 +17,7 @@ import {
   placeTypeLabelKey,
   type PlaceType,
 } from '../../../places/catalogue/placeTypes';
+import type { CatalogueKey } from '../../../i18n';
 import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
 import CloseButton from '../../components/header/CloseButton';
@@ -58,7 +59,13 @@ export default function AddPlaceForm({
     if (canSubmitDraft(draft)) onSubmit(draft.name, draft.type);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <BlurView tint="extraLight" intensity={90} style={StyleSheet.absoluteFill} />
       <SafeAreaView style={styles.screen} testID="add-place-form">
         <View style={styles.top}>
@@ -82,7 +89,8 @@ export default function AddPlaceForm({
           />
           <View style={styles.grid}>
             {PLACE_TYPES.map((type) => {
-              const label = t(placeTypeLabelKey(type));
+              // Every type of the fixed table has its label in both catalogues.
+              const label = t(placeTypeLabelKey(type) as CatalogueKey);
               const selected = draft.type?.value === type.value;
               return (
                 <Pressable

@@ -7,7 +7,7 @@ import {
   fetchNearbyPlacesSuccess,
 } from '../../../places/catalogue/actions';
 import type { PlaceRecord } from '../../../places/catalogue/types';
-import { SHOW_MODAL } from '../../components/modal/actions';
+import { SHOW_MODAL } from '../../../core/modal/actions';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import {
   FEEDBACK_ROUTE,

@@ -8,8 +8,8 @@ import { selectPlaceList, selectPlaceListStatus } from '../../../places/catalogu
 import type { PlaceRecord } from '../../../places/catalogue/types';
 import { isPlaceReachable } from '../../../places/reachability';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { showModal } from '../../components/modal/actions';
-import { selectModalIsOpen } from '../../components/modal/selectors';
+import { showModal } from '../../../core/modal/actions';
+import { selectModalIsOpen } from '../../../core/modal/selectors';
 import type { PlaceListStackScreenProps } from '../../navigation/paramLists';
 import {
   FEEDBACK_ROUTE,

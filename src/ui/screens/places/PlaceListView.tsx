@@ -47,6 +47,8 @@ export default function PlaceListView({
       renderItem={renderItem}
       // A tap on a row or on the link works at once, even while the keyboard is up.
       keyboardShouldPersistTaps="always"
+      // The nearby search lists at most about twenty places around those one stands in.
+      initialNumToRender={24}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
         <View style={[styles.head, filled ? styles.filledHead : null]}>

@@ -24,7 +24,6 @@ function PlaceRowView({ place, onPress }: PlaceRowProps) {
       testID={`place-row-${place.id}`}
       onPress={() => onPress(place)}
       accessibilityRole="button"
-      accessibilityLabel={address ? `${place.name}, ${address}` : place.name}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
     >
       <Image

@@ -13,7 +13,7 @@ import { selectPlaceColor } from '../../../places/joined/selectors';
 import { fetchUserPlace } from '../../../presence/users/actions';
 import { selectPlaceUsers } from '../../../presence/users/selectors';
 import { Colors } from '../../components/colors';
-import { showModal } from '../../components/modal/actions';
+import { showModal } from '../../../core/modal/actions';
 import type { PeopleStackScreenProps } from '../../navigation/paramLists';
 import {
   CHAT_SCREEN,

@@ -40,7 +40,6 @@ function PersonRow({ user, color, isMe, onPress, onBlock, onChat, onOpen }: Pers
       <Pressable
         onPress={() => onPress(user)}
         accessibilityRole="button"
-        accessibilityLabel={name}
         style={({ pressed }) => [styles.person, { opacity: pressed ? 0.7 : 1 }]}
       >
         <Avatar imgUrl={user.picture} size={50} withoutTouchable />

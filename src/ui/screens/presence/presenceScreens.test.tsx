@@ -10,7 +10,7 @@ import {
 } from '../../../presence/moods/actions';
 import { FETCH_USER_PLACE, LISTEN_USER_PLACE } from '../../../presence/users/actions';
 import { Colors } from '../../components/colors';
-import { SHOW_MODAL } from '../../components/modal/actions';
+import { SHOW_MODAL } from '../../../core/modal/actions';
 import { makeTestStore, type StateOverrides } from '../../components/testing/storeFixture';
 import {
   CHAT_SCREEN,
