@@ -251,6 +251,30 @@ describe('failures', () => {
   });
 });
 
+describe('the first message of a pending conversation', () => {
+  it('asks the status again without taking the input away from what is typed next', async () => {
+    let joins = 0;
+    let answerRejoin: (reply: Envelope) => void = () => undefined;
+    open({
+      join: () => {
+        joins += 1;
+        if (joins === 1) return Promise.resolve(joinReply({ state: 'pending' }));
+        return new Promise<Envelope>((resolve) => (answerRejoin = resolve));
+      },
+    });
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'hi');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(joins).toBe(2);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'how are you?');
+    await act(async () => answerRejoin(joinReply({ state: 'pending' })));
+    await settle();
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe('how are you?');
+  });
+});
+
 describe('leaving', () => {
   it('ends the notification flag and closes the message channel', async () => {
     const { io, dispatched, view } = open();

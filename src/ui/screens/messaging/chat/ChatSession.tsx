@@ -15,7 +15,7 @@ import type { ConversationMember } from '../../../../messaging/types';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
-import { showModal } from '../../../components/modal/actions';
+import { showModal } from '../../../../core/modal/actions';
 import StatusView from '../../../components/status/StatusView';
 import { selectOwnUserId, selectPlaceColor } from '../../../components/store/sharedSelectors';
 import { PROFILE_PREVIEW_MODAL } from '../../../navigation/routeNames';
@@ -117,8 +117,11 @@ export default function ChatSession({
         enabled={Platform.OS === 'ios'}
         keyboardVerticalOffset={keyboardOffset}
       >
+        {/* Asking the status again after a first message keeps the chat and its input on
+            screen, so nothing typed meanwhile is lost. */}
         <StatusView
           status={chat.loadStatus}
+          keepCache
           onRetry={onRetry}
           renderSuccess={renderSuccess}
           extraData={[chat, focused, hidden, readMark, myId, color, listed]}

@@ -125,11 +125,10 @@ function ConversationRow({
         <IconButton
           icon={Icons.MENU}
           label={a11yLabel(translator, 'menu')}
-          width={4}
-          height={16}
+          width={20}
+          height={20}
           slop={15}
           expanded={actionsOpen}
-          tintColor={Colors.MID_LIGHT_GREY}
           onPress={toggleActions}
           style={styles.menu}
         />
