@@ -2,6 +2,7 @@ import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import type { RootState } from '../core/store/rootState';
 import { errorMessage } from '../core/transport/errors';
+import { failureDetail } from '../core/transport/failureDetail';
 import type { Envelope, RestClient, SocketClient } from '../core/transport/types';
 import {
   FETCH_CONVERSATION,
@@ -36,8 +37,9 @@ export function* fetchConversationsSaga(api: MessagingApi): Generator {
       const results = Array.isArray(reply.data?.results) ? reply.data.results : [];
       yield put(fetchConversationsSuccess(results));
     } else {
-      const detail = reply.data?.message || (reply.data?.code ?? '');
-      yield put(fetchConversationsFailure(`[internal] get conversation: ${detail}.`));
+      yield put(
+        fetchConversationsFailure(`[internal] get conversation: ${failureDetail(reply.data)}.`),
+      );
     }
   } catch (error) {
     yield put(fetchConversationsFailure(`[network] get conversation: ${errorMessage(error)}.`));

@@ -3,9 +3,9 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { RouteParams } from '../core/actions';
 import { showBanner } from '../core/banner';
 import { getActiveRouteState, getNavigator, navigate } from '../core/navigation/navigationService';
-import type { RootState } from '../core/store/rootState';
 import { errorMessage } from '../core/transport/errors';
 import type { Envelope, RestClient } from '../core/transport/types';
+import { selectPlaceColor } from '../places/joined/selectors';
 import { fetchPost } from '../posts/feed/actions';
 import {
   GET_SCOPED_NOTIFICATIONS,
@@ -22,8 +22,6 @@ import { makeNotificationsApi, type NotificationsApi } from './api';
 import { planBanner, type ActiveRoute } from './bannerRules';
 
 type Of<T extends NotificationsAction['type']> = Extract<NotificationsAction, { type: T }>;
-
-const selectPlaceColor = (state: RootState): string | undefined => state.placeJoinedState?.color;
 
 /** The deepest focused route of the top navigator, or null before it is there. */
 export function activeRoute(): ActiveRoute | null {
@@ -44,7 +42,7 @@ export function* subscribeSaga(api: NotificationsApi, action: Of<typeof NOTIFICA
 }
 
 export function* bannerSaga(action: Of<typeof NOTIFICATION_RECEIVED>): Generator {
-  const color = (yield select(selectPlaceColor)) as string | undefined;
+  const color = (yield select(selectPlaceColor)) as string | null;
   const plan = planBanner(
     action.payload.notification,
     (yield call(activeRoute)) as ActiveRoute | null,
@@ -54,7 +52,7 @@ export function* bannerSaga(action: Of<typeof NOTIFICATION_RECEIVED>): Generator
   showBanner({
     message: plan.message,
     description: plan.description,
-    backgroundColor: color,
+    backgroundColor: color ?? undefined,
     position: 'top',
     onPress: () => navigate(name, params),
   });

@@ -6,7 +6,7 @@ import type { UserRecord } from '../account/user/types';
 import * as NavigationService from '../core/navigation/navigationService';
 import { errorMessage } from '../core/transport/errors';
 import type { Envelope, RestClient, SocketClient, SocketConnection } from '../core/transport/types';
-import { failureDetail } from '../places/failureDetail';
+import { failureDetail } from '../core/transport/failureDetail';
 import {
   JOIN_PLACE_SUCCESS,
   LEAVE_PLACE,

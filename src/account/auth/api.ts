@@ -1,4 +1,5 @@
 import { SOCKET_AUTH_KEY } from '../../core/config';
+import { pathSegment } from '../../core/transport/pathSegment';
 import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
 // Not a React hook despite its name: a plain buffered emitter pair.
 import { useListener as bufferedPair } from '../../core/useListener';
@@ -70,7 +71,7 @@ export const makeAuthApi = (rest: RestClient, io: SocketClient, options: AuthApi
     async resetPassword({ token, password, confirm }: PasswordReset): Promise<Envelope<unknown>> {
       // The token ends up in the path: only the server's own token form may get there.
       if (!isResetToken(token)) throw new Error('not a reset token');
-      return rest.post<unknown>(`/user/password/${encodeURIComponent(token)}`, {
+      return rest.post<unknown>(`/user/password/${pathSegment(token)}`, {
         password,
         confirm,
       });

@@ -18,8 +18,8 @@ import {
   ONBOARDING_SCREEN,
   REGISTER_CREDENTIALS_SCREEN,
 } from '../../ui/navigation/routeNames';
-import { guarded } from '../guarded';
-import { failureDetail, failureMessage } from '../failureDetail';
+import { guarded } from '../../core/workflow/guarded';
+import { failureDetail, failureMessage } from '../../core/transport/failureDetail';
 import { EDIT_USER_SUCCESS, editUser } from '../user/actions';
 import { selectUser } from '../user/selectors';
 import type { UserRecord } from '../user/types';

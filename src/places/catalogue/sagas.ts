@@ -5,7 +5,7 @@ import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
 import t from '../../i18n';
 import { Colors } from '../../ui/components/colors';
-import { failureDetail } from '../failureDetail';
+import { failureDetail } from '../../core/transport/failureDetail';
 import { WATCH_LOCATION_SUCCESS, type WatchLocationSuccessAction } from '../location/actions';
 import { selectLocation } from '../location/selectors';
 import type { PositionRecord } from '../location/types';

@@ -10,7 +10,7 @@ import {
   FETCH_NEARBY_PLACES_SUCCESS,
   type FetchNearbyPlacesSuccessAction,
 } from '../catalogue/actions';
-import { failureDetail } from '../failureDetail';
+import { failureDetail } from '../../core/transport/failureDetail';
 import {
   JOIN_PLACE,
   JOIN_PLACE_SUCCESS,

@@ -4,10 +4,8 @@ import type {
   SocketClient,
   SocketConnection,
 } from '../../core/transport/types';
+import { pathSegment as seg } from '../../core/transport/pathSegment';
 import type { CommentRecord, MentionableUser, PostRecord } from './types';
-
-// Ids come from the server, but one must never reshape the path it is put in.
-const seg = (id: string): string => encodeURIComponent(id);
 
 export const POSTS_NAMESPACE = '/posts';
 export const newPostEvent = (placeID: string): string => `newPost:${placeID}`;
