@@ -1,9 +1,16 @@
-import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import type { RootState } from '../core/store/rootState';
 import { errorMessage } from '../core/transport/errors';
 import { failureDetail } from '../core/transport/failureDetail';
 import type { Envelope, RestClient, SocketClient } from '../core/transport/types';
+import {
+  END_LISTENING,
+  listenTo,
+  listeningChannel,
+  liveSubscription,
+  type LiveEvent,
+} from '../core/workflow/liveSubscription';
 import {
   FETCH_CONVERSATION,
   LISTEN_MESSAGES_READ_STATUS,
@@ -18,10 +25,7 @@ import {
   listenConversationsSuccess,
 } from './actions';
 import { makeMessagingApi, type MessagingApi, type UnreadPayload } from './api';
-import { channelOf, type Boxed } from './channels';
 import type { ConversationRecord, ReadMarks } from './types';
-
-type Closers = (() => void)[];
 
 const selectMyId = (state: RootState): string => state.userState.user.id;
 
@@ -46,35 +50,17 @@ export function* fetchConversationsSaga(api: MessagingApi): Generator {
   }
 }
 
-/** Keeps the channel's close function in the list while the run owns the channel. */
-function register(channel: { close(): void }, closers: Closers): () => void {
-  const close = () => channel.close();
-  closers.push(close);
-  return () => {
-    const at = closers.indexOf(close);
-    if (at >= 0) closers.splice(at, 1);
-    channel.close();
-  };
-}
-
-export function* listenConversationsSaga(api: MessagingApi, closers: Closers): Generator {
+/** Adds every live conversation of the signed-in person to the list. */
+export function* listenConversationsSaga(api: MessagingApi): Generator {
   const myId = (yield select(selectMyId)) as string;
-  const channel = channelOf(api.listenConversations(myId));
-  const release = register(channel, closers);
-  try {
-    while (true) {
-      const { payload: conversation } = (yield take(channel)) as Boxed<ConversationRecord>;
-      if (isRecord(conversation) && typeof conversation.id === 'string') {
-        yield put(listenConversationsSuccess(conversation));
-      }
+  const channel = listeningChannel(api.listenConversations(myId));
+  yield* listenTo(channel, function* addLiveConversation(event: LiveEvent<ConversationRecord>) {
+    if (event.kind !== 'payload') return;
+    const conversation: unknown = event.payload;
+    if (isRecord(conversation) && typeof conversation.id === 'string') {
+      yield put(listenConversationsSuccess(conversation as unknown as ConversationRecord));
     }
-  } finally {
-    release();
-  }
-}
-
-export function closeAll(closers: Closers): void {
-  closers.splice(0).forEach((close) => close());
+  });
 }
 
 function* handleUnread(payload: UnreadPayload): Generator {
@@ -88,25 +74,21 @@ function* handleUnread(payload: UnreadPayload): Generator {
   }
 }
 
-export function* listenUnreadSaga(api: MessagingApi, closers: Closers): Generator {
+/** Follows the unread badge and the read marks of the signed-in person. */
+export function* listenUnreadSaga(api: MessagingApi): Generator {
   const myId = (yield select(selectMyId)) as string;
-  const channel = channelOf(api.listenUnreadMessages(myId));
-  const release = register(channel, closers);
-  try {
-    while (true) {
-      const { payload } = (yield take(channel)) as Boxed<UnreadPayload>;
-      try {
-        yield call(handleUnread, payload);
-      } catch (error) {
-        yield put(
-          getUnreadMessagesFailure(`[SOCKET] unreadMessages failure: ${errorMessage(error)}.`),
-        );
-        return;
-      }
+  const channel = listeningChannel(api.listenUnreadMessages(myId));
+  yield* listenTo(channel, function* followUnread(event: LiveEvent<UnreadPayload>) {
+    if (event.kind !== 'payload') return;
+    try {
+      yield call(handleUnread, event.payload);
+    } catch (error) {
+      yield put(
+        getUnreadMessagesFailure(`[SOCKET] unreadMessages failure: ${errorMessage(error)}.`),
+      );
+      return END_LISTENING;
     }
-  } finally {
-    release();
-  }
+  });
 }
 
 export function* initialUnreadSaga(api: MessagingApi): Generator {
@@ -125,14 +107,20 @@ export function* initialUnreadSaga(api: MessagingApi): Generator {
 
 export function* messagingSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makeMessagingApi(rest, io);
-  const conversationClosers: Closers = [];
-  const unreadClosers: Closers = [];
   yield all([
     takeLatest(FETCH_CONVERSATION, fetchConversationsSaga, api),
-    takeLatest(START_LISTENING_CONVERSATION, listenConversationsSaga, api, conversationClosers),
-    takeLatest(STOP_LISTENING_CONVERSATION, closeAll, conversationClosers),
-    takeLatest(LISTEN_MESSAGES_READ_STATUS, listenUnreadSaga, api, unreadClosers),
+    liveSubscription(
+      START_LISTENING_CONVERSATION,
+      STOP_LISTENING_CONVERSATION,
+      listenConversationsSaga,
+      api,
+    ),
+    liveSubscription(
+      LISTEN_MESSAGES_READ_STATUS,
+      STOP_LISTEN_MESSAGES_READ_STATUS,
+      listenUnreadSaga,
+      api,
+    ),
     takeLatest(LISTEN_MESSAGES_READ_STATUS, initialUnreadSaga, api),
-    takeLatest(STOP_LISTEN_MESSAGES_READ_STATUS, closeAll, unreadClosers),
   ]);
 }

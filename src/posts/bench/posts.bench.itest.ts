@@ -15,12 +15,14 @@ import {
   FETCH_POSTS,
   FETCH_POSTS_SUCCESS,
   START_LISTEN_NEW_POST,
+  STOP_LISTEN_NEW_POST,
   fetchPostsSuccess,
   startListenNewPost,
 } from '../feed/actions';
+import { liveSubscription } from '../../core/workflow/liveSubscription';
 import { makePostsApi, newPostEvent } from '../feed/api';
 import { fetchFeed, toPostMap } from '../feed/fetchWorkflows';
-import { newPostListener, type Closers } from '../feed/newPostListener';
+import { listenToNewPosts } from '../feed/newPostListener';
 import { initialPlacePostState, placePostReducer } from '../feed/reducer';
 import type { PostMap, PostRecord } from '../feed/types';
 import { holdReplies, personOn, roomSize, transportsFor } from '../testing/liveClient';
@@ -58,10 +60,9 @@ function feedOf(count: number): PostRecord[] {
 
 // The feed-fetch and new-post workflows alone, as the post group runs them.
 function* signalSagas(api: ReturnType<typeof makePostsApi>): Generator {
-  const closers: Closers = [];
   yield all([
     takeLatest(FETCH_POSTS, fetchFeed, api),
-    takeLatest(START_LISTEN_NEW_POST, newPostListener, api, closers),
+    liveSubscription(START_LISTEN_NEW_POST, STOP_LISTEN_NEW_POST, listenToNewPosts, api),
   ]);
 }
 

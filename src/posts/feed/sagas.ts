@@ -1,6 +1,7 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
 import type { RestClient, SocketClient } from '../../core/transport/types';
+import { liveSubscription } from '../../core/workflow/liveSubscription';
 import { makeMediaApi } from '../upload/api';
 import * as A from './actions';
 import { makePostsApi } from './api';
@@ -9,13 +10,12 @@ import { likeWorkflow } from './likeWorkflow';
 import { mentionSearchWorkflow } from './mentionWorkflow';
 import { makeMentionSearch } from './mentionSearch';
 import { moderationWorkflow } from './moderationWorkflows';
-import { newPostListener, stopNewPostListeners, type Closers } from './newPostListener';
+import { listenToNewPosts } from './newPostListener';
 import { submitPostWorkflow } from './submitWorkflow';
 
 export function* postSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makePostsApi(rest, io);
   const media = makeMediaApi(rest);
-  const closers: Closers = [];
   yield all([
     takeLatest(A.FETCH_POSTS, fetchFeed, api),
     // Its own watcher: a reload after a submission and one asked for elsewhere never cancel each other.
@@ -27,8 +27,7 @@ export function* postSagas(rest: RestClient, io: SocketClient): Generator {
     takeLatest(A.DELETE_POST, moderationWorkflow, api.deletePost, 'post.post_deleted'),
     takeLatest(A.FETCH_POST_LIKES, fetchLikes, api),
     takeLatest(A.FETCH_POST, fetchSinglePost, api),
-    takeLatest(A.START_LISTEN_NEW_POST, newPostListener, api, closers),
-    takeLatest(A.STOP_LISTEN_NEW_POST, stopNewPostListeners, closers),
+    liveSubscription(A.START_LISTEN_NEW_POST, A.STOP_LISTEN_NEW_POST, listenToNewPosts, api),
     takeLatest(A.FIND_MENTIONABLE_USERS, mentionSearchWorkflow, makeMentionSearch(rest, io)),
   ]);
 }
