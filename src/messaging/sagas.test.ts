@@ -35,6 +35,11 @@ describe('conversation list fetch', () => {
       A.fetchConversationsFailure('[network] get conversation: Network Error.'),
     ],
     [
+      'a list with a hole',
+      { success: true, data: { results: [null, { id: 'c1' }] } },
+      A.fetchConversationsFailure('[internal] get conversation: no results.'),
+    ],
+    [
       'a success',
       { success: true, data: { results: [{ id: 'c1' }] } },
       A.fetchConversationsSuccess([{ id: 'c1' }] as never),

@@ -4,6 +4,7 @@ import type { RootState } from '../core/store/rootState';
 import { errorMessage } from '../core/transport/errors';
 import { failureDetail } from '../core/transport/failureDetail';
 import type { Envelope, RestClient, SocketClient } from '../core/transport/types';
+import { guarded } from '../core/workflow/guarded';
 import {
   END_LISTENING,
   listenTo,
@@ -32,14 +33,19 @@ const selectMyId = (state: RootState): string => state.userState.user.id;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function* fetchConversationsSaga(api: MessagingApi): Generator {
+export function* fetchConversationList(api: MessagingApi): Generator {
   try {
     const reply = (yield call(api.fetchConversations)) as Envelope<{
       results: ConversationRecord[];
     }>;
     if (reply.success) {
-      const results = Array.isArray(reply.data?.results) ? reply.data.results : [];
-      yield put(fetchConversationsSuccess(results));
+      const results: unknown[] = Array.isArray(reply.data?.results) ? reply.data.results : [];
+      if (results.every(isRecord)) {
+        yield put(fetchConversationsSuccess(results as unknown as ConversationRecord[]));
+      } else {
+        // A list with holes would break the list and every live update merged into it.
+        yield put(fetchConversationsFailure('[internal] get conversation: no results.'));
+      }
     } else {
       yield put(
         fetchConversationsFailure(`[internal] get conversation: ${failureDetail(reply.data)}.`),
@@ -51,7 +57,7 @@ export function* fetchConversationsSaga(api: MessagingApi): Generator {
 }
 
 /** Adds every live conversation of the signed-in person to the list. */
-export function* listenConversationsSaga(api: MessagingApi): Generator {
+export function* followConversations(api: MessagingApi): Generator {
   const myId = (yield select(selectMyId)) as string;
   const channel = listeningChannel(api.listenConversations(myId));
   yield* listenTo(channel, function* addLiveConversation(event: LiveEvent<ConversationRecord>) {
@@ -75,7 +81,7 @@ function* handleUnread(payload: UnreadPayload): Generator {
 }
 
 /** Follows the unread badge and the read marks of the signed-in person. */
-export function* listenUnreadSaga(api: MessagingApi): Generator {
+export function* followUnreadMessages(api: MessagingApi): Generator {
   const myId = (yield select(selectMyId)) as string;
   const channel = listeningChannel(api.listenUnreadMessages(myId));
   yield* listenTo(channel, function* followUnread(event: LiveEvent<UnreadPayload>) {
@@ -91,7 +97,7 @@ export function* listenUnreadSaga(api: MessagingApi): Generator {
   });
 }
 
-export function* initialUnreadSaga(api: MessagingApi): Generator {
+export function* fetchUnreadBadge(api: MessagingApi): Generator {
   const prefix = '[HTTP_ERR] getUnreadMessages initial call: ';
   try {
     const reply = (yield call(api.getUnreadMessages)) as Envelope<{ hasUnreadMessages: boolean }>;
@@ -108,19 +114,19 @@ export function* initialUnreadSaga(api: MessagingApi): Generator {
 export function* messagingSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makeMessagingApi(rest, io);
   yield all([
-    takeLatest(FETCH_CONVERSATION, fetchConversationsSaga, api),
+    takeLatest(FETCH_CONVERSATION, guarded(fetchConversationList), api),
     liveSubscription(
       START_LISTENING_CONVERSATION,
       STOP_LISTENING_CONVERSATION,
-      listenConversationsSaga,
+      followConversations,
       api,
     ),
     liveSubscription(
       LISTEN_MESSAGES_READ_STATUS,
       STOP_LISTEN_MESSAGES_READ_STATUS,
-      listenUnreadSaga,
+      followUnreadMessages,
       api,
     ),
-    takeLatest(LISTEN_MESSAGES_READ_STATUS, initialUnreadSaga, api),
+    takeLatest(LISTEN_MESSAGES_READ_STATUS, guarded(fetchUnreadBadge), api),
   ]);
 }

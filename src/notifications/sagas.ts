@@ -5,6 +5,7 @@ import { showBanner } from '../core/banner';
 import { getActiveRouteState, getNavigator, navigate } from '../core/navigation/navigationService';
 import { errorMessage } from '../core/transport/errors';
 import type { Envelope, RestClient } from '../core/transport/types';
+import { guarded } from '../core/workflow/guarded';
 import { selectPlaceColor } from '../places/joined/selectors';
 import { fetchPost } from '../posts/feed/actions';
 import {
@@ -33,7 +34,7 @@ export function activeRoute(): ActiveRoute | null {
   return { name: node.name ?? node.routeName, params: node.params };
 }
 
-export function* subscribeSaga(api: NotificationsApi, action: Of<typeof NOTIFICATION_ON_IDS>) {
+export function* subscribePushIds(api: NotificationsApi, action: Of<typeof NOTIFICATION_ON_IDS>) {
   try {
     yield call(api.subscribe, action.payload.ids);
   } catch {
@@ -41,7 +42,7 @@ export function* subscribeSaga(api: NotificationsApi, action: Of<typeof NOTIFICA
   }
 }
 
-export function* bannerSaga(action: Of<typeof NOTIFICATION_RECEIVED>): Generator {
+export function* showNotificationBanner(action: Of<typeof NOTIFICATION_RECEIVED>): Generator {
   const color = (yield select(selectPlaceColor)) as string | null;
   const plan = planBanner(
     action.payload.notification,
@@ -58,7 +59,7 @@ export function* bannerSaga(action: Of<typeof NOTIFICATION_RECEIVED>): Generator
   });
 }
 
-export function* openedSaga(action: Of<typeof NOTIFICATION_OPENED>): Generator {
+export function* followOpenedNotification(action: Of<typeof NOTIFICATION_OPENED>): Generator {
   try {
     const data = action.payload.notification?.payload?.additionalData;
     if (!data || !data.screen) return;
@@ -71,7 +72,7 @@ export function* openedSaga(action: Of<typeof NOTIFICATION_OPENED>): Generator {
   }
 }
 
-export function* getScopedSaga(api: NotificationsApi): Generator {
+export function* fetchPlacePreference(api: NotificationsApi): Generator {
   try {
     const reply = (yield call(api.getScopedNotifications)) as Envelope<{
       shouldBeNotified: boolean;
@@ -86,7 +87,7 @@ export function* getScopedSaga(api: NotificationsApi): Generator {
   }
 }
 
-export function* flipScopedSaga(
+export function* savePlacePreference(
   api: NotificationsApi,
   action: Of<typeof SUBSCRIBE_SCOPED_NOTIFICATION>,
 ): Generator {
@@ -100,10 +101,10 @@ export function* flipScopedSaga(
 export function* notificationSagas(rest: RestClient): Generator {
   const api = makeNotificationsApi(rest);
   yield all([
-    takeLatest(NOTIFICATION_ON_IDS, subscribeSaga, api),
-    takeLatest(NOTIFICATION_RECEIVED, bannerSaga),
-    takeLatest(NOTIFICATION_OPENED, openedSaga),
-    takeLatest(GET_SCOPED_NOTIFICATIONS, getScopedSaga, api),
-    takeLatest(SUBSCRIBE_SCOPED_NOTIFICATION, flipScopedSaga, api),
+    takeLatest(NOTIFICATION_ON_IDS, guarded(subscribePushIds), api),
+    takeLatest(NOTIFICATION_RECEIVED, guarded(showNotificationBanner)),
+    takeLatest(NOTIFICATION_OPENED, guarded(followOpenedNotification)),
+    takeLatest(GET_SCOPED_NOTIFICATIONS, guarded(fetchPlacePreference), api),
+    takeLatest(SUBSCRIBE_SCOPED_NOTIFICATION, guarded(savePlacePreference), api),
   ]);
 }

@@ -3,13 +3,12 @@ import { navigate } from '../core/navigation/navigationService';
 import { startLocalServer, type LocalServer } from '../core/testing/localServer';
 import { alert } from '../platform/alert';
 import { deleteComment } from './comments/actions';
-import { commentDeletionSagas } from './comments/sagas';
 import { loadPost, sendComment } from './detail/detailCalls';
 import * as A from './feed/actions';
 import { makePostsApi } from './feed/api';
 import { completeFlash, FLASH_NAMESPACE, flashEvent } from './feed/flash';
 import { mentionText } from './feed/mentions';
-import { postSagas } from './feed/sagas';
+import { postSagas } from './sagas';
 import type { CommentRecord, PostRecord } from './feed/types';
 import {
   holdReplies,
@@ -20,7 +19,6 @@ import {
 } from './testing/liveClient';
 import { settle, startHarness, until } from './testing/sagaHarness';
 import { uploadMedia } from './upload/actions';
-import { uploadSagas } from './upload/sagas';
 
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
@@ -237,8 +235,8 @@ describe('posts against the local server', () => {
       comment: { content: text, owner: { id: bob.id } },
     });
 
-    const { rest } = transportsFor(server, bob, PARIS);
-    const upload = startHarness(uploadSagas, rest);
+    const { rest, io } = transportsFor(server, bob, PARIS);
+    const upload = startHarness(postSagas, rest, io);
     running.push(upload);
     let shown: PostRecord | null = null;
     const refresh = async () => {
@@ -284,8 +282,8 @@ describe('posts against the local server', () => {
     const { data: comment } = (await a.api.createComment(post.id, 'to delete', null, [])) as {
       data: CommentRecord;
     };
-    const { rest } = transportsFor(server, ann, PARIS);
-    const deletion = startHarness(commentDeletionSagas, rest);
+    const { rest, io } = transportsFor(server, ann, PARIS);
+    const deletion = startHarness(postSagas, rest, io);
     running.push(deletion);
     deletion.dispatch(deleteComment(comment));
     await until(() => banners.length === 1);

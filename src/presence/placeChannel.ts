@@ -15,7 +15,7 @@ const ERROR_EVENTS = ['error', 'mood:error'];
  * event is a place message, except an Error object on "error": the socket client's own
  * report of a broken connection. Closing the channel says "leave" and closes the socket.
  */
-export function listenToPlace(
+export function placeChannel(
   socket: SocketConnection,
   placeId: string,
 ): EventChannel<LiveEvent<unknown>> {

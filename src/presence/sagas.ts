@@ -1,11 +1,12 @@
 import type { EventChannel, Task } from 'redux-saga';
-import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { selectUser } from '../account/user/selectors';
 import type { UserRecord } from '../account/user/types';
 import * as NavigationService from '../core/navigation/navigationService';
 import { errorMessage } from '../core/transport/errors';
 import type { Envelope, RestClient, SocketClient, SocketConnection } from '../core/transport/types';
+import { guarded } from '../core/workflow/guarded';
 import {
   END_LISTENING,
   listenTo,
@@ -28,7 +29,7 @@ import {
   updateMoodSuccess,
   type ChangePlaceUserMoodAction,
 } from './moods/actions';
-import { listenToPlace } from './placeChannel';
+import { placeChannel } from './placeChannel';
 import { readPlaceMessage } from './placeMessage';
 import {
   FETCH_USER_PLACE,
@@ -78,7 +79,7 @@ function* handleMessage(message: unknown): Generator {
 }
 
 /** Follows the joined place's "/place" channel until it is stopped, left or broken. */
-function* listenToPlaceRun(api: PresenceApi): Generator {
+function* listenToPlace(api: PresenceApi): Generator {
   const place = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
   const user = (yield select(selectUser)) as UserRecord | null;
   if (!place) return;
@@ -86,7 +87,7 @@ function* listenToPlaceRun(api: PresenceApi): Generator {
   let channel: EventChannel<LiveEvent<unknown>>;
   try {
     socket = api.openPlace(String(place.id), String(user?.id ?? ''));
-    channel = listenToPlace(socket, String(place.id));
+    channel = placeChannel(socket, String(place.id));
   } catch (error) {
     yield put(listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(error)}.`));
     return;
@@ -111,7 +112,7 @@ function* stopOnLeave(): Generator {
   yield put(stopListenUserPlace());
 }
 
-function* fetchOnce(api: PresenceApi): Generator {
+function* fetchPlaceUsers(api: PresenceApi): Generator {
   const place = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
   if (!place) {
     yield put(listenUserPlaceFailure('[network] fetch user place: no joined place.'));
@@ -135,8 +136,10 @@ function* fetchOnce(api: PresenceApi): Generator {
 
 export function* presenceSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makePresenceApi(rest, io);
-  yield takeLatest(JOIN_PLACE_SUCCESS, seedAfterJoin);
-  yield liveSubscription(LISTEN_USER_PLACE, STOP_LISTEN_USER_PLACE, listenToPlaceRun, api);
-  yield takeLatest(LEAVE_PLACE, stopOnLeave);
-  yield takeLatest(FETCH_USER_PLACE, fetchOnce, api);
+  yield all([
+    takeLatest(JOIN_PLACE_SUCCESS, guarded(seedAfterJoin)),
+    liveSubscription(LISTEN_USER_PLACE, STOP_LISTEN_USER_PLACE, listenToPlace, api),
+    takeLatest(LEAVE_PLACE, guarded(stopOnLeave)),
+    takeLatest(FETCH_USER_PLACE, guarded(fetchPlaceUsers), api),
+  ]);
 }

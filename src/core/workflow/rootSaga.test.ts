@@ -4,7 +4,7 @@ import { spawn, take, takeLatest } from 'redux-saga/effects';
 
 import { navigate as navigateAction } from '../actions';
 import * as NavigationService from '../navigation/navigationService';
-import { navigationSagas } from './navigateSaga';
+import { navigationSagas } from '../sagas';
 
 jest.mock('../navigation/navigationService', () => ({ navigate: jest.fn() }));
 

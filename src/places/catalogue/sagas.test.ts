@@ -77,6 +77,7 @@ describe('nearby search', () => {
     ['a refusal with only a code', refused(undefined, 7), '[internal] nearby places: 7.'],
     ['a refusal with neither', refused(), '[internal] nearby places: .'],
     ['a reply without results', ok({}), '[internal] nearby places: no results.'],
+    ['a list with a hole', ok({ results: [hall, null] }), '[internal] nearby places: no results.'],
     [
       'a failed call',
       new TransportError('Network Error'),

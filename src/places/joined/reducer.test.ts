@@ -64,6 +64,12 @@ describe('placeJoinedReducer', () => {
       { ...inside, joinedPlace: { ...joined, extra: {} }, color: DEFAULT_PLACE_COLOR },
     ],
     [
+      'a success that carries no place fails and keeps the rest',
+      joining,
+      joinPlaceSuccess(null as unknown as JoinedPlaceRecord),
+      { ...joining, status: 'fail' },
+    ],
+    [
       'a failed join keeps the rest',
       joining,
       joinPlaceFailure('x'),

@@ -97,6 +97,27 @@ describe('join', () => {
   });
 });
 
+describe('a join reply that carries no place', () => {
+  it('fails like a refusal, and a place can be entered right after', async () => {
+    let empty = true;
+    const rest = fakeRest((call) =>
+      call.path === 'place/join' ? { success: true, data: empty ? null : joined } : ok({}),
+    );
+    const { harness } = setup(rest);
+    harness.dispatch(joinPlace(listed));
+    await settle();
+    expect(harness.ofType(JOIN_PLACE_FAILURE).map((a) => a.payload.message)).toEqual([
+      '[internal] join place: no place.',
+    ]);
+    expect(harness.state().placeJoinedState.status).toBe('fail');
+    empty = false;
+    harness.dispatch(joinPlace(listed));
+    await settle();
+    expect(harness.state().placeJoinedState.joinedPlace).toEqual(joined);
+    expect(harness.errors).toEqual([]);
+  });
+});
+
 describe('a leave while the join waits', () => {
   it('drops the late reply: no success, no session, no presence, and the server is told again', async () => {
     const reply = deferred<ReturnType<typeof ok>>();
@@ -158,6 +179,7 @@ describe('automatic leave', () => {
   it.each([
     ['first', [listed, other]],
     ['last', [other, listed]],
+    ['after a hole', [null as never, listed]],
   ])('keeps the place when the list still holds it %s', async (_pos, places) => {
     const { harness } = setup();
     harness.dispatch(joinPlace(listed));

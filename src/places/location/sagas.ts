@@ -1,5 +1,6 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
 
+import { guarded } from '../../core/workflow/guarded';
 import { listenTo, liveSubscription } from '../../core/workflow/liveSubscription';
 import {
   geolocation as deviceGeolocation,
@@ -71,6 +72,8 @@ function* watchPosition(services: LocationServices, action: WatchLocationAction)
 }
 
 export function* locationSagas(services: LocationServices = deviceServices): Generator {
-  yield takeLatest(ASK_LOCATION_PERMISSION, requestPermission, services.permission);
-  yield liveSubscription(WATCH_LOCATION, STOP_WATCH_LOCATION, watchPosition, services);
+  yield all([
+    takeLatest(ASK_LOCATION_PERMISSION, guarded(requestPermission), services.permission),
+    liveSubscription(WATCH_LOCATION, STOP_WATCH_LOCATION, watchPosition, services),
+  ]);
 }
