@@ -17,11 +17,13 @@ import {
   transportsFor,
   type LivePerson,
 } from './testing/liveClient';
-import { settle, startHarness, until } from './testing/sagaHarness';
+import { settle, startHarness, until } from '../core/testing/sagaHarness';
 import { uploadMedia } from './upload/actions';
 
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../core/navigation/navigationService', () =>
+  jest.requireActual('../core/testing/navigationMock').navigationMock(),
+);
 
 const PARIS = 'demo-paris';
 const BAR = 'demo-petit-bar';

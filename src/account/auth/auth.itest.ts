@@ -14,13 +14,9 @@ import {
 } from '../testing/accountWorld';
 import * as A from './actions';
 
-jest.mock('../../core/navigation/navigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  pop: jest.fn(),
-  navigateRequest: (name: string, params = {}) => ({ name, params }),
-}));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 
 let server: LocalServer;
 let outside: Outside;

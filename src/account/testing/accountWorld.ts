@@ -5,6 +5,7 @@ import { setBannerPresenter, type BannerOptions } from '../../core/banner';
 import { setCrashReporter } from '../../core/crashReporter';
 import type { RootState } from '../../core/store/rootState';
 import { startLocalServer, type LocalServer } from '../../core/testing/localServer';
+import { startHarnessIn } from '../../core/testing/sagaHarness';
 import { createRestClient } from '../../core/transport/restClient';
 import { createSocketClient } from '../../core/transport/socketClient';
 import type { RestClient, SocketClient } from '../../core/transport/types';
@@ -13,7 +14,6 @@ import { makeAuthApi } from '../auth/api';
 import { authWorkflows } from '../auth/sagas';
 import { makeUserApi } from '../user/api';
 import { userWorkflows } from '../user/sagas';
-import { sagaHarness } from './sagaHarness';
 
 /** The development identity a Facebook sign-in uses against the local server. */
 export function devFacebook(userID: string, accessToken = `dev:${userID}`): FacebookLogin {
@@ -66,7 +66,7 @@ export function accountWorld(server: LocalServer, options: WorldOptions = {}) {
   function* groups(): Generator {
     yield all([call(authWorkflows, authApi), call(userWorkflows, userApi)]);
   }
-  const harness = sagaHarness(groups, [], { authState: options.auth ?? {} });
+  const harness = startHarnessIn({ authState: options.auth ?? {} }, groups);
   return { ...harness, rest, io, userApi };
 }
 

@@ -12,13 +12,9 @@ import {
 import * as A from './actions';
 import type { UserRecord } from './types';
 
-jest.mock('../../core/navigation/navigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  pop: jest.fn(),
-  navigateRequest: (name: string, params = {}) => ({ name, params }),
-}));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -146,10 +146,14 @@ export function fromTable(
  * A REST client whose answers the test chooses (a responder, or a table for `fromTable`);
  * every call is kept, with the place session it was made in, and so is every session token.
  */
-export function fakeRest(answers: Responder<RestCall> | Record<string, TableReply> = () => ok({})) {
+export function fakeRest(
+  answers: Responder<RestCall> | Record<string, TableReply> = () => ok({}),
+  options: { unlisted?: (call: RestCall) => Envelope<unknown> } = {},
+) {
   let place: string | null = null;
   const sessionTokens: string[] = [];
-  const responder = typeof answers === 'function' ? answers : fromTable(answers);
+  const table = typeof answers === 'function' ? null : { ...answers };
+  const responder = table ? fromTable(table, options.unlisted) : (answers as Responder<RestCall>);
   const rest = answeringRest(
     async (call: RestCall) => {
       try {
@@ -169,7 +173,16 @@ export function fakeRest(answers: Responder<RestCall> | Record<string, TableRepl
       },
     },
   );
-  return { ...rest, sessionTokens, place: () => place };
+  return {
+    ...rest,
+    sessionTokens,
+    place: () => place,
+    /** Sets the reply of one "METHOD path" of the table. */
+    reply(key: string, value: TableReply) {
+      if (!table) throw new Error('this fake answers through a responder');
+      table[key] = value;
+    },
+  };
 }
 
 /**

@@ -56,7 +56,7 @@ export function startHarnessIn<Args extends unknown[]>(
   let looked = 0;
   return {
     store,
-    actions: actions as AppAction[],
+    actions: actions as (AppAction & { payload?: unknown })[],
     errors,
     task,
     types: () => actions.map((a) => a.type),

@@ -6,7 +6,9 @@ import { navigate as navigateAction } from '../actions';
 import * as NavigationService from '../navigation/navigationService';
 import { navigationSagas } from '../sagas';
 
-jest.mock('../navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/navigationService', () =>
+  jest.requireActual('../testing/navigationMock').navigationMock(),
+);
 
 function runWith(root: () => Generator) {
   const middleware = createSagaMiddleware({ onError: () => undefined });

@@ -13,7 +13,8 @@ import { runInNewContext } from 'node:vm';
 import { startLocalServer, type LocalServer } from '../../core/testing/localServer';
 import { makeMessagingApi } from '../api';
 import { createChatController } from '../chat/chatController';
-import { eventually, localPerson } from '../testing/localPeople';
+import { localPerson } from '../testing/localPeople';
+import { until } from '../../core/testing/sagaHarness';
 
 const MESSAGES = Number(process.env.TAZU_BENCH_CHAT_MESSAGES ?? 5000);
 const ROUNDS = Number(process.env.TAZU_BENCH_ROUNDS ?? 3);
@@ -67,7 +68,7 @@ async function only(
   keep: (query: Record<string, unknown>) => boolean,
 ) {
   const sockets = () => [...server.io.of('/message').sockets.values()];
-  await eventually(() => sockets().some((s) => keep(s.handshake.query) && s.rooms.has(room)));
+  await until(() => sockets().some((s) => keep(s.handshake.query) && s.rooms.has(room)));
   for (const socket of sockets()) {
     if (!keep(socket.handshake.query)) await socket.leave(room);
   }
@@ -115,7 +116,7 @@ maybe(
           held = chat.getSnapshot().chat.messages.reduce((n, s) => n + s.data.length, 0);
         });
         chat.open();
-        await eventually(() => chat.getSnapshot().loadStatus === 'success');
+        await until(() => chat.getSnapshot().loadStatus === 'success');
         await only(server, room, (q) => q.bench !== 'raw');
         const before = held;
         chatTimes.push(await push(server, id, ben.id, `chat${round}`, () => held - before));

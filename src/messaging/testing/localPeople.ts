@@ -40,18 +40,6 @@ export function localPerson(server: LocalServer, name: string): LocalPerson {
   return { id, name, token, rest, io, calls };
 }
 
-/** Waits until the predicate holds, polling between turns of the event loop; gives up at last. */
-export async function eventually(
-  predicate: () => boolean | Promise<boolean>,
-  polls = 5000,
-): Promise<void> {
-  for (let i = 0; i < polls; i += 1) {
-    if (await predicate()) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, 2));
-  }
-  throw new Error('condition never held');
-}
-
 /** The server has a "/message" connection of that person in the conversation's room. */
 export async function inChat(
   server: LocalServer,

@@ -1,11 +1,14 @@
+import { all, call } from 'redux-saga/effects';
+
 import { setAnalyticsClient } from '../../core/analytics';
 import * as NavigationService from '../../core/navigation/navigationService';
 import { TransportError } from '../../core/transport/errors';
 import { GET_SCOPED_NOTIFICATIONS } from '../../notifications/actions';
 import { presenceSagas } from '../../presence/sagas';
 import { fetchNearbyPlacesSuccess } from '../catalogue/actions';
-import { fakeIo, fakeRest, ok, refused } from '../testing/fakeTransports';
-import { deferred, settle, startHarness } from '../testing/sagaHarness';
+import { deferred } from '../../core/testing/deferred';
+import { fakeIo, fakeRest, ok, refused } from '../../core/testing/fakeTransports';
+import { settle, startHarness } from '../../core/testing/sagaHarness';
 import {
   joinPlace,
   leavePlace,
@@ -42,10 +45,12 @@ afterEach(() => jest.restoreAllMocks());
 
 function setup(rest = fakeRest((call) => (call.path === 'place/join' ? ok(joined) : ok({})))) {
   const io = fakeIo();
-  const harness = startHarness(
-    () => joinSagas(rest.client, io.client),
-    () => presenceSagas(rest.client, io.client),
-  );
+  const harness = startHarness(function* joinAndPresence() {
+    yield all([
+      call(joinSagas, rest.client, io.client),
+      call(presenceSagas, rest.client, io.client),
+    ]);
+  });
   return { rest, io, harness };
 }
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { all, call } from 'redux-saga/effects';
 
 import { editUserSuccess } from '../../account/user/actions';
 import { emptyUser } from '../../account/user/types';
@@ -7,11 +8,9 @@ import { createRestClient } from '../../core/transport/restClient';
 import { createSocketClient } from '../../core/transport/socketClient';
 import { presenceSagas } from '../../presence/sagas';
 import { createSession } from '../../../server/src/auth';
-import { catalogueSagas } from '../catalogue/sagas';
-import { joinSagas } from '../joined/sagas';
-import { locationSagas } from '../location/sagas';
+import { placesSagas } from '../sagas';
 import { fakeGeolocation } from './fakeGeolocation';
-import { startHarness } from './sagaHarness';
+import { startHarness } from '../../core/testing/sagaHarness';
 
 /** A person with an account and a session on the local server. */
 export function signedInUser(server: LocalServer, name: string) {
@@ -33,21 +32,9 @@ export function startLocalClient(server: LocalServer, name: string) {
   rest.setSessionToken(user.token);
   io.setSessionToken(user.token);
   const geo = fakeGeolocation();
-  const harness = startHarness(
-    () => locationSagas(geo.services),
-    () => catalogueSagas(rest, io),
-    () => joinSagas(rest, io),
-    () => presenceSagas(rest, io),
-  );
+  const harness = startHarness(function* placesAndPresence() {
+    yield all([call(placesSagas, rest, io, geo.services), call(presenceSagas, rest, io)]);
+  });
   harness.dispatch(editUserSuccess({ ...emptyUser, id: user.id, name }));
   return { user, rest, io, geo, ...harness };
-}
-
-/** Waits until the predicate holds, polling between turns of the event loop. */
-export async function eventually(predicate: () => boolean, polls = 2000): Promise<void> {
-  for (let i = 0; i < polls; i += 1) {
-    if (predicate()) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('condition never held');
 }

@@ -26,7 +26,7 @@ import { listenToNewPosts } from '../feed/newPostListener';
 import { initialPlacePostState, placePostReducer } from '../feed/reducer';
 import type { PostMap, PostRecord } from '../feed/types';
 import { holdReplies, personOn, roomSize, transportsFor } from '../testing/liveClient';
-import { startHarness, until } from '../testing/sagaHarness';
+import { startHarness, until } from '../../core/testing/sagaHarness';
 
 const POSTS = 5000;
 const SIGNALS = 500;

@@ -11,14 +11,16 @@ import {
   refused,
   type Answer,
   type RestCall,
-} from '../testing/fakeTransports';
-import { settle, startHarness } from '../testing/sagaHarness';
+} from '../../core/testing/fakeTransports';
+import { settle, startHarness } from '../../core/testing/sagaHarness';
 import * as A from './actions';
 import { postSagas } from '../sagas';
 import type { PostRecord } from './types';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 
 const NBSP = '\u00A0';
 const post = (id: string, extra: Partial<PostRecord> = {}): PostRecord => ({

@@ -1,8 +1,8 @@
 import { TransportError } from '../../core/transport/errors';
 import { alert } from '../../platform/alert';
 import { deferred } from '../../core/testing/deferred';
-import { fakeIo, fakeRest, ok, refused, type Answer } from '../testing/fakeTransports';
-import { settle, startHarness } from '../testing/sagaHarness';
+import { fakeIo, fakeRest, ok, refused, type Answer } from '../../core/testing/fakeTransports';
+import { settle, startHarness } from '../../core/testing/sagaHarness';
 import {
   UPLOAD_MEDIA,
   UPLOAD_MEDIA_FAILURE,

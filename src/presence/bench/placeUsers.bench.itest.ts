@@ -12,7 +12,8 @@ import { setAnalyticsClient } from '../../core/analytics';
 import { startLocalServer, type LocalServer } from '../../core/testing/localServer';
 import { createSocketClient } from '../../core/transport/socketClient';
 import { joinPlace } from '../../places/joined/actions';
-import { eventually, startLocalClient } from '../../places/testing/localClient';
+import { startLocalClient } from '../../places/testing/localClient';
+import { until } from '../../core/testing/sagaHarness';
 import { LISTEN_USER_PLACE_SUCCESS } from '../users/actions';
 
 const MESSAGES = 1000;
@@ -55,7 +56,7 @@ maybe(
     try {
       const phone = startLocalClient(server, 'Bench');
       phone.dispatch(joinPlace({ id: PLACE, name: 'Le Petit Bar' }));
-      await eventually(() => phone.state().placeUserState.status === 'success');
+      await until(() => phone.state().placeUserState.status === 'success');
       // The store run listens alone during its rounds, and the bare socket alone during its.
       const storeCount = () => phone.ofType(LISTEN_USER_PLACE_SUCCESS).length;
 
@@ -71,7 +72,7 @@ maybe(
         socket.on(`place:${PLACE}`, () => {
           rawCount += 1;
         });
-        await eventually(() => rawCount > 0);
+        await until(() => rawCount > 0);
         // Keep the store's own socket out of this measure.
         const inStore = [...server.io.of('/place').sockets.values()].filter(
           (s) => s.handshake.query.me,
