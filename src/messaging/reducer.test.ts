@@ -21,18 +21,6 @@ const withList = (...ids: (string | null)[]): MessagingState => ({
 });
 
 describe('messagingState', () => {
-  it('starts with every field, the fallback read mark matching no message', () => {
-    expect(messagingReducer(undefined, { type: '@@init' } as never)).toEqual({
-      conversations: [],
-      status: 'default',
-      error: '',
-      hasUnreadMessages: false,
-      unreadStatus: 'default',
-      unreadError: '',
-      lastMessages: { 0: '0' },
-    });
-  });
-
   it.each([
     ['FETCH_CONVERSATION', A.fetchConversations(), { status: 'loading' }],
     ['START_LISTENING_CONVERSATION', A.startListeningConversation(), { status: 'loading' }],

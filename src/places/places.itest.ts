@@ -1,5 +1,6 @@
 import { setAnalyticsClient } from '../core/analytics';
 import * as NavigationService from '../core/navigation/navigationService';
+import { recordNavigations } from '../core/testing/navigationMock';
 import { startLocalServer, type LocalServer } from '../core/testing/localServer';
 import { createRestClient } from '../core/transport/restClient';
 import { fetchNearbyPlaces, createPlace, FETCH_NEARBY_PLACES_SUCCESS } from './catalogue/actions';
@@ -24,8 +25,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  recordNavigations(NavigationService);
 });
 afterEach(() => jest.restoreAllMocks());
 

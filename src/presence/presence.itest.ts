@@ -1,5 +1,6 @@
 import { setAnalyticsClient } from '../core/analytics';
 import * as NavigationService from '../core/navigation/navigationService';
+import { recordNavigations } from '../core/testing/navigationMock';
 import { startLocalServer, type LocalServer } from '../core/testing/localServer';
 import { createSocketClient } from '../core/transport/socketClient';
 import type { PlaceRecord } from '../places/catalogue/types';
@@ -16,7 +17,7 @@ const BAR: PlaceRecord = { id: 'demo-petit-bar', name: 'Le Petit Bar' };
 
 let server: LocalServer;
 const phones: ReturnType<typeof startLocalClient>[] = [];
-const navigations: string[] = [];
+let navigations: string[] = [];
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -27,13 +28,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
-  navigations.length = 0;
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    navigations.push(name);
-  });
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => {
-    navigations.push('pop');
-  });
+  navigations = recordNavigations(NavigationService);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 import { editUserSuccess } from '../account/user/actions';
 import { emptyUser } from '../account/user/types';
 import * as NavigationService from '../core/navigation/navigationService';
+import { recordNavigations } from '../core/testing/navigationMock';
 import { TransportError } from '../core/transport/errors';
 import { JOIN_PLACE_SUCCESS, joinPlaceSuccess, LEAVE_PLACE } from '../places/joined/actions';
 import type { JoinedPlaceRecord } from '../places/joined/types';
@@ -37,15 +38,9 @@ const request = (mood: string, referrer: string | null = null) => ({
   referrer,
 });
 
-const navigations: string[] = [];
+let navigations: string[] = [];
 beforeEach(() => {
-  navigations.length = 0;
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    navigations.push(name);
-  });
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => {
-    navigations.push('pop');
-  });
+  navigations = recordNavigations(NavigationService);
 });
 afterEach(() => jest.restoreAllMocks());
 

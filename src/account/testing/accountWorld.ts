@@ -72,6 +72,38 @@ export function accountWorld(server: LocalServer, options: WorldOptions = {}) {
 
 export { startLocalServer };
 
+/**
+ * For one test file: one local server for all its tests, what the workflows hand outside
+ * captured afresh for each test, and the world a test opened stopped after it.
+ */
+export function accountServerPerFile() {
+  let world: ReturnType<typeof accountWorld> | null = null;
+  const env = {
+    server: null as unknown as LocalServer,
+    outside: null as unknown as Outside,
+    /** The account workflows of one phone for this test. */
+    open(options: WorldOptions = {}) {
+      world = accountWorld(env.server, options);
+      return world;
+    },
+  };
+  beforeAll(async () => {
+    env.server = await startLocalServer();
+  });
+  afterAll(async () => {
+    await env.server.close();
+  });
+  beforeEach(() => {
+    jest.clearAllMocks();
+    env.outside = captureOutside();
+    world = null;
+  });
+  afterEach(() => {
+    world?.stop();
+  });
+  return env;
+}
+
 export interface OutboxMail {
   to: string;
   subject: string;

@@ -21,3 +21,18 @@ export function navigationMock(): { [K in keyof Service]: jest.Mock } {
     getActiveRouteState: jest.fn(actual.getActiveRouteState),
   } as unknown as { [K in keyof Service]: jest.Mock };
 }
+
+/**
+ * Keeps the real service but records where the workflows send the app: each navigate as its
+ * route name, each pop as "pop". The spies go with `jest.restoreAllMocks()`.
+ */
+export function recordNavigations(service: Service): string[] {
+  const navigations: string[] = [];
+  jest.spyOn(service, 'navigate').mockImplementation((name) => {
+    navigations.push(name);
+  });
+  jest.spyOn(service, 'pop').mockImplementation(() => {
+    navigations.push('pop');
+  });
+  return navigations;
+}

@@ -2,6 +2,7 @@ import { all, call } from 'redux-saga/effects';
 
 import { setAnalyticsClient } from '../../core/analytics';
 import * as NavigationService from '../../core/navigation/navigationService';
+import { recordNavigations } from '../../core/testing/navigationMock';
 import { TransportError } from '../../core/transport/errors';
 import { GET_SCOPED_NOTIFICATIONS } from '../../notifications/actions';
 import { presenceSagas } from '../../presence/sagas';
@@ -31,15 +32,12 @@ const joined: JoinedPlaceRecord = {
 };
 
 const tracked: { name: string; properties: Record<string, unknown> }[] = [];
-let pops = 0;
+let navigations: string[] = [];
+const pops = () => navigations.filter((n) => n === 'pop').length;
 beforeEach(() => {
   tracked.length = 0;
-  pops = 0;
   setAnalyticsClient({ trackEvent: (name, properties) => tracked.push({ name, properties }) });
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => {
-    pops += 1;
-  });
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  navigations = recordNavigations(NavigationService);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -192,7 +190,7 @@ describe('automatic leave', () => {
     harness.dispatch(fetchNearbyPlacesSuccess(places));
     await settle();
     expect(harness.ofType(LEAVE_PLACE)).toHaveLength(0);
-    expect(pops).toBe(0);
+    expect(pops()).toBe(0);
   });
 
   it('leaves once and pops once when the list loses the place', async () => {
@@ -202,7 +200,7 @@ describe('automatic leave', () => {
     harness.dispatch(fetchNearbyPlacesSuccess([other]));
     await settle();
     expect(harness.ofType(LEAVE_PLACE)).toHaveLength(1);
-    expect(pops).toBe(1);
+    expect(pops()).toBe(1);
     expect(harness.state().placeJoinedState.joinedPlace).toBeNull();
     expect(io.open()).toHaveLength(0);
   });
@@ -212,7 +210,7 @@ describe('automatic leave', () => {
     harness.dispatch(fetchNearbyPlacesSuccess([other]));
     harness.dispatch(fetchNearbyPlacesSuccess([]));
     await settle();
-    expect(pops).toBe(0);
+    expect(pops()).toBe(0);
     expect(harness.ofType(LEAVE_PLACE)).toHaveLength(0);
   });
 });
