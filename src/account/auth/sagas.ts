@@ -64,6 +64,24 @@ function failureOf(reply: Envelope<unknown>): FailureData {
   return (reply.success ? {} : reply.data) ?? {};
 }
 
+/** Signs in with an accepted reply and tracks it; a refused one's failure comes back. */
+function* acceptSignIn(
+  reply: Envelope<UserRecord>,
+  track: (email: string) => void,
+): Generator<unknown, FailureData | null> {
+  if (!reply.success) return failureOf(reply);
+  const user = signedInUser(reply.data);
+  yield put(A.loginSuccess(user));
+  yield call(track, user.email);
+  return null;
+}
+
+/** A sign-in that could not be made is reported, and fails as a network failure. */
+function* signInFailed(providerType: string, label: string, error: unknown): Generator {
+  yield call(reportFailure, error, { providerType });
+  yield put(A.loginFailure(`[Network] login ${label}: ${errorMessage(error)}.`));
+}
+
 // Start-up decision: three independent checks, in this order.
 export function* startUp(api: AuthApi): Generator {
   const token = (yield select(selectAuthToken)) as string;
@@ -107,19 +125,13 @@ export function* loginWithFacebookFlow(api: AuthApi): Generator {
       accessToken: token.accessToken,
       userID: token.userID,
     })) as Envelope<UserRecord>;
-    if (reply.success) {
-      const user = signedInUser(reply.data);
-      yield put(A.loginSuccess(user));
-      yield call(trackFacebookLogin, user.email);
-      return;
-    }
-    const failure = failureOf(reply);
+    const failure = yield* acceptSignIn(reply, trackFacebookLogin);
+    if (!failure) return;
     if (failure.httpCode === 403) banner('default.account_disabled');
     if (failure.httpCode === 409) banner('default.account_already_exist');
     yield put(A.loginFailure(`[Internal] login Facebook: ${failureDetail(failure)}.`));
   } catch (error) {
-    yield call(reportFailure, error, { providerType: 'facebook' });
-    yield put(A.loginFailure(`[Network] login Facebook: ${errorMessage(error)}.`));
+    yield* signInFailed('facebook', 'Facebook', error);
   }
 }
 
@@ -129,13 +141,8 @@ export function* loginWithAppleFlow(
 ): Generator {
   try {
     const reply = (yield call(api.loginWithApple, payload)) as Envelope<UserRecord>;
-    if (reply.success) {
-      const user = signedInUser(reply.data);
-      yield put(A.loginSuccess(user));
-      yield call(trackAppleLogin, user.email);
-      return;
-    }
-    const failure = failureOf(reply);
+    const failure = yield* acceptSignIn(reply, trackAppleLogin);
+    if (!failure) return;
     const message = failureMessage(failure);
     if (failure.httpCode === 403 && message) {
       if (message === APPLE_CONNECT_ISSUE) {
@@ -150,8 +157,7 @@ export function* loginWithAppleFlow(
     }
     yield put(A.loginFailure(`[Internal] login Apple: ${failureDetail(failure)}.`));
   } catch (error) {
-    yield call(reportFailure, error, { providerType: 'apple' });
-    yield put(A.loginFailure(`[Network] login Apple: ${errorMessage(error)}.`));
+    yield* signInFailed('apple', 'Apple', error);
     banner('login.apple_failure');
   }
 }
@@ -162,19 +168,13 @@ export function* loginWithCredentialsFlow(
 ): Generator {
   try {
     const reply = (yield call(api.loginWithCredentials, payload)) as Envelope<UserRecord>;
-    if (reply.success) {
-      const user = signedInUser(reply.data);
-      yield put(A.loginSuccess(user));
-      yield call(trackCredentialsLogin, user.email);
-      return;
-    }
-    const failure = failureOf(reply);
+    const failure = yield* acceptSignIn(reply, trackCredentialsLogin);
+    if (!failure) return;
     const message = failureMessage(failure);
     if ([401, 403, 409].includes(failure.httpCode ?? 0) && message) banner(message);
     yield put(A.loginFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`));
   } catch (error) {
-    yield call(reportFailure, error, { providerType: 'credentials' });
-    yield put(A.loginFailure(`[Network] login Credentials: ${errorMessage(error)}.`));
+    yield* signInFailed('credentials', 'Credentials', error);
     banner('login.credentials_failure');
   }
 }

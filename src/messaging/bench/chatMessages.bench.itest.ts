@@ -5,11 +5,10 @@
  * against the heap of the same payloads kept by the bare socket.
  * Runs only with TAZU_BENCH=1 and writes bench/out/chat-messages.json; asserts no timing.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { median, timeFigure, writeFigures } from '../../core/testing/benchFigures';
 import { startLocalServer, type LocalServer } from '../../core/testing/localServer';
 import { makeMessagingApi } from '../api';
 import { createChatController } from '../chat/chatController';
@@ -21,9 +20,6 @@ const ROUNDS = Number(process.env.TAZU_BENCH_ROUNDS ?? 3);
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function heapAfterGc(): number {
   gc();
@@ -125,14 +121,7 @@ maybe(
         chat.leave();
       }
       const figures = [
-        {
-          name: 'chat-messages-into-chat',
-          ratio: Number((median(chatTimes) / median(rawTimes)).toFixed(3)),
-          app: Number(median(chatTimes).toFixed(1)),
-          floor: Number(median(rawTimes).toFixed(1)),
-          unit: 'ms',
-          target: 2,
-        },
+        timeFigure('chat-messages-into-chat', chatTimes, rawTimes),
         {
           name: 'chat-messages-heap',
           ratio: Number((median(chatHeaps) / median(rawHeaps)).toFixed(3)),
@@ -141,12 +130,7 @@ maybe(
           unit: 'bytes',
         },
       ];
-      const out = join(__dirname, '..', '..', '..', 'bench', 'out');
-      mkdirSync(out, { recursive: true });
-      writeFileSync(join(out, 'chat-messages.json'), `${JSON.stringify(figures, null, 2)}\n`);
-      for (const f of figures) {
-        console.log(`${f.name} ratio=${f.ratio} app=${f.app} floor=${f.floor} unit=${f.unit}`);
-      }
+      writeFigures('chat-messages.json', figures);
     } finally {
       await server.close();
     }

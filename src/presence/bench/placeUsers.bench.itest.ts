@@ -4,8 +4,6 @@
  * store through the presence workflow; the figure is the ratio of the two times.
  * Runs only with TAZU_BENCH=1 and writes bench/out/place-users.json; asserts no timing.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { emptyUser } from '../../account/user/types';
 import { setAnalyticsClient } from '../../core/analytics';
@@ -13,6 +11,7 @@ import { startLocalServer, type LocalServer } from '../../core/testing/localServ
 import { createSocketClient } from '../../core/transport/socketClient';
 import { joinPlace } from '../../places/joined/actions';
 import { startLocalClient } from '../../places/testing/localClient';
+import { timeFigure, writeFigures } from '../../core/testing/benchFigures';
 import { until } from '../../core/testing/sagaHarness';
 import { LISTEN_USER_PLACE_SUCCESS } from '../users/actions';
 
@@ -29,9 +28,6 @@ const people = Array.from({ length: PEOPLE }, (_, i) => ({
   mood: i % 3 === 0 ? '😎 Just chilling' : '',
 }));
 const message = { success: true, type: 'PLACE_USERS', data: people };
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Pushes the messages to the place and resolves with the time until `received()` reaches them all. */
 async function push(server: LocalServer, received: () => number): Promise<number> {
@@ -82,20 +78,7 @@ maybe(
         inStore.forEach((s) => s.join(`place:${PLACE}`));
         socket.close();
       }
-      const figure = {
-        name: 'place-users-into-store',
-        ratio: Number((median(storeTimes) / median(rawTimes)).toFixed(3)),
-        app: Number(median(storeTimes).toFixed(1)),
-        floor: Number(median(rawTimes).toFixed(1)),
-        unit: 'ms',
-        target: 2,
-      };
-      const out = join(__dirname, '..', '..', '..', 'bench', 'out');
-      mkdirSync(out, { recursive: true });
-      writeFileSync(join(out, 'place-users.json'), `${JSON.stringify(figure, null, 2)}\n`);
-      console.log(
-        `${figure.name} ratio=${figure.ratio} app=${figure.app} floor=${figure.floor} unit=ms`,
-      );
+      writeFigures('place-users.json', timeFigure('place-users-into-store', storeTimes, rawTimes));
       expect(phone.state().placeUserState.users).toHaveLength(PEOPLE);
       phone.stop();
     } finally {
