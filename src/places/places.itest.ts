@@ -1,13 +1,13 @@
 import { setAnalyticsClient } from '../core/analytics';
 import * as NavigationService from '../core/navigation/navigationService';
 import { recordNavigations } from '../core/testing/navigationMock';
-import { startLocalServer, type LocalServer } from '../core/testing/localServer';
+import { personOn, startLocalServer, type LocalServer } from '../core/testing/localServer';
 import { createRestClient } from '../core/transport/restClient';
 import { fetchNearbyPlaces, createPlace, FETCH_NEARBY_PLACES_SUCCESS } from './catalogue/actions';
 import type { PlaceRecord } from './catalogue/types';
 import { joinPlace, leavePlace, JOIN_PLACE_FAILURE, LEAVE_PLACE } from './joined/actions';
 import { watchLocation } from './location/actions';
-import { signedInUser, startLocalClient } from './testing/localClient';
+import { startLocalClient } from './testing/localClient';
 import { until } from '../core/testing/sagaHarness';
 
 jest.setTimeout(30000);
@@ -85,7 +85,7 @@ describe('nearby search against the local server', () => {
     ['a position out of range', { lat: 91, long: 0 }],
     ['text coordinates', { lat: '48.8', long: '2.3' }],
   ])('refuses %s', async (_name, body) => {
-    const user = signedInUser(server, 'Raw');
+    const user = personOn(server, 'Raw');
     const rest = createRestClient(server.restBase);
     rest.setSessionToken(user.token);
     await expect(rest.post('place/nearby?', body)).resolves.toMatchObject(refusal(400));

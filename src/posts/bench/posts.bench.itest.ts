@@ -10,7 +10,7 @@ import { all, takeLatest } from 'redux-saga/effects';
 
 import { getUserSuccess } from '../../account/user/actions';
 import { emptyUser } from '../../account/user/types';
-import { startLocalServer } from '../../core/testing/localServer';
+import { personOn, signedInTransports, startLocalServer } from '../../core/testing/localServer';
 import {
   FETCH_POSTS,
   FETCH_POSTS_SUCCESS,
@@ -25,7 +25,7 @@ import { fetchFeed, toPostMap } from '../feed/fetchWorkflows';
 import { listenToNewPosts } from '../feed/newPostListener';
 import { initialPlacePostState, placePostReducer } from '../feed/reducer';
 import type { PostMap, PostRecord } from '../feed/types';
-import { holdReplies, personOn, roomSize, transportsFor } from '../testing/liveClient';
+import { holdReplies, roomSize } from '../testing/liveClient';
 import { startHarness, until } from '../../core/testing/sagaHarness';
 
 const POSTS = 5000;
@@ -70,7 +70,7 @@ async function signals() {
   const server = await startLocalServer();
   try {
     const person = personOn(server, 'Bench');
-    const { rest, io } = transportsFor(server, person, 'demo-paris');
+    const { rest, io } = signedInTransports(server, person.token, 'demo-paris');
     const counted = holdReplies(rest, () => false);
     const api = makePostsApi(counted.client, io);
     const harness = startHarness(signalSagas, api);
