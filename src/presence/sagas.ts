@@ -20,8 +20,7 @@ import {
   leavePlace,
   type JoinPlaceSuccessAction,
 } from '../places/joined/actions';
-import { selectJoinedPlace } from '../places/joined/selectors';
-import type { JoinedPlaceRecord } from '../places/joined/types';
+import { selectJoinedPlaceId } from '../places/joined/selectors';
 import { HOME_ROUTE } from '../ui/navigation/routeNames';
 import { makePresenceApi, type PresenceApi } from './api';
 import {
@@ -80,14 +79,14 @@ function* handleMessage(message: unknown): Generator {
 
 /** Follows the joined place's "/place" channel until it is stopped, left or broken. */
 function* listenToPlace(api: PresenceApi): Generator {
-  const place = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
+  const placeId = (yield select(selectJoinedPlaceId)) as string | null;
   const user = (yield select(selectUser)) as UserRecord | null;
-  if (!place) return;
+  if (!placeId) return;
   let socket: SocketConnection;
   let channel: EventChannel<LiveEvent<unknown>>;
   try {
-    socket = api.openPlace(String(place.id), String(user?.id ?? ''));
-    channel = placeChannel(socket, String(place.id));
+    socket = api.openPlace(placeId, String(user?.id ?? ''));
+    channel = placeChannel(socket, placeId);
   } catch (error) {
     yield put(listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(error)}.`));
     return;
@@ -113,14 +112,14 @@ function* stopOnLeave(): Generator {
 }
 
 function* fetchPlaceUsers(api: PresenceApi): Generator {
-  const place = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
-  if (!place) {
+  const placeId = (yield select(selectJoinedPlaceId)) as string | null;
+  if (!placeId) {
     yield put(listenUserPlaceFailure('[network] fetch user place: no joined place.'));
     return;
   }
   let reply: Envelope<{ users?: UserRecord[] }>;
   try {
-    reply = (yield call(api.placeUsers, String(place.id))) as Envelope<{ users?: UserRecord[] }>;
+    reply = (yield call(api.placeUsers, placeId)) as Envelope<{ users?: UserRecord[] }>;
   } catch (error) {
     yield put(listenUserPlaceFailure(`[network] fetch user place: ${errorMessage(error)}.`));
     return;

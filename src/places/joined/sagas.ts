@@ -25,7 +25,7 @@ import {
   type SetPlaceSessionAction,
 } from './actions';
 import { makeJoinApi, type JoinApi } from './api';
-import { selectJoinedPlace } from './selectors';
+import { selectJoinedPlaceId } from './selectors';
 import type { JoinedPlaceRecord } from './types';
 
 const isJoinedPlace = (data: unknown): data is JoinedPlaceRecord =>
@@ -85,9 +85,9 @@ function* startPlaceSession(api: JoinApi, action: JoinPlaceSuccessAction): Gener
 }
 
 function* leaveIfGone(action: FetchNearbyPlacesSuccessAction): Generator {
-  const joined = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
-  if (!joined) return;
-  if (action.payload.places.some((place) => place?.id === joined.id)) return;
+  const joinedId = (yield select(selectJoinedPlaceId)) as string | null;
+  if (!joinedId) return;
+  if (action.payload.places.some((place) => place != null && String(place.id) === joinedId)) return;
   yield put(leavePlace());
   yield call(NavigationService.pop);
 }
