@@ -5,24 +5,21 @@
  * against the heap of the same payloads kept by the bare socket.
  * Runs only with TAZU_BENCH=1 and writes bench/out/chat-messages.json; asserts no timing.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { median, timeFigure, writeFigures } from '../../src/core/testing/benchFigures';
 import { startLocalServer, type LocalServer } from '../../src/core/testing/localServer';
 import { makeMessagingApi } from '../../src/messaging/api';
 import { createChatController } from '../../src/messaging/chat/chatController';
-import { eventually, localPerson } from '../../src/messaging/testing/localPeople';
+import { localPerson } from '../../src/messaging/testing/localPeople';
+import { until } from '../../src/core/testing/sagaHarness';
 
 const MESSAGES = Number(process.env.TAZU_BENCH_CHAT_MESSAGES ?? 5000);
 const ROUNDS = Number(process.env.TAZU_BENCH_ROUNDS ?? 3);
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function heapAfterGc(): number {
   gc();
@@ -67,7 +64,7 @@ async function only(
   keep: (query: Record<string, unknown>) => boolean,
 ) {
   const sockets = () => [...server.io.of('/message').sockets.values()];
-  await eventually(() => sockets().some((s) => keep(s.handshake.query) && s.rooms.has(room)));
+  await until(() => sockets().some((s) => keep(s.handshake.query) && s.rooms.has(room)));
   for (const socket of sockets()) {
     if (!keep(socket.handshake.query)) await socket.leave(room);
   }
@@ -115,7 +112,7 @@ maybe(
           held = chat.getSnapshot().chat.messages.reduce((n, s) => n + s.data.length, 0);
         });
         chat.open();
-        await eventually(() => chat.getSnapshot().loadStatus === 'success');
+        await until(() => chat.getSnapshot().loadStatus === 'success');
         await only(server, room, (q) => q.bench !== 'raw');
         const before = held;
         chatTimes.push(await push(server, id, ben.id, `chat${round}`, () => held - before));
@@ -124,14 +121,7 @@ maybe(
         chat.leave();
       }
       const figures = [
-        {
-          name: 'chat-messages-into-chat',
-          ratio: Number((median(chatTimes) / median(rawTimes)).toFixed(3)),
-          app: Number(median(chatTimes).toFixed(1)),
-          floor: Number(median(rawTimes).toFixed(1)),
-          unit: 'ms',
-          target: 2,
-        },
+        timeFigure('chat-messages-into-chat', chatTimes, rawTimes),
         {
           name: 'chat-messages-heap',
           ratio: Number((median(chatHeaps) / median(rawHeaps)).toFixed(3)),
@@ -140,12 +130,7 @@ maybe(
           unit: 'bytes',
         },
       ];
-      const out = join(__dirname, '..', 'out');
-      mkdirSync(out, { recursive: true });
-      writeFileSync(join(out, 'chat-messages.json'), `${JSON.stringify(figures, null, 2)}\n`);
-      for (const f of figures) {
-        console.log(`${f.name} ratio=${f.ratio} app=${f.app} floor=${f.floor} unit=${f.unit}`);
-      }
+      writeFigures('chat-messages.json', figures);
     } finally {
       await server.close();
     }

@@ -4,15 +4,15 @@
  * store through the presence workflow; the figure is the ratio of the two times.
  * Runs only with TAZU_BENCH=1 and writes bench/out/place-users.json; asserts no timing.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { emptyUser } from '../../src/account/user/types';
 import { setAnalyticsClient } from '../../src/core/analytics';
 import { startLocalServer, type LocalServer } from '../../src/core/testing/localServer';
 import { createSocketClient } from '../../src/core/transport/socketClient';
 import { joinPlace } from '../../src/places/joined/actions';
-import { eventually, startLocalClient } from '../../src/places/testing/localClient';
+import { startLocalClient } from '../../src/places/testing/localClient';
+import { timeFigure, writeFigures } from '../../src/core/testing/benchFigures';
+import { until } from '../../src/core/testing/sagaHarness';
 import { LISTEN_USER_PLACE_SUCCESS } from '../../src/presence/users/actions';
 
 const MESSAGES = 1000;
@@ -28,9 +28,6 @@ const people = Array.from({ length: PEOPLE }, (_, i) => ({
   mood: i % 3 === 0 ? '😎 Just chilling' : '',
 }));
 const message = { success: true, type: 'PLACE_USERS', data: people };
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Pushes the messages to the place and resolves with the time until `received()` reaches them all. */
 async function push(server: LocalServer, received: () => number): Promise<number> {
@@ -55,7 +52,7 @@ maybe(
     try {
       const phone = startLocalClient(server, 'Bench');
       phone.dispatch(joinPlace({ id: PLACE, name: 'Le Petit Bar' }));
-      await eventually(() => phone.state().placeUserState.status === 'success');
+      await until(() => phone.state().placeUserState.status === 'success');
       // The store run listens alone during its rounds, and the bare socket alone during its.
       const storeCount = () => phone.ofType(LISTEN_USER_PLACE_SUCCESS).length;
 
@@ -71,7 +68,7 @@ maybe(
         socket.on(`place:${PLACE}`, () => {
           rawCount += 1;
         });
-        await eventually(() => rawCount > 0);
+        await until(() => rawCount > 0);
         // Keep the store's own socket out of this measure.
         const inStore = [...server.io.of('/place').sockets.values()].filter(
           (s) => s.handshake.query.me,
@@ -81,20 +78,7 @@ maybe(
         inStore.forEach((s) => s.join(`place:${PLACE}`));
         socket.close();
       }
-      const figure = {
-        name: 'place-users-into-store',
-        ratio: Number((median(storeTimes) / median(rawTimes)).toFixed(3)),
-        app: Number(median(storeTimes).toFixed(1)),
-        floor: Number(median(rawTimes).toFixed(1)),
-        unit: 'ms',
-        target: 2,
-      };
-      const out = join(__dirname, '..', 'out');
-      mkdirSync(out, { recursive: true });
-      writeFileSync(join(out, 'place-users.json'), `${JSON.stringify(figure, null, 2)}\n`);
-      console.log(
-        `${figure.name} ratio=${figure.ratio} app=${figure.app} floor=${figure.floor} unit=ms`,
-      );
+      writeFigures('place-users.json', timeFigure('place-users-into-store', storeTimes, rawTimes));
       expect(phone.state().placeUserState.users).toHaveLength(PEOPLE);
       phone.stop();
     } finally {

@@ -10,21 +10,23 @@ import { all, takeLatest } from 'redux-saga/effects';
 
 import { getUserSuccess } from '../../src/account/user/actions';
 import { emptyUser } from '../../src/account/user/types';
-import { startLocalServer } from '../../src/core/testing/localServer';
+import { personOn, signedInTransports, startLocalServer } from '../../src/core/testing/localServer';
 import {
   FETCH_POSTS,
   FETCH_POSTS_SUCCESS,
   START_LISTEN_NEW_POST,
+  STOP_LISTEN_NEW_POST,
   fetchPostsSuccess,
   startListenNewPost,
 } from '../../src/posts/feed/actions';
+import { liveSubscription } from '../../src/core/workflow/liveSubscription';
 import { makePostsApi, newPostEvent } from '../../src/posts/feed/api';
 import { fetchFeed, toPostMap } from '../../src/posts/feed/fetchWorkflows';
-import { newPostListener, type Closers } from '../../src/posts/feed/newPostListener';
+import { listenToNewPosts } from '../../src/posts/feed/newPostListener';
 import { initialPlacePostState, placePostReducer } from '../../src/posts/feed/reducer';
 import type { PostMap, PostRecord } from '../../src/posts/feed/types';
-import { holdReplies, personOn, roomSize, transportsFor } from '../../src/posts/testing/liveClient';
-import { startHarness, until } from '../../src/posts/testing/sagaHarness';
+import { holdReplies, roomSize } from '../../src/posts/testing/liveClient';
+import { startHarness, until } from '../../src/core/testing/sagaHarness';
 
 const POSTS = 5000;
 const SIGNALS = 500;
@@ -58,10 +60,9 @@ function feedOf(count: number): PostRecord[] {
 
 // The feed-fetch and new-post workflows alone, as the post group runs them.
 function* signalSagas(api: ReturnType<typeof makePostsApi>): Generator {
-  const closers: Closers = [];
   yield all([
     takeLatest(FETCH_POSTS, fetchFeed, api),
-    takeLatest(START_LISTEN_NEW_POST, newPostListener, api, closers),
+    liveSubscription(START_LISTEN_NEW_POST, STOP_LISTEN_NEW_POST, listenToNewPosts, api),
   ]);
 }
 
@@ -69,7 +70,7 @@ async function signals() {
   const server = await startLocalServer();
   try {
     const person = personOn(server, 'Bench');
-    const { rest, io } = transportsFor(server, person, 'demo-paris');
+    const { rest, io } = signedInTransports(server, person.token, 'demo-paris');
     const counted = holdReplies(rest, () => false);
     const api = makePostsApi(counted.client, io);
     const harness = startHarness(signalSagas, api);

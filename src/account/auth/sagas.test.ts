@@ -8,8 +8,8 @@ import type { Envelope } from '../../core/transport/types';
 import t, { textFor } from '../../i18n';
 import { openAppleAccountSettings } from '../../platform/appleAuth';
 import type { FacebookLogin } from '../../platform/facebook';
-import { fakeIo, fakeRest } from '../testing/fakeTransports';
-import { sagaHarness } from '../testing/sagaHarness';
+import { fakeIo, fakeRest } from '../../core/testing/fakeTransports';
+import { settle, startHarnessIn } from '../../core/testing/sagaHarness';
 import { EDIT_USER, editUserSuccess } from '../user/actions';
 import { emptyUser, type UserRecord } from '../user/types';
 import * as A from './actions';
@@ -17,13 +17,9 @@ import type { AuthState } from './reducer';
 import { makeAuthApi } from './api';
 import { authWorkflows } from './sagas';
 
-jest.mock('../../core/navigation/navigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  pop: jest.fn(),
-  navigateRequest: (name: string, params = {}) => ({ name, params }),
-}));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 jest.mock('../../platform/appleAuth', () => ({ openAppleAccountSettings: jest.fn() }));
 jest.mock('../../platform/facebook', () => ({ facebookLogin: {} }));
 
@@ -89,19 +85,14 @@ function start(
 ) {
   const rest = fakeRest(replies);
   const sockets = fakeIo();
-  const api = makeAuthApi(rest.rest, sockets.io, {
+  const api = makeAuthApi(rest.client, sockets.client, {
     facebook,
     socketAuthKey: ANON_KEY,
     newUid: () => `00000000-0000-4000-8000-00000000000${(uids += 1)}`,
   });
-  const harness = sagaHarness(authWorkflows, [api], { authState: auth });
+  const harness = startHarnessIn({ authState: auth }, authWorkflows, api);
   return { ...harness, rest, sockets };
 }
-
-/** Lets every pending reply and the steps after it run. */
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 const bannerTexts = () => banners.map((b) => b.message);
 
@@ -470,7 +461,7 @@ describe('registration', () => {
     h.dispatch(A.stopListenConfirmation());
     h.dispatch(A.registerCredentials(registration));
     await h.next(A.REGISTER_CREDENTIALS_FAILURE);
-    const uid = h.sockets.connections[0].query.uid;
+    const uid = h.sockets.opened[0].query.uid;
     expect(h.rest.calls.map((c) => c.body)).toEqual([{ ...registration, uid }, registration]);
   });
 });
@@ -607,8 +598,8 @@ describe('confirmation channel', () => {
     const h = start();
     h.dispatch(A.startListenConfirmation());
     await settle();
-    expect(h.sockets.connections).toHaveLength(1);
-    expect(h.sockets.connections[0]).toMatchObject({
+    expect(h.sockets.opened).toHaveLength(1);
+    expect(h.sockets.opened[0]).toMatchObject({
       namespace: '/confirmation',
       query: { token: ANON_KEY, uid: '00000000-0000-4000-8000-000000000001' },
     });
@@ -618,7 +609,7 @@ describe('confirmation channel', () => {
     const h = start({}, { token: SESSION });
     h.dispatch(A.startListenConfirmation());
     await settle();
-    expect(h.sockets.connections[0].query).toMatchObject({ token: ANON_KEY, session: SESSION });
+    expect(h.sockets.opened[0].query).toMatchObject({ token: ANON_KEY, session: SESSION });
     h.dispatch(A.loginSuccess(user));
     await settle();
     expect(h.sockets.sessionTokens).toEqual([ANON_KEY, SESSION]);
@@ -632,7 +623,7 @@ describe('confirmation channel', () => {
     const h = start();
     h.dispatch(A.startListenConfirmation());
     await settle();
-    const [connection] = h.sockets.connections;
+    const [connection] = h.sockets.opened;
     connection.serverEmit(`${prefix}:${connection.query.uid}`, { type });
     await h.next(outcome);
   });
@@ -641,7 +632,7 @@ describe('confirmation channel', () => {
     const h = start();
     h.dispatch(A.startListenConfirmation());
     await settle();
-    const [connection] = h.sockets.connections;
+    const [connection] = h.sockets.opened;
     const event = `confirmation:${connection.query.uid}`;
     connection.serverEmit(event, { type: 'SOMETHING_ELSE' });
     connection.serverEmit('error', new Error('xhr poll error'));
@@ -657,7 +648,7 @@ describe('confirmation channel', () => {
     h.dispatch(A.startListenConfirmation());
     h.dispatch(A.startListenConfirmation());
     await settle();
-    const [first, second] = h.sockets.connections;
+    const [first, second] = h.sockets.opened;
     expect([first.closed, second.closed]).toEqual([true, false]);
     h.dispatch(A.stopListenConfirmation());
     await settle();
@@ -673,7 +664,7 @@ describe('confirmation channel', () => {
     h.dispatch(A.stopListenConfirmation());
     h.dispatch(A.startListenConfirmation());
     await settle();
-    const fresh = h.sockets.connections[1];
+    const fresh = h.sockets.opened[1];
     expect(fresh.closed).toBe(false);
     fresh.serverEmit(`reset:${fresh.query.uid}`, { type: 'PWD_RESET' });
     await h.next(A.PWD_RESET_FROM_HTML);

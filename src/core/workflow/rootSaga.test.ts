@@ -4,9 +4,11 @@ import { spawn, take, takeLatest } from 'redux-saga/effects';
 
 import { navigate as navigateAction } from '../actions';
 import * as NavigationService from '../navigation/navigationService';
-import { navigationSagas } from './navigateSaga';
+import { navigationSagas } from '../sagas';
 
-jest.mock('../navigation/navigationService', () => ({ navigateTo: jest.fn() }));
+jest.mock('../navigation/navigationService', () =>
+  jest.requireActual('../testing/navigationMock').navigationMock(),
+);
 
 function runWith(root: () => Generator) {
   const middleware = createSagaMiddleware({ onError: () => undefined });

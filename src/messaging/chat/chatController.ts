@@ -1,4 +1,5 @@
 import { TransportError, errorMessage } from '../../core/transport/errors';
+import { failureDetail } from '../../core/transport/failureDetail';
 import type { Envelope } from '../../core/transport/types';
 import type { LiveMessage, MessagingApi } from '../api';
 import type { ChatState } from '../types';
@@ -43,7 +44,7 @@ export interface ChatController {
 
 function refusalText(reply: Envelope): string {
   if (reply.success) return '';
-  return String(reply.data?.message ?? reply.data?.code ?? '');
+  return failureDetail(reply.data);
 }
 
 function failedSend(error: unknown): SendOutcome {

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { deferred } from '../../places/testing/sagaHarness';
+import { deferred } from '../../core/testing/deferred';
 import { geolocation, locationPermission } from './index.native';
 
 jest.mock('expo-location', () => ({

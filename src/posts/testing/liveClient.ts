@@ -1,36 +1,5 @@
-import { randomUUID } from 'node:crypto';
-
-import { createSession } from '../../../server/src/auth';
 import type { LocalServer } from '../../core/testing/localServer';
-import { createRestClient } from '../../core/transport/restClient';
-import { createSocketClient } from '../../core/transport/socketClient';
 import type { RestClient } from '../../core/transport/types';
-
-export interface LivePerson {
-  id: string;
-  name: string;
-  token: string;
-}
-
-/** Someone with an account and a session on the local server, made straight in its database. */
-export function personOn(server: LocalServer, name: string): LivePerson {
-  const id = `u-${randomUUID()}`;
-  server.db
-    .prepare('INSERT INTO users (id, email, name, is_confirmed, created_at) VALUES (?, ?, ?, 1, ?)')
-    .run(id, `${id}@test.local`, name, Date.now());
-  return { id, name, token: createSession(server.db, id) };
-}
-
-/** The app's real transports for one person inside one place. */
-export function transportsFor(server: LocalServer, person: LivePerson, placeId: string) {
-  const rest = createRestClient(server.restBase);
-  const io = createSocketClient(server.url);
-  rest.setSessionToken(person.token);
-  io.setSessionToken(person.token);
-  rest.setPlaceSession(placeId);
-  io.setPlaceSession(placeId);
-  return { rest, io };
-}
 
 /**
  * A REST client whose answers to the calls `held` picks are kept back until `release`:

@@ -1,15 +1,15 @@
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { showBanner } from '../../core/banner';
-import type { Envelope, RestClient } from '../../core/transport/types';
+import type { Envelope } from '../../core/transport/types';
 import t from '../../i18n';
 import { fetchPostsSuccess } from '../feed/actions';
 import { selectPosts } from '../feed/selectors';
 import type { PostMap } from '../feed/types';
-import { DELETE_COMMENT, type CommentAction } from './actions';
-import { makeCommentsApi, type CommentsApi } from './api';
+import type { CommentAction } from './actions';
+import type { CommentsApi } from './api';
 
-export function* deleteCommentWorkflow(api: CommentsApi, action: CommentAction): Generator {
+export function* deleteComment(api: CommentsApi, action: CommentAction): Generator {
   try {
     const reply = (yield call(api.deleteComment, action.payload.comment.id)) as Envelope;
     if (!reply.success) return;
@@ -20,8 +20,4 @@ export function* deleteCommentWorkflow(api: CommentsApi, action: CommentAction):
   } catch {
     // A failed deletion changes nothing.
   }
-}
-
-export function* commentDeletionSagas(rest: RestClient): Generator {
-  yield takeLatest(DELETE_COMMENT, deleteCommentWorkflow, makeCommentsApi(rest));
 }

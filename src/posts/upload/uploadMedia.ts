@@ -1,20 +1,14 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { errorMessage } from '../../core/transport/errors';
-import type { RestClient } from '../../core/transport/types';
 import t from '../../i18n';
 import { alert } from '../../platform/alert';
-import {
-  UPLOAD_MEDIA,
-  uploadMediaFailure,
-  uploadMediaSuccess,
-  type UploadMediaRequest,
-} from './actions';
-import { makeMediaApi, type MediaApi } from './api';
+import { uploadMediaFailure, uploadMediaSuccess, type UploadMediaRequest } from './actions';
+import type { MediaApi } from './api';
 import { uploadBody } from './uploadChecks';
 
 // The reply is not read: a refused upload still refreshes its owner, as a sent one does.
-export function* uploadWorkflow(api: MediaApi, action: UploadMediaRequest): Generator {
+export function* uploadMedia(api: MediaApi, action: UploadMediaRequest): Generator {
   const { scope, file, extraData, refresh } = action.payload;
   try {
     yield call(api.postMedia, scope, uploadBody(file, extraData));
@@ -24,8 +18,4 @@ export function* uploadWorkflow(api: MediaApi, action: UploadMediaRequest): Gene
     yield call(alert, t('upload.error'));
     yield put(uploadMediaFailure(`[Network/UploadMediaSaga]: ${errorMessage(error)}`));
   }
-}
-
-export function* uploadSagas(rest: RestClient): Generator {
-  yield takeLatest(UPLOAD_MEDIA, uploadWorkflow, makeMediaApi(rest));
 }

@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 
-import { reportFailure } from '../core/crashReporter';
+import { reportFailure } from '../crashReporter';
 
 type Worker<Args extends unknown[]> = (...args: Args) => Generator;
 
