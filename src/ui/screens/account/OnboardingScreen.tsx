@@ -78,6 +78,8 @@ export default function OnboardingScreen(_props: AuthStackScreenProps<'ONBOARDIN
           ref={scroller}
           horizontal
           pagingEnabled
+          // reachable from the keyboard, so the pages can be scrolled without a pointer
+          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EDIT_USER, REMOVE_USER } from '../../../account/user/actions';
 import { emptyUser } from '../../../account/user/types';
-import { confirmDialog } from '../../../platform/confirmDialog/confirmDialog';
+import { confirmDialog } from '../../../platform/confirmDialog';
 import { EDIT_USER_SCREEN, SHOW_USER_SCREEN } from '../../navigation/routeNames';
 import ShowUserScreen from './ShowUserScreen';
 import { renderScreen } from './testing/screenHarness';
 
-jest.mock('../../../platform/confirmDialog/confirmDialog', () => ({ confirmDialog: jest.fn() }));
+jest.mock('../../../platform/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 const mockConfirm = confirmDialog as jest.MockedFunction<typeof confirmDialog>;
 
 const user = {

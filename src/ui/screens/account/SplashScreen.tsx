@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -20,7 +21,18 @@ const splashIcon = require('../../../../assets/icons/splashscreenIcon.png');
 
 type Outcome = 'waiting' | 'refused' | 'unreachable';
 
-export default function SplashScreen({ navigation }: AuthStackScreenProps<'SPLASH_SCREEN'>) {
+type Navigation = AuthStackScreenProps<'SPLASH_SCREEN'>['navigation'];
+
+/** The sign-in choice takes the splash's own place, under whatever start-up put above it. */
+function replaceSplash(navigation: Navigation, splashKey: string): void {
+  navigation.dispatch({
+    ...StackActions.replace(LOGIN_SCREEN),
+    source: splashKey,
+    target: navigation.getState().key,
+  });
+}
+
+export default function SplashScreen({ navigation, route }: AuthStackScreenProps<'SPLASH_SCREEN'>) {
   const translator = useTranslator();
   const dispatch = useAppDispatch();
   const hasToken = useAppSelector((s) => s.authState.token.length > 0);
@@ -35,11 +47,17 @@ export default function SplashScreen({ navigation }: AuthStackScreenProps<'SPLAS
 
   useEffect(() => {
     // Decides once per show: a later change of the token does not send the person elsewhere.
-    if (decided.current) return;
-    decided.current = true;
-    if (signingIn) dispatch(loginWithToken());
-    else navigation.replace(LOGIN_SCREEN);
-  }, [dispatch, signingIn, navigation]);
+    // The decision waits for the start-up one: the root dispatches INIT_APP in its own
+    // effect, which runs after this screen's, and only then is the stored token on the
+    // transports and the screen that decision asks for on the stack.
+    const timer = setTimeout(() => {
+      if (decided.current) return;
+      decided.current = true;
+      if (signingIn) dispatch(loginWithToken());
+      else replaceSplash(navigation, route.key);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [dispatch, signingIn, navigation, route.key]);
 
   // A failed silent sign-in does not leave the person on a bouncing icon: a refused token
   // leads to the sign-in choice, an unreachable server offers a new try.
@@ -47,7 +65,7 @@ export default function SplashScreen({ navigation }: AuthStackScreenProps<'SPLAS
     !signingIn || status !== 'fail' ? 'waiting' : failure === 'network' ? 'unreachable' : 'refused';
 
   const retry = () => dispatch(loginWithToken());
-  const toSignIn = () => navigation.replace(LOGIN_SCREEN);
+  const toSignIn = () => replaceSplash(navigation, route.key);
 
   if (outcome === 'unreachable') {
     return (

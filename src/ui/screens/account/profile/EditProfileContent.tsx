@@ -12,17 +12,18 @@ import { changeAvatar, localEditUser, submitLocalEditUser } from '../../../../ac
 import { selectUser } from '../../../../account/user/selectors';
 import type { EditingUser } from '../../../../account/user/types';
 import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
+import type { CatalogueKey } from '../../../../i18n/translator';
 import Avatar from '../../../components/avatar/Avatar';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
 import EditHeader from '../../../components/header/EditHeader';
 import { useGoBack } from '../../../components/header/goBack';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
-import { ImageUploader } from '../../posts/ImageUploader';
+import { ImageUploader } from '../../../components/upload/ImageUploader';
 
 type Field = 'name' | 'job' | 'company' | 'school' | 'bio';
 
-const FIELDS: { field: Field; label: string }[] = [
+const FIELDS: { field: Field; label: CatalogueKey }[] = [
   { field: 'name', label: 'profile_edit.name_label' },
   { field: 'job', label: 'profile_edit.job_label' },
   { field: 'company', label: 'profile_edit.company_label' },

@@ -6,7 +6,7 @@ import { editUser, removeUser } from '../../../../account/user/actions';
 import { selectUser } from '../../../../account/user/selectors';
 import type { UserRecord } from '../../../../account/user/types';
 import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
-import { confirmDialog } from '../../../../platform/confirmDialog/confirmDialog';
+import { confirmDialog } from '../../../../platform/confirmDialog';
 import Button from '../../../components/button/Button';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isWebAddress } from '../../../../platform/webPage/webAddress';
-import WebPage from '../../../../platform/webPage/WebPage';
+import { isWebAddress, WebPage } from '../../../../platform/webPage';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
 import BackHeader from '../../../components/header/BackHeader';

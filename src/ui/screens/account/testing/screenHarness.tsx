@@ -8,6 +8,8 @@ export function fakeNavigation() {
   return {
     navigate: jest.fn(),
     replace: jest.fn(),
+    dispatch: jest.fn(),
+    getState: jest.fn(() => ({ key: 'test-stack' })),
     goBack: jest.fn(),
     canGoBack: jest.fn(() => false),
     setOptions: jest.fn(),

@@ -1,14 +1,14 @@
 import { Alert } from 'react-native';
 
-import type { confirmDialog as Contract, ConfirmDialogOptions } from './confirmDialog';
+import type { ConfirmDialogOptions, PlatformConfirmDialog } from './types';
 
-export const confirmDialog: typeof Contract = ({
+export const confirmDialog = (({
   title,
   message,
   cancelText,
   confirmText,
   onConfirm,
-}: ConfirmDialogOptions) => {
+}: ConfirmDialogOptions): void => {
   Alert.alert(
     title,
     message,
@@ -18,4 +18,4 @@ export const confirmDialog: typeof Contract = ({
     ],
     { cancelable: false },
   );
-};
+}) satisfies PlatformConfirmDialog['confirmDialog'];

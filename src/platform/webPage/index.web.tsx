@@ -1,14 +1,16 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageProps } from './WebPage';
+import type { WebPageProps } from './types';
 import { isWebAddress } from './webAddress';
+
+export { isWebAddress } from './webAddress';
 
 const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' };
 
 // The browser frames the page with the least it needs: no script, no form, no navigation of
 // the app around it; its links may open in a tab of their own.
-export default function WebPage({ uri, title, onError, testID }: WebPageProps) {
+export function WebPage({ uri, title, onError, testID }: WebPageProps) {
   if (!isWebAddress(uri)) return null;
   return (
     <View style={styles.page} testID={testID}>

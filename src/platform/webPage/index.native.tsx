@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { WebPageProps } from './WebPage';
+import type { WebPageProps } from './types';
 import { isWebAddress } from './webAddress';
+
+export { isWebAddress } from './webAddress';
 
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
-export default function WebPage({ uri, onError, testID }: WebPageProps) {
+export function WebPage({ uri, onError, testID }: WebPageProps) {
   if (!isWebAddress(uri)) return null;
   return (
     <WebView
