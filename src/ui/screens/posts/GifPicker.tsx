@@ -87,7 +87,7 @@ export default function GifPicker({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={[styles.panel, { marginTop: height / 4 }]} accessibilityViewIsModal>
+        <View style={[styles.panel, { marginTop: height / 4 }]}>
           <View style={styles.top}>
             <TextInput
               style={styles.search}

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '../../../core/store/hooks';
-import type { ImagePickerResult } from '../../../platform/imagePickerTypes';
+import type { ImagePickerResult } from '../../../platform/imagePicker/types';
 import type { RefreshCallback } from '../../../posts/upload/actions';
 import { selectUploadStatus } from '../../../posts/upload/selectors';
 import IconButton from '../../components/button/IconButton';
@@ -31,7 +31,7 @@ import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { Icons } from '../../components/icons';
 import { selectPlaceColor } from '../../components/store/sharedSelectors';
 import GifPicker from './GifPicker';
-import { ImageUploader } from './ImageUploader';
+import { ImageUploader } from '../../components/upload/ImageUploader';
 
 /** `false` (or a rejected promise) keeps what was typed; anything else clears the bar. */
 export type SendResult = void | boolean | Promise<void | boolean>;
@@ -222,6 +222,7 @@ export default function MessageInput({
       <TextInput
         style={styles.field}
         multiline
+        numberOfLines={1}
         value={shown}
         placeholder={placeholder}
         placeholderTextColor={Colors.MID_LIGHT_GREY}

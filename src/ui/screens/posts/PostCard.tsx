@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import type { CatalogueKey } from '../../../i18n';
 import { getTimeIndicator } from '../../../i18n/time';
 import { deletePost, hidePost, likePost, reportPost } from '../../../posts/feed/actions';
 import type { CommentRecord, PostOwner, PostRecord } from '../../../posts/feed/types';
@@ -37,7 +38,7 @@ export interface PostCardProps {
 }
 
 /** The like label: "Like it" with none, else the count and "Like", plural from two. */
-export function likeLabel(likes: number, t: (key: string) => string): string {
+export function likeLabel(likes: number, t: (key: CatalogueKey) => string): string {
   if (likes <= 0) return t('post.like_it');
   return `${likes} ${t('post.liked')}${likes > 1 ? 's' : ''}`;
 }
@@ -49,7 +50,7 @@ export function ownerLine(owner: PostOwner): string {
     .join(' / ');
 }
 
-export function ownerName(owner: PostOwner | undefined, t: (key: string) => string): string {
+export function ownerName(owner: PostOwner | undefined, t: (key: CatalogueKey) => string): string {
   if (!owner?.name || owner.name === DELETED_USER) return t('chat.deleted_user');
   return severalCapitalize(owner.name);
 }
@@ -224,7 +225,7 @@ function PostCardView({
         <Pressable
           disabled={!(withImageZoom && shown.media)}
           onPress={() => setViewerOpen(true)}
-          accessibilityRole={withImageZoom && shown.media ? 'button' : undefined}
+          accessibilityRole={withImageZoom && shown.media ? 'button' : 'image'}
           accessibilityLabel={a11yLabel(
             translator,
             withImageZoom && shown.media ? 'openPicture' : 'picture',

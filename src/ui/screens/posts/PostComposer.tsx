@@ -5,7 +5,7 @@ import { stockGifUrl, stockPostImage } from '../../../posts/feed/actions';
 import { Colors } from '../../components/colors';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import MessageInput from './MessageInput';
-import { useDraftKeptUntilSent, usePiecesInStep, usePostDraft } from './usePostDraft';
+import { usePiecesInStep, usePostDraft } from './usePostDraft';
 
 /** The writing bar of a new post in the joined place; the post itself lives in the store. */
 export default function PostComposer() {
@@ -15,7 +15,6 @@ export default function PostComposer() {
   const sending = useAppSelector((state) => state.placePostState.submitStatus === 'loading');
   const { onKeyPress, handleChange, onSend } = usePostDraft();
   usePiecesInStep();
-  useDraftKeptUntilSent();
 
   return (
     <View style={styles.composer} testID="post-composer">

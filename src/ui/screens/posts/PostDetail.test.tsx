@@ -6,8 +6,13 @@ import { TransportError } from '../../../core/transport/errors';
 import type { RestClient, SocketClient } from '../../../core/transport/types';
 import { FETCH_POSTS, fetchPosts } from '../../../posts/feed/actions';
 import type { CommentRecord, PostRecord } from '../../../posts/feed/types';
-import type { Responder } from '../../../core/testing/fakeTransports';
-import { fakeIo, fakeRest, ok, type RestCall } from '../../../posts/testing/fakeTransports';
+import {
+  fakeIo,
+  fakeRest,
+  ok,
+  type Responder,
+  type RestCall,
+} from '../../../core/testing/fakeTransports';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import CommentBubble from './CommentBubble';
 import PostDetail from './PostDetail';

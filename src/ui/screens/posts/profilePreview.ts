@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { PostOwner } from '../../../posts/feed/types';
-import { showModal } from '../../components/modal/actions';
+import { showModal } from '../../../core/modal/actions';
 import { selectPlaceColor } from '../../components/store/sharedSelectors';
 import { PROFILE_PREVIEW_MODAL } from '../../navigation/routeNames';
 

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { RootState } from '../../../core/store/rootState';
@@ -20,6 +19,18 @@ import type { CreatingPost, MentionableUser } from '../../../posts/feed/types';
 import { buildPieces, mentionFragment, syncedText, withChosenMention } from './mentionPieces';
 
 const post = (state: RootState) => state.placePostState;
+
+/** The value of the last render, for handlers that run later. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+type Outcome = 'success' | 'fail' | 'default';
+type Waiter = (outcome: Outcome) => void;
 
 /**
  * Keeps the pending post's text in step with its pieces: a chosen mention replaces the
@@ -43,11 +54,16 @@ export function usePiecesInStep(): void {
  * What is typed and chosen stays until the server takes the post. The submission empties
  * the photo, the GIF and the chosen people whatever the outcome, so they are noted when
  * the send starts and put back when it fails; the text goes only once it succeeded.
+ * `waitersRef` are told the outcome of the send they wait for.
  */
-export function useDraftKeptUntilSent(): void {
+export function useDraftKeptUntilSent(waitersRef: RefObject<Waiter[]>): void {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const status = useAppSelector((state) => post(state).submitStatus);
+  const text = useAppSelector((state) => post(state).creatingPost);
+  const image = useAppSelector((state) => post(state).imageToUpload);
+  const gifUrl = useAppSelector((state) => post(state).gifUrl);
+  const mentions = useAppSelector((state) => post(state).mentions);
+  const nowRef = useLatest({ text, image, gifUrl, mentions });
   const previous = useRef(status);
   const noted = useRef<CreatingPost | null>(null);
 
@@ -55,12 +71,12 @@ export function useDraftKeptUntilSent(): void {
     const before = previous.current;
     previous.current = status;
     if (status === 'loading') {
-      const { creatingPost, imageToUpload, gifUrl, mentions } = post(store.getState());
+      const at = nowRef.current;
       noted.current = {
-        content: creatingPost,
-        image: imageToUpload,
-        gifUrl,
-        mentionned: mentions,
+        content: at.text,
+        image: at.image,
+        gifUrl: at.gifUrl,
+        mentionned: at.mentions,
       };
       return;
     }
@@ -71,39 +87,24 @@ export function useDraftKeptUntilSent(): void {
       dispatch(formatPostContent([]));
       Keyboard.dismiss();
     } else if (status === 'fail' && draft) {
-      const now = post(store.getState());
-      if (draft.image && !now.imageToUpload) dispatch(stockPostImage(draft.image));
-      if (draft.gifUrl && !now.gifUrl) dispatch(stockGifUrl(draft.gifUrl));
-      if (now.mentions.length === 0)
-        draft.mentionned.forEach((user) => dispatch(mentionUser(user)));
+      const at = nowRef.current;
+      if (draft.image && !at.image) dispatch(stockPostImage(draft.image));
+      if (draft.gifUrl && !at.gifUrl) dispatch(stockGifUrl(draft.gifUrl));
+      if (at.mentions.length === 0) draft.mentionned.forEach((user) => dispatch(mentionUser(user)));
     }
-  }, [dispatch, store, status]);
-}
-
-/** Resolves with the submission's outcome once it is no longer running. */
-export function submissionSettled(store: {
-  getState: () => RootState;
-  subscribe: (listener: () => void) => () => void;
-}): Promise<'success' | 'fail' | 'default'> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const status = post(store.getState()).submitStatus;
-      if (status === 'loading') return false;
-      resolve(status);
-      return true;
-    };
-    if (check()) return;
-    const unsubscribe = store.subscribe(() => {
-      if (check()) unsubscribe();
-    });
-  });
+    const told = waitersRef.current;
+    waitersRef.current = [];
+    told.forEach((tell) => tell(status));
+  }, [dispatch, status, nowRef, waitersRef]);
 }
 
 /** The composer's handlers for the message input. */
 export function usePostDraft() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const heldRef = useLatest(useAppSelector((state) => post(state).mentionableUsers));
   const erasing = useRef(false);
+  const waiters = useRef<Waiter[]>([]);
+  useDraftKeptUntilSent(waiters);
 
   const onKeyPress = useCallback(
     (key: string) => {
@@ -127,20 +128,21 @@ export function usePostDraft() {
       dispatch(localCreatePost(text));
       const fragment = mentionFragment(text);
       if (fragment !== null && !erasing.current) {
-        const held = post(store.getState()).mentionableUsers;
+        const before = heldRef.current;
         dispatch(findMentionnableUser(fragment));
-        if (held.length > 0) dispatch(showMentionnables(true));
+        if (before.length > 0) dispatch(showMentionnables(true));
       }
       dispatch(formatPostContent(buildPieces(text, erasing.current)));
     },
-    [dispatch, store],
+    [dispatch, heldRef],
   );
 
   /** Sends; the input keeps its own photo/GIF preview unless the post is taken. */
   const onSend = useCallback(() => {
+    const settled = new Promise<Outcome>((resolve) => waiters.current.push(resolve));
     dispatch(submitPost());
-    return submissionSettled(store).then((outcome) => outcome !== 'fail');
-  }, [dispatch, store]);
+    return settled.then((outcome) => outcome !== 'fail');
+  }, [dispatch]);
 
   return { onKeyPress, handleChange, onSend };
 }
@@ -148,15 +150,14 @@ export function usePostDraft() {
 /** Choosing a suggested person: the typed fragment becomes their mention. */
 export function useChooseMention(): (user: MentionableUser) => void {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const piecesRef = useLatest(useAppSelector((state) => post(state).formattedPostContent));
   return useCallback(
     (user: MentionableUser) => {
       dispatch(mentionUser(user));
       dispatch(showMentionnables(false));
       dispatch(resetMentionnables());
-      const pieces = post(store.getState()).formattedPostContent;
-      dispatch(formatPostContent(withChosenMention(pieces, user)));
+      dispatch(formatPostContent(withChosenMention(piecesRef.current, user)));
     },
-    [dispatch, store],
+    [dispatch, piecesRef],
   );
 }
