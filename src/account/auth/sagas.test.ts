@@ -147,7 +147,7 @@ describe('token sign-in', () => {
     await settle();
     expect(h.rest.sessionTokens).toEqual([SESSION]);
     expect(h.sockets.sessionTokens).toEqual([SESSION]);
-    expect(nav.reset).toHaveBeenCalledWith([{ name: 'HOME_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenCalledWith([{ route: 'HOME_ROUTE' }]);
     expect(h.store.getState().userState.user).toEqual(user);
   });
 
@@ -404,7 +404,7 @@ describe('after sign-in', () => {
     await settle();
     expect(h.rest.sessionTokens).toEqual([SESSION]);
     if (where === 'reset') {
-      expect(nav.reset).toHaveBeenCalledWith([{ name: 'HOME_ROUTE', params: {} }]);
+      expect(nav.reset).toHaveBeenCalledWith([{ route: 'HOME_ROUTE' }]);
       expect(nav.navigate).not.toHaveBeenCalled();
     } else {
       expect(nav.navigate).toHaveBeenCalledWith('ONBOARDING_SCREEN');
@@ -553,7 +553,7 @@ describe('sign-out', () => {
     await settle();
     expect(h.types().slice(2)).toEqual(outcome);
     if (error) expect(h.actions[2].payload).toEqual({ error });
-    expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'AUTH_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'AUTH_ROUTE' }]);
     const { authState, userState } = h.store.getState();
     expect(authState.token).toBe(error ? SESSION : '');
     expect(userState.user).toEqual(error ? user : emptyUser);

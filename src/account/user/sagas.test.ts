@@ -201,7 +201,7 @@ describe('removing the account', () => {
     h.dispatch(A.removeUser());
     await h.next(A.REMOVE_USER_SUCCESS);
     await settle();
-    expect(nav.reset).toHaveBeenCalledWith([{ name: 'AUTH_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenCalledWith([{ route: 'AUTH_ROUTE' }]);
     expect(h.store.getState().userState.user).toEqual(emptyUser);
     expect(h.store.getState().authState.token).toBe('');
   });
