@@ -42,6 +42,7 @@ export default function PlaceListView({
     <FlatList
       testID="place-list"
       style={styles.list}
+      contentContainerStyle={styles.content}
       data={places}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -78,6 +79,8 @@ export default function PlaceListView({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.LIGHT_GREY },
+  // On a wide window the rows keep a phone's measure, centred.
+  content: { width: '100%', maxWidth: 700, alignSelf: 'center' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

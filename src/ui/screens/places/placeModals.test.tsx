@@ -7,6 +7,8 @@ import {
   fetchNearbyPlacesSuccess,
 } from '../../../places/catalogue/actions';
 import type { PlaceRecord } from '../../../places/catalogue/types';
+import { createTranslator } from '../../../i18n/translator';
+import { TranslatorContext } from '../../components/i18n/TranslatorContext';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import { PLACE_JOINED_ROUTE } from '../../navigation/routeNames';
 import NewPlacesModal, { newPlacesModalHeight } from './NewPlacesModal';
@@ -57,6 +59,18 @@ describe('the unreachable-place modal', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
+
+  it('titles its retry in French for a French-speaking person', () => {
+    const { wrapper } = makeTestStore();
+    render(
+      <TranslatorContext.Provider value={createTranslator(['fr-FR'])}>
+        <UnreachablePlaceModal data={{}} close={jest.fn()} />
+      </TranslatorContext.Provider>,
+      { wrapper },
+    );
+    expect(screen.getByRole('button', { name: 'Actualiser' })).toBeTruthy();
+    expect(screen.queryByText(/réesayer/i)).toBeNull();
   });
 
   it('searches again, shows its progress, and closes once the new list has come', () => {

@@ -80,6 +80,7 @@ export default function PeopleList() {
       <FlatList
         testID="people-list"
         style={styles.list}
+        contentContainerStyle={styles.content}
         data={rows}
         keyExtractor={keyOf}
         ListHeaderComponent={
@@ -116,6 +117,8 @@ function Separator() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   list: { flex: 1, backgroundColor: Colors.LIGHT_GREY },
+  // On a wide window the rows keep a phone's measure, centred.
+  content: { width: '100%', maxWidth: 700, alignSelf: 'center' },
   separator: { height: 1, backgroundColor: Colors.LIGHT_GREY },
   footer: { height: PEOPLE_LIST_FOOTER_HEIGHT },
   refresh: { flexDirection: 'row', justifyContent: 'flex-end' },
