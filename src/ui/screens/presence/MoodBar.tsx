@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../../core/store/hooks';
 import type { RootState } from '../../../core/store/rootState';
-import { selectPlaceColor } from '../../../places/joined/selectors';
 import { selectUserMood } from '../../../presence/moods/selectors';
 import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
@@ -14,6 +13,7 @@ import {
   PLACE_MOOD_ROUTE,
   PLACE_MOOD_SCREEN,
 } from '../../navigation/routeNames';
+import { usePlaceColor } from './usePlaceColor';
 
 type Navigation = JoinedPlaceStackScreenProps<typeof PLACE_JOINED_BOTTOM_ROUTE>['navigation'];
 
@@ -30,7 +30,7 @@ export default function MoodBar() {
   const navigation = useNavigation<Navigation>();
   const mood = useAppSelector(selectUserMood);
   const joinedMood = useAppSelector(selectJoinedUserMood);
-  const color = useAppSelector(selectPlaceColor);
+  const color = usePlaceColor();
   const confirmed = mood !== null;
   const text = confirmed ? mood.content : joinedMood ? joinedMood : t('status.title');
   const open = () =>

@@ -9,7 +9,6 @@ import { selectUser } from '../../../account/user/selectors';
 import type { UserRecord } from '../../../account/user/types';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { RootState } from '../../../core/store/rootState';
-import { selectPlaceColor } from '../../../places/joined/selectors';
 import { fetchUserPlace } from '../../../presence/users/actions';
 import { selectPlaceUsers } from '../../../presence/users/selectors';
 import { Colors } from '../../components/colors';
@@ -26,6 +25,7 @@ import { mergeStatus } from '../posts/mergeStatus';
 import RefreshLink from '../places/RefreshLink';
 import { chatParamsOf } from './chatParams';
 import PersonRow from './PersonRow';
+import { usePlaceColor } from './usePlaceColor';
 
 type Navigation = PeopleStackScreenProps<typeof PLACE_USER_SCREEN>['navigation'];
 
@@ -49,7 +49,7 @@ export default function PeopleList() {
   const navigation = useNavigation<Navigation>();
   const users = useAppSelector(selectPlaceUsers);
   const me = useAppSelector(selectUser);
-  const color = useAppSelector(selectPlaceColor);
+  const color = usePlaceColor();
   const placeId = useAppSelector(selectSelectedPlaceId);
   const refreshing = useAppSelector(selectPeopleStatus) === 'loading';
   const rows = useMemo(() => (users.length > 0 ? users : [me]), [users, me]);

@@ -2,11 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { selectUser } from '../../../account/user/selectors';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import {
-  selectAvailableMoods,
-  selectJoinedPlace,
-  selectPlaceColor,
-} from '../../../places/joined/selectors';
+import { selectAvailableMoods, selectJoinedPlace } from '../../../places/joined/selectors';
 import type { MoodOption } from '../../../places/joined/types';
 import { changePlaceUserMood, updateMood } from '../../../presence/moods/actions';
 import { Colors } from '../../components/colors';
@@ -15,6 +11,7 @@ import EditHeader from '../../components/header/EditHeader';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import type { MoodStackScreenProps } from '../../navigation/paramLists';
 import type { PLACE_MOOD_SCREEN } from '../../navigation/routeNames';
+import { usePlaceColor } from './usePlaceColor';
 
 type Props = MoodStackScreenProps<typeof PLACE_MOOD_SCREEN>;
 
@@ -26,7 +23,7 @@ const pickable = (mood: MoodOption) => mood.id !== '' && mood.content !== '';
 export default function PlaceMoodScreen({ navigation, route }: Props) {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
-  const color = useAppSelector(selectPlaceColor);
+  const color = usePlaceColor();
   const moods = useAppSelector(selectAvailableMoods).filter(pickable);
   const place = useAppSelector(selectJoinedPlace);
   const me = useAppSelector(selectUser);
