@@ -1,4 +1,4 @@
-import type { NavigateArgs, RouteName, RouteRequest } from '../ui/navigation/paramLists';
+import type { NavigateArgs, RouteName, RouteRequest } from './navigation/paramLists';
 
 export const NAVIGATE = 'NAVIGATE';
 export const INIT_APP = 'INIT_APP';

@@ -7,12 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type {
-  NavigateArgs,
-  RouteName,
-  RouteParamMap,
-  RouteRequest,
-} from '../../ui/navigation/paramLists';
+import type { NavigateArgs, RouteName, RouteParamMap, RouteRequest } from './paramLists';
 import { isRouteName } from './routeTable';
 
 export type TopLevelNavigator = NavigationContainerRef<ReactNavigation.RootParamList>;

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../ui/navigation/paramLists';
+import type { RouteName } from './paramLists';
 
 // Every route of the tree, so a name that arrives at run time can be checked. The type check
 // fails when a route is added to the param lists and not here, or the other way round.
