@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeTestStore } from '../testing/storeFixture';
 import PlaceNameHeader from './PlaceNameHeader';
@@ -25,7 +25,7 @@ describe('place-name header', () => {
     expect(heading).toHaveTextContent(shown);
     expect(StyleSheet.flatten(heading.props.style).color).toBe('#ffffff');
     expect(screen.getByLabelText('Back')).toBeTruthy();
-    const bar = screen.toJSON() as { props: { style: object } };
+    const bar = screen.toJSON() as unknown as { props: { style: StyleProp<ViewStyle> } };
     expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#e26d4a');
   });
 });
