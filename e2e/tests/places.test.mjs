@@ -255,6 +255,24 @@ test('(c) a place created from the form shows in both lists after a refresh; bad
   await checkScreen(page, 'place-list-bare');
   await page.unroute('**/place/nearby*');
 
+  // with nothing around, only the invitation to add the first place shows
+  await page.route('**/place/nearby*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, data: { results: [] } }),
+    }),
+  );
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await page.getByRole('button', { name: 'Add my place' }).waitFor();
+  assert.equal(await page.getByText('Localized groups').count(), 0);
+  assert.equal(await page.getByText('Add a group').count(), 0);
+  await checkScreen(page, 'place-list-empty');
+  await page.getByRole('button', { name: 'Add my place' }).click();
+  await page.getByTestId('add-place-form').waitFor();
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  await page.getByTestId('add-place-form').waitFor({ state: 'detached' });
+  await page.unroute('**/place/nearby*');
+
   assert.deepEqual([...chloe.errors, ...karim.errors], []);
   await chloe.context.close();
   await karim.context.close();
