@@ -47,6 +47,7 @@ export async function journey(browser, name, options, body) {
     await app.page
       .screenshot({ path: new URL(`${name}-failure.png`, shots).pathname })
       .catch(() => undefined);
+    if (app.errors.length) error.message += `\npage errors: ${app.errors.join(' | ')}`;
     throw error;
   } finally {
     await app.context.close();

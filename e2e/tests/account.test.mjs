@@ -258,10 +258,15 @@ test('(d) sign-out, and the removal of a fresh account', () =>
     assert.equal(dialogs.length, 2);
     assert.match(dialogs[0], /^Delete your account\n\nThis operation cannot be undone/);
 
-    // the removed account cannot sign in any more
+    // the removed account cannot sign in any more: the form comes back with what was
+    // typed, and the home tabs never show
+    const answered = page.waitForResponse((r) => r.url().endsWith('/user/auth/credentials'));
     const form = await signInWithEmail(page, email, password);
-    await page.getByText(/don't have an account/).waitFor();
+    assert.equal((await (await answered).json()).success, false);
+    await form.getByPlaceholder('Password').waitFor();
     assert.equal(await form.getByPlaceholder('Email').inputValue(), email);
+    assert.equal(await form.getByPlaceholder('Password').inputValue(), password);
+    assert.equal(await profileTab(page).count(), 0);
   }));
 
 test('(e) the first screens in French', () =>

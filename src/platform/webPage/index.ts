@@ -1,4 +1,4 @@
-// The type checker reads this file; Metro and jest load index.web.tsx or index.native.tsx.
+// The type checker reads this file; Metro and jest load index.web.ts or index.native.ts.
 import type * as Native from './index.native';
 import type * as Web from './index.web';
 import type { PlatformWebPage } from './types';

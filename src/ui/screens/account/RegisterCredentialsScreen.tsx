@@ -33,13 +33,18 @@ export default function RegisterCredentialsScreen({
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [name, setName] = useState('');
+  // Whether this screen sent a registration: an earlier sign-in's "success" (after a
+  // sign-out, say) is not this screen's outcome and must not hide the form.
+  const [sent, setSent] = useState(false);
   const { valid, mismatch } = checkRegistration({ email, password, confirm, name });
   useConfirmationWhileShown();
 
   const toLogin = () => navigation.navigate(LOGIN_CREDENTIALS_SCREEN);
   const submit = () => {
     // The confirmation is only compared here; it never leaves the phone.
-    if (valid) dispatch(registerCredentials({ email, password, name }));
+    if (!valid) return;
+    setSent(true);
+    dispatch(registerCredentials({ email, password, name }));
   };
 
   if (status === 'loading') {
@@ -50,12 +55,13 @@ export default function RegisterCredentialsScreen({
     );
   }
 
+  const answered = sent && status === 'success';
   // A stored account whose confirmation arrives while this screen waits for it (after a
   // restart the status is back at "default") is told so at once, as after a registration.
-  const confirmedHere = isConfirmed && (status === 'success' || hasToken);
+  const confirmedHere = isConfirmed && (answered || hasToken);
   const body = confirmedHere ? (
     <ConfirmationCard text={t('register.confirmation.you_can_login')} onLogin={toLogin} />
-  ) : status === 'success' ? (
+  ) : answered ? (
     <ConfirmationCard text={t('register.confirmation.confirm_text')} onLogin={toLogin} />
   ) : (
     <>
@@ -126,7 +132,7 @@ export default function RegisterCredentialsScreen({
 
   return (
     <CenteredColumn backgroundColor={Colors.LIGHT_GREY} testID="register-screen">
-      {status !== 'success' && !hasToken ? <BackHeader title={t('register.title')} /> : null}
+      {!answered && !hasToken ? <BackHeader title={t('register.title')} /> : null}
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>

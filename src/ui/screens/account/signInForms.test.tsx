@@ -1,6 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { REGISTER_CREDENTIALS } from '../../../account/auth/actions';
+import {
+  loginSuccess,
+  newUserIsConfirmed,
+  REGISTER_CREDENTIALS,
+} from '../../../account/auth/actions';
+import { emptyUser } from '../../../account/user/types';
 import LoginCredentialsScreen from './LoginCredentialsScreen';
 import RegisterCredentialsScreen from './RegisterCredentialsScreen';
 import { renderScreen } from './testing/screenHarness';
@@ -94,28 +99,35 @@ describe('the registration form', () => {
   });
 
   it.each([
-    [
-      'a registration answered, not confirmed',
-      { status: 'success', token: 't', isConfirmed: false },
-      /sent you a confirmation mail/,
-      false,
-    ],
-    [
-      'a registration answered and confirmed',
-      { status: 'success', token: 't', isConfirmed: true },
-      /You can now login/,
-      false,
-    ],
-    [
-      'a stored account confirmed while shown',
-      { status: 'default', token: 't', isConfirmed: true },
-      /You can now login/,
-      false,
-    ],
-  ])('%s shows its card', (_case, authState, text, header) => {
-    renderScreen(RegisterCredentialsScreen, { state: { authState } });
+    ['not confirmed', false, /sent you a confirmation mail/],
+    ['confirmed', true, /You can now login/],
+  ])('after its own registration is answered, %s, shows its card', (_case, isConfirmed, text) => {
+    const { store } = renderScreen(RegisterCredentialsScreen);
+    fill(valid);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    act(() => {
+      store.dispatch(loginSuccess({ ...emptyUser, token: 't', isConfirmed }));
+    });
     expect(screen.getByTestId('confirmation-card-text')).toHaveTextContent(text);
-    expect(screen.queryByText('Register') !== null).toBe(header);
+    expect(screen.queryByRole('header', { name: 'Register' })).toBeNull();
+  });
+
+  it('a stored account confirmed while the screen waits is told it can sign in', () => {
+    const { store } = renderScreen(RegisterCredentialsScreen, {
+      state: { authState: { status: 'default', token: 't', isConfirmed: false } },
+    });
+    act(() => {
+      store.dispatch(newUserIsConfirmed());
+    });
+    expect(screen.getByTestId('confirmation-card-text')).toHaveTextContent(/You can now login/);
+  });
+
+  it('after a sign-out (status "success", confirmed, no token) shows the form with its header', () => {
+    renderScreen(RegisterCredentialsScreen, {
+      state: { authState: { status: 'success', token: '', isConfirmed: true } },
+    });
+    expect(screen.getByPlaceholderText('Full Name')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Register' })).toBeTruthy();
   });
 
   it('after a restart with a stored unconfirmed account shows the form without its header', () => {

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -8,18 +9,17 @@ export { isWebAddress } from './webAddress';
 
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
+// Plain .ts with createElement: Metro picks index.ts over a .tsx build, so the builds stay .ts.
 export function WebPage({ uri, onError, testID }: WebPageProps) {
   if (!isWebAddress(uri)) return null;
-  return (
-    <WebView
-      testID={testID}
-      source={{ uri }}
-      originWhitelist={WEB_ORIGINS}
-      onError={onError}
-      startInLoadingState
-      style={styles.page}
-    />
-  );
+  return createElement(WebView, {
+    testID,
+    source: { uri },
+    originWhitelist: WEB_ORIGINS,
+    onError,
+    startInLoadingState: true,
+    style: styles.page,
+  });
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
