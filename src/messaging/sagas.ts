@@ -18,6 +18,7 @@ import {
   START_LISTENING_CONVERSATION,
   STOP_LISTENING_CONVERSATION,
   STOP_LISTEN_MESSAGES_READ_STATUS,
+  fetchConversations,
   fetchConversationsFailure,
   fetchConversationsSuccess,
   getLastMessagesSuccess,
@@ -60,13 +61,20 @@ export function* fetchConversationList(api: MessagingApi): Generator {
 export function* followConversations(api: MessagingApi): Generator {
   const myId = (yield select(selectMyId)) as string;
   const channel = listeningChannel(api.listenConversations(myId));
-  yield* listenTo(channel, function* addLiveConversation(event: LiveEvent<ConversationRecord>) {
-    if (event.kind !== 'payload') return;
-    const conversation: unknown = event.payload;
-    if (isRecord(conversation) && typeof conversation.id === 'string') {
-      yield put(listenConversationsSuccess(conversation as unknown as ConversationRecord));
-    }
-  });
+  yield* listenTo(
+    channel,
+    function* addLiveConversation(event: LiveEvent<ConversationRecord>) {
+      if (event.kind !== 'payload') return;
+      const conversation: unknown = event.payload;
+      if (isRecord(conversation) && typeof conversation.id === 'string') {
+        yield put(listenConversationsSuccess(conversation as unknown as ConversationRecord));
+      }
+    },
+    // Back after a drop: the list is asked again, with what changed meanwhile.
+    function* reloadConversations() {
+      yield put(fetchConversations());
+    },
+  );
 }
 
 function* handleUnread(payload: UnreadPayload): Generator {
@@ -84,17 +92,24 @@ function* handleUnread(payload: UnreadPayload): Generator {
 export function* followUnreadMessages(api: MessagingApi): Generator {
   const myId = (yield select(selectMyId)) as string;
   const channel = listeningChannel(api.listenUnreadMessages(myId));
-  yield* listenTo(channel, function* followUnread(event: LiveEvent<UnreadPayload>) {
-    if (event.kind !== 'payload') return;
-    try {
-      yield call(handleUnread, event.payload);
-    } catch (error) {
-      yield put(
-        getUnreadMessagesFailure(`[SOCKET] unreadMessages failure: ${errorMessage(error)}.`),
-      );
-      return END_LISTENING;
-    }
-  });
+  yield* listenTo(
+    channel,
+    function* followUnread(event: LiveEvent<UnreadPayload>) {
+      if (event.kind !== 'payload') return;
+      try {
+        yield call(handleUnread, event.payload);
+      } catch (error) {
+        yield put(
+          getUnreadMessagesFailure(`[SOCKET] unreadMessages failure: ${errorMessage(error)}.`),
+        );
+        return END_LISTENING;
+      }
+    },
+    // Back after a drop: the badge is asked again.
+    function* reloadUnread() {
+      yield call(fetchUnreadBadge, api);
+    },
+  );
 }
 
 export function* fetchUnreadBadge(api: MessagingApi): Generator {

@@ -11,7 +11,8 @@ import { makeMediaApi } from './upload/api';
 import { uploadMedia } from './upload/uploadMedia';
 import * as A from './feed/actions';
 import { makePostsApi } from './feed/api';
-import { fetchFeed, fetchLikes, fetchSinglePost } from './feed/fetchWorkflows';
+import { feedReloads } from './feed/feedReloads';
+import { fetchLikes, fetchSinglePost } from './feed/fetchWorkflows';
 import { likeWorkflow } from './feed/likeWorkflow';
 import { mentionSearchWorkflow } from './feed/mentionWorkflow';
 import { makeMentionSearch } from './feed/mentionSearch';
@@ -23,9 +24,7 @@ export function* postSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makePostsApi(rest, io);
   const media = makeMediaApi(rest);
   yield all([
-    takeLatest(A.FETCH_POSTS, guarded(fetchFeed), api),
-    // Its own watcher: a reload after a submission and one asked for elsewhere never cancel each other.
-    takeLatest(A.SUBMIT_POST_SUCCESS, guarded(fetchFeed), api),
+    feedReloads(api),
     takeLatest(A.SUBMIT_POST, guarded(submitPostWorkflow), api, media),
     takeLatest(A.LIKE_POST, guarded(likeWorkflow), api),
     takeLatest(A.REPORT_POST, guarded(moderationWorkflow), api.reportPost, 'post.post_reported'),

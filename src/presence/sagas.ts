@@ -33,6 +33,7 @@ import { readPlaceMessage } from './placeMessage';
 import {
   FETCH_USER_PLACE,
   LISTEN_USER_PLACE,
+  fetchUserPlace,
   STOP_LISTEN_USER_PLACE,
   listenUserPlace,
   listenUserPlaceFailure,
@@ -77,6 +78,8 @@ function* handleMessage(message: unknown): Generator {
   }
 }
 
+type PlaceEvent = Exclude<LiveEvent<unknown>, { kind: 'reconnect' }>;
+
 /** Follows the joined place's "/place" channel until it is stopped, left or broken. */
 function* listenToPlace(api: PresenceApi): Generator {
   const placeId = (yield select(selectJoinedPlaceId)) as string | null;
@@ -93,17 +96,24 @@ function* listenToPlace(api: PresenceApi): Generator {
   }
   let watcher: Task | null = null;
   // Forked here, the mood watcher ends with the run.
-  yield* listenTo(channel, function* servePlaceEvent(event: LiveEvent<unknown>) {
-    if (!watcher) watcher = (yield fork(moodChangeWatcher, socket)) as Task;
-    const payload = event.kind === 'payload' ? event.payload : event.error;
-    if (payload instanceof Error) {
-      yield put(
-        listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(payload)}.`),
-      );
-      return END_LISTENING;
-    }
-    yield* handleMessage(payload);
-  });
+  yield* listenTo(
+    channel,
+    function* servePlaceEvent(event: PlaceEvent) {
+      if (!watcher) watcher = (yield fork(moodChangeWatcher, socket)) as Task;
+      const payload = event.kind === 'payload' ? event.payload : event.error;
+      if (payload instanceof Error) {
+        yield put(
+          listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(payload)}.`),
+        );
+        return END_LISTENING;
+      }
+      yield* handleMessage(payload);
+    },
+    // Back after a drop: the people here and their moods are asked again.
+    function* catchUpPlace() {
+      yield put(fetchUserPlace());
+    },
+  );
   if (watcher) yield cancel(watcher);
 }
 

@@ -21,6 +21,8 @@ export interface ConfirmationListener {
   close(): void;
   onEvent(consumer: (payload: unknown) => void): void;
   onError(consumer: (error: unknown) => void): void;
+  /** Each time the channel is back after a drop; the server then tells again what is done. */
+  onReconnect?(consumer: () => void): void;
 }
 
 export interface AuthApiOptions {
@@ -81,11 +83,11 @@ export const makeAuthApi = (rest: RestClient, io: SocketClient, options: AuthApi
       // stays the common token until the next sign-in puts the account's back.
       io.setSessionToken(socketAuthKey);
       const connection = io.open(CONFIRMATION_NAMESPACE, session ? { uid, session } : { uid });
-      const [close, onEvent, onError] = listenOn<unknown>(connection, [
+      const [close, onEvent, onError, onReconnect] = listenOn<unknown>(connection, [
         `confirmation:${uid}`,
         `reset:${uid}`,
       ]);
-      return { uid, close, onEvent, onError };
+      return { uid, close, onEvent, onError, onReconnect };
     },
   };
 };

@@ -288,9 +288,16 @@ export function* confirmationWait(api: AuthApi, confirmation: OpenConfirmation):
   const token = (yield select(selectAuthToken)) as string;
   const listener = api.listenAuthConfirmation(token || undefined);
   confirmation.uid = listener.uid;
-  const channel = listeningChannel([listener.close, listener.onEvent, listener.onError]);
+  const channel = listeningChannel([
+    listener.close,
+    listener.onEvent,
+    listener.onError,
+    listener.onReconnect,
+  ]);
   try {
-    // Connection errors are ignored: the wait goes on on the same connection.
+    // Connection errors are ignored: the wait goes on on the same connection, which the
+    // socket brings back by itself; the server's handshake then tells again a confirmation
+    // or reset made while the phone was away, so the wait needs nothing more to catch up.
     yield* listenTo(channel, function* confirmed(event: LiveEvent<unknown>) {
       if (event.kind !== 'payload') return;
       const type = (event.payload as { type?: unknown } | null)?.type;

@@ -1,11 +1,12 @@
 import { TransportError } from '../transport/errors';
-import type {
-  Envelope,
-  RestClient,
-  SocketClient,
-  SocketConnection,
-  SocketHandler,
-  SocketQuery,
+import {
+  RECONNECTED,
+  type Envelope,
+  type RestClient,
+  type SocketClient,
+  type SocketConnection,
+  type SocketHandler,
+  type SocketQuery,
 } from '../transport/types';
 
 export interface RestRequest {
@@ -84,6 +85,8 @@ export interface FakeConnection extends SocketConnection {
   serverEmit(event: string, ...args: unknown[]): void;
   /** The events the app listens to now. */
   events(): string[];
+  /** Brings the connection back as if it had dropped: what listens catches up. */
+  reconnect(): void;
 }
 
 /** An in-memory namespace connection a test drives; nothing reaches it once closed. */
@@ -106,7 +109,13 @@ export function fakeConnection(namespace: string, query: SocketQuery): FakeConne
     close() {
       connection.closed = true;
     },
-    events: () => [...handlers].filter(([, list]) => list.length > 0).map(([event]) => event),
+    events: () =>
+      [...handlers]
+        .filter(([event, list]) => list.length > 0 && event !== RECONNECTED)
+        .map(([event]) => event),
+    reconnect() {
+      connection.serverEmit(RECONNECTED);
+    },
     serverEmit(event, ...args) {
       if (connection.closed) return;
       (handlers.get(event) ?? []).forEach((h) => h(...args));

@@ -14,16 +14,23 @@ import { guarded } from './guarded';
 
 /**
  * One event of a listening. Payloads travel boxed: a socket event may carry nothing,
- * which a saga channel refuses.
+ * which a saga channel refuses. `reconnect` says the connection is back after a drop.
  */
-export type LiveEvent<T> = { kind: 'payload'; payload: T } | { kind: 'error'; error: unknown };
+export type LiveEvent<T> =
+  { kind: 'payload'; payload: T } | { kind: 'error'; error: unknown } | { kind: 'reconnect' };
+
+type Reconnect = { kind: 'reconnect' };
+
+const isReconnect = (event: object): event is Reconnect =>
+  (event as { kind?: unknown }).kind === 'reconnect';
 
 /** The saga channel of a listening: nothing is lost until taken; closing it closes the listening. */
 export function listeningChannel<T>(listening: Listening<T>): EventChannel<LiveEvent<T>> {
-  const [close, onPayload, onError] = listening;
+  const [close, onPayload, onError, onReconnect] = listening;
   return eventChannel<LiveEvent<T>>((emit) => {
     onPayload((payload) => emit({ kind: 'payload', payload }));
     onError((error) => emit({ kind: 'error', error }));
+    onReconnect?.(() => emit({ kind: 'reconnect' }));
     return close;
   }, buffers.expanding<LiveEvent<T>>());
 }
@@ -34,16 +41,21 @@ export const END_LISTENING = 'end';
 /**
  * Serves every event of the channel with `handle` until the channel closes, the handler
  * returns END_LISTENING or the run is cancelled; the channel is closed on every way out.
- * The handler runs inside the caller's run, so what it forks ends with it.
+ * Each time the connection comes back after a drop, `catchUp` fetches again what the
+ * listening stands for, since what was sent in between never came; `handle` never sees
+ * those. Both run inside the caller's run, so what they fork ends with it.
  */
 export function* listenTo<T extends object>(
   channel: EventChannel<T>,
-  handle: (event: T) => Generator<unknown, typeof END_LISTENING | void>,
+  handle: (event: Exclude<T, Reconnect>) => Generator<unknown, typeof END_LISTENING | void>,
+  catchUp?: () => Generator,
 ): Generator {
   try {
     while (true) {
       const event = (yield take(channel)) as T;
-      if ((yield* handle(event)) === END_LISTENING) return;
+      if (isReconnect(event)) {
+        if (catchUp) yield* catchUp();
+      } else if ((yield* handle(event as Exclude<T, Reconnect>)) === END_LISTENING) return;
     }
   } finally {
     channel.close();

@@ -79,7 +79,7 @@ describe('fetch feed', () => {
     expect(Object.keys(h.state().placePostState.posts)).toEqual(['a']);
   });
 
-  it('drops the reply of a run that a newer fetch replaced', async () => {
+  it('serves a fetch asked while one is on its way after it, so the newer answer stays', async () => {
     const slow = deferred<Answer>();
     const h = start(() => slow.promise);
     h.dispatch(A.fetchPosts());
@@ -87,10 +87,39 @@ describe('fetch feed', () => {
     h.rest.respondWith(() => ok({ results: [post('new')] }));
     h.dispatch(A.fetchPosts());
     await settle();
+    expect(h.rest.calls).toHaveLength(1);
     slow.resolve(ok({ results: [post('old')] }));
     await settle();
-    expect(h.types().filter((t) => t === A.FETCH_POSTS_SUCCESS)).toHaveLength(1);
+    expect(h.rest.calls).toHaveLength(2);
+    expect(h.types().filter((t) => t === A.FETCH_POSTS_SUCCESS)).toHaveLength(2);
     expect(Object.keys(h.state().placePostState.posts)).toEqual(['new']);
+  });
+
+  it('merges a burst of reloads into one in flight and one waiting', async () => {
+    const first = deferred<Answer>();
+    const h = start(() => first.promise);
+    for (let i = 0; i < 500; i += 1) h.dispatch(A.fetchPosts());
+    await settle();
+    expect(h.rest.calls).toHaveLength(1);
+    h.rest.respondWith(() => ok({ results: [post('a'), post('b')] }));
+    first.resolve(ok({ results: [post('a')] }));
+    await settle();
+    expect(h.rest.calls).toHaveLength(2);
+    expect(Object.keys(h.state().placePostState.posts)).toEqual(['a', 'b']);
+  });
+
+  it('drops the reload on its way and the waiting one when the place is left', async () => {
+    const slow = deferred<Answer>();
+    const h = start(() => slow.promise);
+    h.dispatch(A.fetchPosts());
+    h.dispatch(A.fetchPosts());
+    await settle();
+    h.dispatch({ type: 'LEAVE_PLACE' });
+    slow.resolve(ok({ results: [post('gone')] }));
+    await settle();
+    expect(h.rest.calls.filter((c) => c.path === 'post')).toHaveLength(1);
+    expect(h.types()).not.toContain(A.FETCH_POSTS_SUCCESS);
+    expect(h.state().placePostState.posts).toEqual({});
   });
 
   it('runs the reload after a submission beside a fetch asked for elsewhere', async () => {
