@@ -269,6 +269,80 @@ test('(d) sign-out, and the removal of a fresh account', () =>
     assert.equal(await profileTab(page).count(), 0);
   }));
 
+// A 1×1 PNG, the smallest picture the uploader takes.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('(f) bad input: an unreachable server, an unreadable picture, a picture too heavy', () =>
+  journey(browser, 'f', {}, async ({ page }) => {
+    await passOnboarding(page);
+    // The server does not answer: the spinner goes, the banner says it, nothing typed is lost.
+    await page.route('**/api/v1/user/auth/credentials', (route) =>
+      route.abort('connectionrefused'),
+    );
+    const form = await signInWithEmail(page, 'demo@tazu.app', DEMO_PASSWORD);
+    await page.getByText('An error occured with Credentials signin').waitFor();
+    assert.equal(await form.getByPlaceholder('Email').inputValue(), 'demo@tazu.app');
+    assert.equal(await form.getByPlaceholder('Password').inputValue(), DEMO_PASSWORD);
+    assert.equal(await button(form, 'Login').getAttribute('aria-busy'), null);
+
+    await page.route('**/api/v1/user/forgot', (route) => route.abort('connectionrefused'));
+    await button(form, 'Forgot your password ?').click();
+    const reset = await onScreen(page, 'forgot-password-screen');
+    await reset.getByPlaceholder('Email').fill('demo@tazu.app');
+    await button(reset, 'Reset').click();
+    await page.getByText('Ouch ! Something went wrong !').waitFor();
+    assert.equal(await reset.getByPlaceholder('Email').inputValue(), 'demo@tazu.app');
+    await checkScreen(page, 'f-reset-unanswered');
+    await page.unrouteAll();
+    await button(reset, 'Back').click();
+
+    const signIn = await onScreen(page, 'login-credentials-screen');
+    await button(signIn, 'Login').click();
+    const profile = await openProfile(page);
+    await button(profile, 'Edit profile').click();
+    const editor = await onScreen(page, 'edit-profile-screen');
+    const preview = editor.getByTestId('edit-avatar-image').locator('img').first();
+    const shown = async () =>
+      editor.getByTestId('edit-avatar-image').evaluate((node) => node.outerHTML);
+    const before = await shown();
+
+    const pick = async (file) => {
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: 'Change profile picture' }).click();
+      await (await chooser).setFiles(file);
+    };
+    const alertOf = () =>
+      page.waitForEvent('dialog').then(async (dialog) => {
+        const text = dialog.message();
+        await dialog.accept();
+        return text;
+      });
+
+    let alerted = alertOf();
+    await pick({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    assert.match(await alerted, /Something went wrong|too heavy/);
+    assert.equal(await shown(), before);
+
+    alerted = alertOf();
+    const heavy = Buffer.alloc(21_000_000, 0);
+    PIXEL.copy(heavy);
+    await pick({ name: 'heavy.png', mimeType: 'image/png', buffer: heavy });
+    assert.match(await alerted, /too heavy/);
+    assert.equal(await shown(), before);
+
+    await pick({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="edit-avatar-image"]')
+        ?.outerHTML.includes('data:image/png;base64,'),
+    );
+    void preview;
+    await checkScreen(page, 'f-avatar-picked');
+  }));
+
 test('(e) the first screens in French', () =>
   journey(browser, 'e', { locale: 'fr-FR' }, async ({ context, page }) => {
     const onboarding = await onScreen(page, 'onboarding-screen');

@@ -4,7 +4,7 @@ import * as A from './actions';
 
 export type AuthStatus = 'default' | 'loading' | 'success' | 'fail';
 
-/** Why the last sign-in failed: the server said no, or it could not be reached. */
+/** Why the last sign-in, registration or reset request failed: refused, or unanswered. */
 export type LoginFailureKind = 'none' | 'refused' | 'network';
 
 export interface AuthState {
@@ -38,10 +38,10 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case A.LOGIN_WITH_TOKEN:
     case A.LOGIN_WITH_CREDENTIALS:
     case A.LOGIN_WITH_FACEBOOK:
-      return { ...state, status: 'loading', loginFailure: 'none' };
-    case A.LOGOUT:
     case A.REGISTER_CREDENTIALS:
     case A.FORGOT_PASSWORD:
+      return { ...state, status: 'loading', loginFailure: 'none' };
+    case A.LOGOUT:
       return { ...state, status: 'loading' };
     case A.LOGIN_SUCCESS:
       return {
@@ -53,10 +53,10 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
         loginFailure: 'none',
       };
     case A.LOGIN_FAILURE:
-      return { ...state, status: 'fail', loginFailure: failureKind(action.payload.error) };
-    case A.LOGOUT_FAILURE:
     case A.REGISTER_CREDENTIALS_FAILURE:
     case A.FORGOT_PASSWORD_FAILURE:
+      return { ...state, status: 'fail', loginFailure: failureKind(action.payload.error) };
+    case A.LOGOUT_FAILURE:
       return { ...state, status: 'fail' };
     case A.LOGOUT_SUCCESS:
     case REMOVE_USER_SUCCESS:

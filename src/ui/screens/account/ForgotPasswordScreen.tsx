@@ -3,6 +3,7 @@ import { Image, Linking, ScrollView, Text } from 'react-native';
 
 import { forgotPassword, getResetFromDeeplink, resetPwdState } from '../../../account/auth/actions';
 import { resetTokenFromLink } from '../../../account/auth/resetLink';
+import { selectLoginFailure } from '../../../account/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import Button from '../../components/button/Button';
 import { Colors } from '../../components/colors';
@@ -18,6 +19,7 @@ import FormCard from './shared/FormCard';
 import FormInput from './shared/FormInput';
 import { formStyles } from './shared/formStyles';
 import { useConfirmationWhileShown } from './shared/useConfirmationWhileShown';
+import { useFailureBanner } from './shared/useFailureBanner';
 
 /** Asks for a password-reset mail; reads the reset links opened while it is shown. */
 export default function ForgotPasswordScreen({
@@ -29,8 +31,12 @@ export default function ForgotPasswordScreen({
   const status = useAppSelector((s) => s.authState.status);
   const resetToken = useAppSelector((s) => s.authState.resetToken);
   const [email, setEmail] = useState('');
+  const [sent, setSent] = useState(false);
+  const failure = useAppSelector(selectLoginFailure);
   const fromLogin = route.params?.fromLogin === true;
   useConfirmationWhileShown();
+  // A refusal has its banner already; an unanswered request gets this one.
+  useFailureBanner(status, t('default.something_went_wrong'), sent && failure === 'network');
 
   useEffect(() => {
     // Opened from the sign-in form: an earlier request's "done" is forgotten.
@@ -46,7 +52,10 @@ export default function ForgotPasswordScreen({
     return () => subscription.remove();
   }, [dispatch]);
 
-  const submit = () => dispatch(forgotPassword(cleanResetEmail(email)));
+  const submit = () => {
+    setSent(true);
+    dispatch(forgotPassword(cleanResetEmail(email)));
+  };
   const toLogin = () => navigation.navigate(LOGIN_CREDENTIALS_SCREEN);
 
   const body =

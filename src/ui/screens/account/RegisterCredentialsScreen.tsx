@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registerCredentials } from '../../../account/auth/actions';
+import { selectLoginFailure } from '../../../account/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import Button from '../../components/button/Button';
 import { Colors } from '../../components/colors';
@@ -19,6 +20,7 @@ import FormCard from './shared/FormCard';
 import FormInput from './shared/FormInput';
 import { formStyles } from './shared/formStyles';
 import { useConfirmationWhileShown } from './shared/useConfirmationWhileShown';
+import { useFailureBanner } from './shared/useFailureBanner';
 
 /** Registration, then the card that waits for the account's confirmation. */
 export default function RegisterCredentialsScreen({
@@ -29,6 +31,7 @@ export default function RegisterCredentialsScreen({
   const status = useAppSelector((s) => s.authState.status);
   const hasToken = useAppSelector((s) => s.authState.token.length > 0);
   const isConfirmed = useAppSelector((s) => s.authState.isConfirmed);
+  const failure = useAppSelector(selectLoginFailure);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -38,6 +41,8 @@ export default function RegisterCredentialsScreen({
   const [sent, setSent] = useState(false);
   const { valid, mismatch } = checkRegistration({ email, password, confirm, name });
   useConfirmationWhileShown();
+  // A refusal has its banner already; an unanswered request gets this one.
+  useFailureBanner(status, t('default.something_went_wrong'), sent && failure === 'network');
 
   const toLogin = () => navigation.navigate(LOGIN_CREDENTIALS_SCREEN);
   const submit = () => {

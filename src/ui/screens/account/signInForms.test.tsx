@@ -4,6 +4,7 @@ import {
   loginSuccess,
   newUserIsConfirmed,
   REGISTER_CREDENTIALS,
+  registerCredentialsFailure,
 } from '../../../account/auth/actions';
 import { emptyUser } from '../../../account/user/types';
 import LoginCredentialsScreen from './LoginCredentialsScreen';
@@ -17,6 +18,10 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
+
+jest.mock('../../../core/banner', () => ({ showBanner: jest.fn() }));
+const mockBanner = jest.requireMock('../../../core/banner').showBanner as jest.Mock;
+beforeEach(() => mockBanner.mockClear());
 
 const isDisabled = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true ||
@@ -78,6 +83,23 @@ describe('the registration form', () => {
     fill({ 'Confirm Password': 'secret' });
     expect(screen.queryByTestId('password-mismatch')).toBeNull();
     expect(isDisabled('Register')).toBe(false);
+  });
+
+  it.each([
+    ['unanswered', '[Network] login Credentials: Network Error.', 1],
+    ['refused (its banner comes from the workflow)', '[Internal] login Credentials: x.', 0],
+  ])('a %s registration gives the form back with what was typed', (_case, error, banners) => {
+    const { store } = renderScreen(RegisterCredentialsScreen);
+    fill(valid);
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    act(() => {
+      store.dispatch(registerCredentialsFailure(error));
+    });
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Zoé');
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('zoe@tazu.app');
+    expect(mockBanner).toHaveBeenCalledTimes(banners);
+    if (banners)
+      expect(mockBanner).toHaveBeenCalledWith({ message: 'Ouch ! Something went wrong !' });
   });
 
   it('stays disabled for an address whose domain has no dot', () => {

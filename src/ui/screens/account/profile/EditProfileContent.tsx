@@ -20,6 +20,7 @@ import EditHeader from '../../../components/header/EditHeader';
 import { useGoBack } from '../../../components/header/goBack';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import { ImageUploader } from '../../../components/upload/ImageUploader';
+import { useFailureBanner } from '../shared/useFailureBanner';
 
 type Field = 'name' | 'job' | 'company' | 'school' | 'bio';
 
@@ -44,7 +45,10 @@ export default function EditProfileContent({ placeColor }: EditProfileContentPro
   const dispatch = useAppDispatch();
   const goBack = useGoBack();
   const user = useAppSelector(selectUser);
-  const saving = useAppSelector((s) => s.userState.status === 'loading');
+  const userStatus = useAppSelector((s) => s.userState.status);
+  const saving = userStatus === 'loading';
+  // The save reports no failure of its own: the editor says it, and keeps what was typed.
+  useFailureBanner(userStatus, t('default.something_went_wrong'), true);
   const [values, setValues] = useState<Record<Field, string>>(() => ({
     name: user.name ?? '',
     job: user.job ?? '',
