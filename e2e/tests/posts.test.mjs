@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { startServerProcess } from '../../scripts/lib/server.mjs';
@@ -36,6 +36,8 @@ const shot = (page, name) =>
   page.screenshot({ path: fileURLToPath(new URL(`${name}.png`, shots)) });
 
 async function checkAudit(page, name) {
+  // A dialog is named one only once its opening fade is over.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
   const { failing, reported } = await audit(page, shots, name);
   if (reported.length)
     console.log(
@@ -63,6 +65,14 @@ async function shownWithin(locator, label, timeout = 5000) {
   return elapsed;
 }
 
+async function valueBecomes(field, value, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  while ((await field.inputValue()) !== value && Date.now() < deadline) {
+    await field.page().waitForTimeout(50);
+  }
+  assert.equal(await field.inputValue(), value);
+}
+
 async function goBack(page) {
   await top(page.getByRole('button', { name: /^(Back|Close)$/ })).click();
 }
@@ -73,6 +83,20 @@ before(async () => {
   await openPlace(bruno.page, PLACE);
   alice = await signIn(browser, appUrl(), ALICE);
   await openPlace(alice.page, PLACE);
+});
+
+// Each journey starts from the feed, whatever the one before left open.
+async function backToFeed(page) {
+  for (let i = 0; i < 4; i += 1) {
+    if ((await visible(page.getByTestId('feed-list')).count()) > 0) break;
+    await page.keyboard.press('Escape');
+    await goBack(page).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+}
+
+beforeEach(async () => {
+  for (const person of [alice, bruno]) if (person) await backToFeed(person.page);
 });
 
 // What each page showed when a journey ended, to read a failure by.
@@ -107,9 +131,7 @@ test('(a) a post mentioning Bruno reaches his feed with the mention highlighted'
 
   const post = card(bruno.page, 'Hello');
   await shownWithin(post, '(a) post in the other feed');
-  await assert.doesNotReject(
-    composer(page).evaluate((el) => el.value === '' || Promise.reject(new Error(el.value))),
-  );
+  await valueBecomes(composer(page), '');
   const mention = post.getByText(/^@Bruno.Lefèvre$/);
   const plain = post.getByText(/^Hello/);
   const [mentionColour, textColour] = await Promise.all([
@@ -163,8 +185,10 @@ test('(c) Bruno likes and comments; Alice sees the like and the comment', async 
   await typeSlowly(field, 'Nice to see you here');
   await top(bruno.page.getByRole('button', { name: 'Send', exact: true })).click();
   await top(bruno.page.getByText('Nice to see you here')).waitFor();
-  assert.equal(await field.inputValue(), '');
+  await valueBecomes(field, '');
   await shot(bruno.page, 'c-commented');
+  await goBack(bruno.page);
+  await composer(bruno.page).waitFor();
 
   // Alice opens the post: it comes with its like and the new comment.
   const { page } = alice;

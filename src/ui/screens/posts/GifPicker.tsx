@@ -85,7 +85,13 @@ export default function GifPicker({
   const load = useGifs(service, query, visible);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={a11yLabel(translator, 'addGif')}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { marginTop: height / 4 }]}>
           <View style={styles.top}>

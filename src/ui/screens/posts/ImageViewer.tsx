@@ -25,13 +25,19 @@ export default function ImageViewer({ uri, visible, onClose }: ImageViewerProps)
     onClose();
   };
   return (
-    <Modal transparent visible={visible && !!uri} animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={visible && !!uri}
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel={a11yLabel(translator, 'picture')}
+    >
       <View style={styles.backdrop} testID="image-viewer">
         <Pressable
           style={styles.frame}
           onPress={() => setZoomed((on) => !on)}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={a11yLabel(translator, 'picture')}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel(translator, 'zoomPicture')}
         >
           {uri ? (
             <Image

@@ -186,13 +186,8 @@ function PostCardView({
     </View>
   );
 
-  return (
-    <Pressable
-      onPress={onPress ? () => onPress(post) : undefined}
-      disabled={!onPress}
-      style={[styles.card, legacy ? styles.legacy : null, flash ? styles.flashCard : null]}
-      testID={`post-card-${post.id}`}
-    >
+  const body = (
+    <>
       {flash ? (
         <View style={[styles.badge, { backgroundColor: color }]}>
           <Image source={Icons.SPLASHSCREEN_ICON} style={styles.badgeIcon} />
@@ -245,7 +240,19 @@ function PostCardView({
       {shown.media ? (
         <ImageViewer uri={shown.media} visible={viewerOpen} onClose={() => setViewerOpen(false)} />
       ) : null}
+    </>
+  );
+  const cardStyle = [styles.card, legacy ? styles.legacy : null, flash ? styles.flashCard : null];
+  const testID = `post-card-${post.id}`;
+  // Without a press of its own the card is a plain view, so its controls stay usable.
+  return onPress ? (
+    <Pressable onPress={() => onPress(post)} style={cardStyle} testID={testID}>
+      {body}
     </Pressable>
+  ) : (
+    <View style={cardStyle} testID={testID}>
+      {body}
+    </View>
   );
 }
 
