@@ -25,6 +25,8 @@ export interface CommentBubbleProps {
   overrideColor?: string;
   /** shows the delete menu on one's own comments (the post detail only) */
   withMenu?: boolean;
+  /** told when the person asks to delete the comment */
+  onDelete?: (comment: CommentRecord) => void;
 }
 
 /** One comment: own ones on the right in the place colour, others' on the left in grey. */
@@ -33,6 +35,7 @@ function CommentBubbleView({
   preview = false,
   overrideColor = '',
   withMenu = false,
+  onDelete,
 }: CommentBubbleProps) {
   const dispatch = useAppDispatch();
   const translator = useTranslator();
@@ -66,7 +69,10 @@ function CommentBubbleView({
               items={[
                 {
                   label: t('post.delete_comment'),
-                  onPress: () => dispatch(deleteComment(comment)),
+                  onPress: () => {
+                    dispatch(deleteComment(comment));
+                    onDelete?.(comment);
+                  },
                 },
               ]}
               tintColor={Colors.MID_LIGHT_GREY}

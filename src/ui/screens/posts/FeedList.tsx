@@ -77,6 +77,7 @@ function FeedListView() {
       updateCellsBatchingPeriod={30}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
     />
   );
 }
@@ -86,4 +87,6 @@ export default FeedList;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.LIGHT_GREY },
+  // On a wide window the feed keeps a phone's reading width, centred.
+  content: { width: '100%', maxWidth: 640, alignSelf: 'center' },
 });

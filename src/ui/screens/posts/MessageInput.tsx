@@ -264,6 +264,9 @@ export default function MessageInput({
 
 const styles = StyleSheet.create({
   bar: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

@@ -64,7 +64,15 @@ export default function PlaceShowLikesScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   list: { flex: 1, backgroundColor: Colors.WHITE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 80 },
+  row: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 80,
+  },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontFamily: Fonts.DEFAULT_MEDIUM, fontSize: 16, color: Colors.BLACK_GREY },
 });

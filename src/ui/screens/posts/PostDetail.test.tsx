@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { BannerOptions } from '../../../core/banner';
 import { TransportError } from '../../../core/transport/errors';
 import type { RestClient, SocketClient } from '../../../core/transport/types';
+import { DELETE_COMMENT } from '../../../posts/comments/actions';
 import { FETCH_POSTS, fetchPosts } from '../../../posts/feed/actions';
 import type { CommentRecord, PostRecord } from '../../../posts/feed/types';
 import {
@@ -118,6 +119,25 @@ describe('the post detail', () => {
     });
     expect(screen.getByText(`yo @Bruno${NBSP}Lefèvre`)).toBeTruthy();
     expect(field().props.value).toBe('');
+  });
+
+  it('offers Delete on one’s own comment only, and takes it off at once', async () => {
+    const own = comment({
+      id: 'c9',
+      content: 'mine',
+      owner: { id: 'me', name: 'me' },
+      createdAt: 'b',
+    });
+    const { dispatched } = openDetail(() => ok({ ...thePost, comments: [comment({}), own] }));
+    await settle();
+    const menus = screen.getAllByLabelText('More options');
+    // The post's own menu, then the one of the signed-in person's comment.
+    expect(menus).toHaveLength(2);
+    fireEvent.press(menus[1]);
+    fireEvent.press(screen.getByText('Delete comment'));
+    expect(dispatched).toContainEqual({ type: DELETE_COMMENT, payload: { comment: own } });
+    expect(screen.queryByText('mine')).toBeNull();
+    expect(screen.getByText('hi')).toBeTruthy();
   });
 
   it('keeps a comment that was not sent in the input and says so', async () => {

@@ -117,6 +117,16 @@ export default function PostDetail({ post }: PostDetailProps) {
     [clearText, dispatch, draft.chosen, hideSuggestions, id, postsApi, t],
   );
 
+  // The deletion runs in the background and reports itself in a banner; the comment goes
+  // from this screen at once (a refused deletion brings it back at the next load).
+  const dropComment = useCallback((gone: CommentRecord) => {
+    setShown((now) =>
+      Array.isArray(now.comments)
+        ? { ...now, comments: now.comments.filter((c) => c !== gone) }
+        : now,
+    );
+  }, []);
+
   const comments = useMemo(
     () => (Array.isArray(shown.comments) ? shown.comments : []),
     [shown.comments],
@@ -138,7 +148,9 @@ export default function PostDetail({ post }: PostDetailProps) {
           data={comments}
           keyExtractor={(comment) => comment.createdAt}
           ListHeaderComponent={header}
-          renderItem={({ item }) => <CommentBubble comment={item} overrideColor={color} withMenu />}
+          renderItem={({ item }) => (
+            <CommentBubble comment={item} overrideColor={color} withMenu onDelete={dropComment} />
+          )}
           onContentSizeChange={scrollToEnd}
           onLayout={scrollToEnd}
           keyboardDismissMode="interactive"
@@ -166,5 +178,5 @@ export default function PostDetail({ post }: PostDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   comments: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
 });
