@@ -140,6 +140,12 @@ test('(a) a post mentioning Bruno reaches his feed with the mention highlighted'
   ]);
   assert.notEqual(mentionColour, textColour, 'the mention stands out from the text');
   await shot(bruno.page, 'a-received');
+  // On a desktop window the feed stays a phone's width, centred.
+  await bruno.page.setViewportSize({ width: 1280, height: 800 });
+  const box = await post.boundingBox();
+  assert.ok(box && box.width <= 640 && Math.abs(box.x + box.width / 2 - 640) < 20, 'centred');
+  await shot(bruno.page, 'a-desktop');
+  await bruno.page.setViewportSize({ width: 390, height: 844 });
 });
 
 test('(b) a photo from the file dialog is seen by Bruno, who opens it full screen', async () => {
