@@ -2,7 +2,7 @@
 // a burst of messages, a browser notification while the page is in the background, a send
 // while the server is down, and a post notification sent from the development console.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,18 +10,12 @@ import { after, before, test } from 'node:test';
 
 import { startServerProcess } from '../../scripts/lib/server.mjs';
 import { appUrl, launchBrowser } from '../lib/browser.mjs';
-import {
-  audit,
-  front,
-  joinPlace,
-  openPerson,
-  recordSystemNotifications,
-  signIn,
-} from '../lib/people.mjs';
+import { front, joinPlace, recordSystemNotifications } from '../lib/people.mjs';
+import { audit, openPhone, screenshot, shotsFolder, signIn } from '../lib/phone.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const shots = join(root, 'test-results', 'chat');
-mkdirSync(shots, { recursive: true });
+const shots = shotsFolder('chat');
+const DEMO_CENTRE = { lat: 48.8566, lng: 2.3522 };
 
 const PLACE = 'Le Petit Bar';
 const A = { email: 'karim@tazu.app', name: 'Karim Benali' };
@@ -33,10 +27,10 @@ let b;
 const faults = [];
 
 async function check(page, name) {
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-  const { failing, reported } = await audit(page);
-  for (const { id, nodes } of reported)
-    console.log(`${name}: ${id} below WCAG AA on ${nodes.length}+ nodes`);
+  await screenshot(page, shots, name);
+  // A passing banner belongs to the banner host, audited with the shared components.
+  await page.getByTestId('banner').waitFor({ state: 'detached', timeout: 10000 });
+  const failing = await audit(page, shots, name);
   if (failing.length) faults.push({ name, failing });
 }
 
@@ -49,10 +43,9 @@ async function send(page, text) {
 
 before(async () => {
   browser = await launchBrowser();
-  a = await openPerson(browser);
-  b = await openPerson(browser, { permissions: ['notifications'] });
+  a = await openPhone(browser, DEMO_CENTRE);
+  b = await openPhone(browser, DEMO_CENTRE);
   await recordSystemNotifications(b.context);
-  await b.page.reload();
   await Promise.all([signIn(a.page, A.email), signIn(b.page, B.email)]);
   await Promise.all([joinPlace(a.page, PLACE), joinPlace(b.page, PLACE)]);
 });
@@ -64,9 +57,6 @@ after(async () => {
 });
 
 test('(a) a conversation begun from the people of a place reaches the other person at once', async () => {
-  // A chat opens in the place's messaging stack, which the navigator only reaches once its
-  // tab has been shown.
-  await front(a.page.getByRole('tab', { name: 'Messages' })).click();
   await a.page.getByRole('tab', { name: 'People here' }).click();
   await a.page.getByRole('button', { name: B.name }).click();
   await a.page.getByRole('button', { name: 'Begin conversation' }).click();
@@ -97,7 +87,8 @@ test('(a) a conversation begun from the people of a place reaches the other pers
 });
 
 test('(b) twenty messages sent quickly arrive in order, none missing', async () => {
-  const texts = Array.from({ length: 20 }, (_, i) => `burst ${i + 1}`);
+  const run = Date.now().toString(36);
+  const texts = Array.from({ length: 20 }, (_, i) => `burst ${i + 1} of ${run}`);
   for (const text of texts) {
     await input(a.page).fill(text);
     await input(a.page).press('Enter');
@@ -106,14 +97,22 @@ test('(b) twenty messages sent quickly arrive in order, none missing', async () 
       text,
     );
   }
-  await front(b.page.getByText('burst 20', { exact: true })).waitFor();
+  await front(b.page.getByText(texts[19], { exact: true })).waitFor();
+  // The list draws only what is near the screen: scrolling up brings the older messages in.
+  await front(b.page.getByTestId('message-list')).hover();
+  for (let turn = 0; turn < 4; turn += 1) {
+    await b.page.mouse.wheel(0, -600);
+    await b.page.waitForTimeout(200);
+  }
   // Top to bottom on screen is oldest to newest.
-  const shown = await b.page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="message-"]:not([data-testid="message-list"])')]
-      .map((node) => ({ text: node.textContent, top: node.getBoundingClientRect().top }))
-      .filter((m) => m.text.startsWith('burst '))
-      .sort((x, y) => x.top - y.top)
-      .map((m) => m.text),
+  const shown = await b.page.evaluate(
+    (tag) =>
+      [...document.querySelectorAll('[data-testid^="message-"]:not([data-testid="message-list"])')]
+        .map((node) => ({ text: node.textContent, top: node.getBoundingClientRect().top }))
+        .filter((m) => m.text.endsWith(tag))
+        .sort((x, y) => x.top - y.top)
+        .map((m) => m.text),
+    ` of ${run}`,
   );
   assert.deepEqual(shown, texts);
   await check(b.page, 'b-chat-burst');
@@ -122,8 +121,11 @@ test('(b) twenty messages sent quickly arrive in order, none missing', async () 
 test('(c) with the page in the background, a message raises a browser notification that opens the chat', async () => {
   // B leaves the chat and the place, and looks at the home conversation list.
   await front(b.page.getByRole('button', { name: 'Back' })).click();
-  await front(b.page.getByRole('button', { name: 'Close' })).click();
-  await b.page.getByRole('tab', { name: 'Messages' }).first().click();
+  const closePlace = front(
+    b.page.getByTestId('place-header-bar').getByRole('button', { name: 'Close' }),
+  );
+  if (await closePlace.count()) await closePlace.click();
+  await front(b.page.getByRole('tab', { name: 'Messages' })).click();
   await front(b.page.getByRole('button', { name: new RegExp(A.name) })).waitFor();
 
   const other = await b.context.newPage();
@@ -159,7 +161,10 @@ test('(d) a send while the server is down keeps the text, which goes once it is 
   assert.ok(env.TAZU_WEB_DIR && env.TAZU_SOCKET_AUTH_KEY, 'run through e2e/run.mjs');
   let server = await startServerProcess(root, { ...env, PORT: '0' });
   const port = new URL(server.address).port;
-  const alice = await openPerson(browser, { url: server.address });
+  const alice = await openPhone(browser, DEMO_CENTRE);
+  // This phone talks to the server of this test only.
+  const sharedServer = process.env.TAZU_E2E_URL;
+  process.env.TAZU_E2E_URL = server.address;
   try {
     await signIn(alice.page, 'alice@tazu.app');
     await front(alice.page.getByRole('tab', { name: 'Messages' })).click();
@@ -183,9 +188,19 @@ test('(d) a send while the server is down keeps the text, which goes once it is 
     await front(alice.page.getByRole('button', { name: 'Back' })).click();
     await front(alice.page.getByRole('button', { name: /Bruno Lefèvre/ })).click();
     await front(alice.page.getByText(text, { exact: true })).waitFor();
-    assert.equal(await alice.page.getByText(text, { exact: true }).count(), 1);
+    const bubbles = await alice.page.evaluate(
+      (sent) =>
+        [
+          ...document.querySelectorAll(
+            '[data-testid^="message-"]:not([data-testid="message-list"])',
+          ),
+        ].filter((node) => node.textContent === sent).length,
+      text,
+    );
+    assert.equal(bubbles, 1);
     await check(alice.page, 'd-sent-after-restart');
   } finally {
+    process.env.TAZU_E2E_URL = sharedServer;
     await alice.context.close();
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
@@ -199,6 +214,9 @@ test('(e) a post notification from the console opens the post in its place colou
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     }).then((reply) => reply.json());
+  // B leaves the chat for the home list, page in front: the notification comes as a banner.
+  await front(b.page.getByRole('button', { name: 'Back' })).click();
+  await front(b.page.getByRole('button', { name: new RegExp(A.name) })).waitFor();
   const flash = await dev('/dev/api/flash', {
     place: 'demo-tazu-hq',
     content: 'Cake in the kitchen at four',
@@ -212,10 +230,8 @@ test('(e) a post notification from the console opens the post in its place colou
     screen: 'NOTIFICATIONS_ROUTE',
     screenParams: { type: 'post', placeID: 'demo-tazu-hq', postID: flash.data.id },
   });
-  assert.equal(pushed.success, true);
+  assert.ok(pushed.success && pushed.data.sent > 0, JSON.stringify(pushed));
 
-  // B is on the home tabs, page in front: the notification comes as a banner.
-  await front(b.page.getByRole('button', { name: 'Back' })).click();
   await b.page.getByText('New post at Tazu HQ').click();
   const header = b.page.getByTestId('post-notification-header');
   await front(b.page.getByRole('heading', { name: 'Tazu HQ' })).waitFor();
@@ -234,6 +250,13 @@ test('(e) a post notification from the console opens the post in its place colou
   assert.equal((await reply.json()).success, true);
   assert.deepEqual(reply.request().postDataJSON().placeID, 'demo-tazu-hq');
   assert.equal(await bell.getAttribute('aria-checked'), before === 'true' ? 'false' : 'true');
+  // A second press flips it back, on screen and on the server.
+  const flipBack = b.page.waitForResponse(
+    (answer) => answer.url().endsWith('/user/notification') && answer.request().method() === 'PUT',
+  );
+  await bell.click();
+  assert.equal((await (await flipBack).json()).success, true);
+  assert.equal(await bell.getAttribute('aria-checked'), before);
 });
 
 test('no page error, and no serious accessibility fault on the chat screens', () => {
