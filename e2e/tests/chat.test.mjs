@@ -2,7 +2,7 @@
 // a burst of messages, a browser notification while the page is in the background, a send
 // while the server is down, and a post notification sent from the development console.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,10 +26,12 @@ let a;
 let b;
 const faults = [];
 
-async function check(page, name) {
-  await screenshot(page, shots, name);
-  // A passing banner belongs to the banner host, audited with the shared components.
-  await page.getByTestId('banner').waitFor({ state: 'detached', timeout: 10000 });
+/** Screenshot and audit; a passing banner (audited with the shared components) goes first. */
+async function check(page, name, { withBanner = false } = {}) {
+  const banner = page.getByTestId('banner');
+  if (withBanner) await screenshot(page, shots, name);
+  await banner.waitFor({ state: 'detached', timeout: 10000 });
+  if (!withBanner) await screenshot(page, shots, name);
   const failing = await audit(page, shots, name);
   if (failing.length) faults.push({ name, failing });
 }
@@ -118,7 +120,24 @@ test('(b) twenty messages sent quickly arrive in order, none missing', async () 
   await check(b.page, 'b-chat-burst');
 });
 
+/** The anonymous socket key the web build baked in, as the server must know it. */
+function bakedSocketKey() {
+  const scripts = join(process.env.TAZU_E2E_WEB_DIR ?? '', '_expo', 'static', 'js', 'web');
+  for (const file of readdirSync(scripts)) {
+    const found = /socketAuthKey:"([^"]*)"/.exec(readFileSync(join(scripts, file), 'utf8'));
+    if (found) return found[1];
+  }
+  return null;
+}
+
 test('(c) with the page in the background, a message raises a browser notification that opens the chat', async () => {
+  // The push channel opens with the build's socket key: a build from a stale transform cache
+  // carries another one, and no push can reach the page.
+  assert.equal(
+    bakedSocketKey(),
+    process.env.TAZU_E2E_SOCKET_AUTH_KEY,
+    'the web build does not carry the socket key of this run (stale bundler cache)',
+  );
   // B leaves the chat and the place, and looks at the home conversation list.
   await front(b.page.getByRole('button', { name: 'Back' })).click();
   const closePlace = front(
@@ -177,7 +196,7 @@ test('(d) a send while the server is down keeps the text, which goes once it is 
     await send(alice.page, text);
     await alice.page.getByText('Ouch ! Something went wrong !').waitFor();
     assert.equal(await input(alice.page).inputValue(), text);
-    await check(alice.page, 'd-not-sent');
+    await check(alice.page, 'd-not-sent', { withBanner: true });
 
     server = await startServerProcess(root, { ...env, PORT: port });
     await front(alice.page.getByRole('button', { name: 'Send' })).click();
