@@ -120,6 +120,33 @@ test('(b) twenty messages sent quickly arrive in order, none missing', async () 
   await check(b.page, 'b-chat-burst');
 });
 
+test('bad input: 5,000 characters send, a longer message stays in the input, markup stays text', async () => {
+  const longest = 'x'.repeat(4994) + Date.now().toString(36).slice(-6);
+  await send(a.page, longest);
+  await a.page.waitForFunction(
+    () => ![...document.querySelectorAll('textarea')].some((t) => t.value.length > 0),
+  );
+  await b.page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('[data-testid^="message-"]')].some(
+        (node) => node.textContent === text,
+      ),
+    longest,
+  );
+
+  const tooLong = `${longest}z`;
+  await send(a.page, tooLong);
+  await a.page.getByText('Ouch ! Something went wrong !').waitFor();
+  assert.equal(await input(a.page).inputValue(), tooLong);
+  await input(a.page).fill('');
+
+  const markup = '<img src=x onerror="window.__injected=1"><b>bold</b>';
+  await send(a.page, markup);
+  await front(b.page.getByText(markup, { exact: true })).waitFor();
+  assert.equal(await b.page.evaluate(() => window.__injected), undefined);
+  assert.equal(await b.page.locator('b, img[src="x"]').count(), 0);
+});
+
 /** The anonymous socket key the web build baked in, as the server must know it. */
 function bakedSocketKey() {
   const scripts = join(process.env.TAZU_E2E_WEB_DIR ?? '', '_expo', 'static', 'js', 'web');
