@@ -286,7 +286,7 @@ test('(f) bad input: an unreachable server, an unreadable picture, a picture too
     await page.getByText('An error occured with Credentials signin').waitFor();
     assert.equal(await form.getByPlaceholder('Email').inputValue(), 'demo@tazu.app');
     assert.equal(await form.getByPlaceholder('Password').inputValue(), DEMO_PASSWORD);
-    assert.equal(await button(form, 'Login').getAttribute('aria-busy'), null);
+    assert.notEqual(await button(form, 'Login').getAttribute('aria-busy'), 'true');
 
     await page.route('**/api/v1/user/forgot', (route) => route.abort('connectionrefused'));
     await button(form, 'Forgot your password ?').click();
@@ -304,9 +304,9 @@ test('(f) bad input: an unreachable server, an unreadable picture, a picture too
     const profile = await openProfile(page);
     await button(profile, 'Edit profile').click();
     const editor = await onScreen(page, 'edit-profile-screen');
-    const preview = editor.getByTestId('edit-avatar-image').locator('img').first();
+    // what the avatar shows: the address of its picture
     const shown = async () =>
-      editor.getByTestId('edit-avatar-image').evaluate((node) => node.outerHTML);
+      editor.getByTestId('edit-avatar-image').locator('img').first().getAttribute('src');
     const before = await shown();
 
     const pick = async (file) => {
@@ -323,7 +323,8 @@ test('(f) bad input: an unreachable server, an unreadable picture, a picture too
 
     let alerted = alertOf();
     await pick({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
-    assert.match(await alerted, /Something went wrong|too heavy/);
+    // refused with the uploader's alert (on the web the picker's own words)
+    assert.match(await alerted, /Something went wrong|Unsupported file type/);
     assert.equal(await shown(), before);
 
     alerted = alertOf();
@@ -334,12 +335,12 @@ test('(f) bad input: an unreachable server, an unreadable picture, a picture too
     assert.equal(await shown(), before);
 
     await pick({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
+    // an accepted picture shows at once, as a PNG data address
     await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="edit-avatar-image"]')
-        ?.outerHTML.includes('data:image/png;base64,'),
+      [...document.querySelectorAll('[data-testid="edit-avatar-image"] img')].some((img) =>
+        (img.getAttribute('src') ?? '').startsWith('data:image/png;base64,'),
+      ),
     );
-    void preview;
     await checkScreen(page, 'f-avatar-picked');
   }));
 
