@@ -20,10 +20,10 @@ export function placeChannel(
   placeId: string,
 ): EventChannel<LiveEvent<unknown>> {
   const events = [placeEventName(placeId), MY_NEW_MOOD_EVENT, KICK_EVENT, ...ERROR_EVENTS];
-  const [close, onPayload, onError] = listenOn<unknown>(socket, events, []);
+  const [close, onPayload, onError, onReconnect] = listenOn<unknown>(socket, events, []);
   const leave = () => {
     socket.emit('leave');
     close();
   };
-  return listeningChannel([leave, onPayload, onError]);
+  return listeningChannel([leave, onPayload, onError, onReconnect]);
 }

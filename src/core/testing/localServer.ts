@@ -13,11 +13,14 @@ import { createSocketClient } from '../transport/socketClient';
 export interface LocalServer extends RunningServer {
   restBase: string;
   socketAuthKey: string;
+  /** Stops the server and starts it again on the same port and data folder. */
+  restart(): Promise<LocalServer>;
 }
 
 /**
  * Starts the real local server in this process on a free port with a throw-away data folder;
- * with `modules`, only those.
+ * with `modules`, only those. `restart` stops it and starts it again on the same port and
+ * data folder, as a server restarted by its host: what it stored is still there.
  */
 export async function startLocalServer(
   overrides: Partial<ServerSettings> = {},
@@ -32,16 +35,73 @@ export async function startLocalServer(
     devMode: true,
     ...overrides,
   });
-  const server = await startServer(settings, modules);
-  return {
+  return running(await startServer(settings, modules), settings, modules);
+}
+
+function running(
+  server: RunningServer,
+  settings: ServerSettings,
+  modules: ServerModule[] | undefined,
+): LocalServer {
+  const local: LocalServer = {
     ...server,
     restBase: `${server.url}/api/v1`,
     socketAuthKey: settings.socketAuthKey,
     close: async () => {
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      rmSync(settings.dataDir, { recursive: true, force: true });
+    },
+    restart: async () => {
+      await server.close();
+      const port = Number(new URL(server.url).port);
+      const again = await startServer({ ...settings, port }, modules);
+      return running(again, { ...settings, port }, modules);
     },
   };
+  return local;
+}
+
+const heldTokens = new WeakMap<LocalServer['io'], Set<string>>();
+
+function tokenOf(url: string | undefined): string | null {
+  return new URL(url ?? '/', 'http://local').searchParams.get('token');
+}
+
+/**
+ * Drops every socket connection made with `token` (as a lost network does: the phone's
+ * sockets try again by themselves) and refuses its new ones until `reconnect`, so a test
+ * can act while that person is away. Nothing else of the server changes.
+ */
+export function dropConnections(server: LocalServer, token: string): { reconnect(): void } {
+  let held = heldTokens.get(server.io);
+  if (!held) {
+    const tokens = new Set<string>();
+    held = tokens;
+    heldTokens.set(server.io, tokens);
+    server.io.engine.opts.allowRequest = (request, answer) => {
+      const refused = tokens.has(tokenOf(request.url) ?? '');
+      answer(refused ? 'away' : null, !refused);
+    };
+  }
+  held.add(token);
+  for (const namespace of server.io._nsps.values()) {
+    for (const socket of namespace.sockets.values()) {
+      if (socket.handshake.query.token === token) socket.conn.close();
+    }
+  }
+  const tokens = held;
+  return {
+    reconnect: () => {
+      tokens.delete(token);
+    },
+  };
+}
+
+/** Whether someone holding `token` has a socket connected to each of `namespaces`. */
+export function connectedTo(server: LocalServer, token: string, namespaces: string[]): boolean {
+  return namespaces.every((name) =>
+    [...server.io.of(name).sockets.values()].some((s) => s.handshake.query.token === token),
+  );
 }
 
 /** An account made straight in the local server's database, with a session. */

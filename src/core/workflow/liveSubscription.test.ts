@@ -98,6 +98,37 @@ describe('a live subscription', () => {
   });
 });
 
+describe('a listening whose connection comes back', () => {
+  it('runs its catch-up at each return, and never hands the return to the event handler', () => {
+    const [emitPayload, onPayload] = useListener<[string]>();
+    const [, onError] = useListener<[unknown]>();
+    const [emitReconnect, onReconnect] = useListener<[]>();
+    const src = { close: jest.fn() };
+    const app = run(function* root() {
+      yield liveSubscription('START', 'STOP', function* live(): Generator {
+        const channel = listeningChannel([src.close, onPayload, onError, onReconnect]);
+        yield* listenTo(
+          channel,
+          function* seen(event) {
+            yield put({ type: 'SEEN', value: event.kind === 'payload' ? event.payload : 'error' });
+          },
+          function* caughtUp() {
+            yield put({ type: 'SEEN', value: 'caught up' });
+          },
+        );
+      });
+    });
+    app.dispatch({ type: 'START' });
+    emitPayload('1');
+    emitReconnect();
+    emitPayload('2');
+    emitReconnect();
+    expect(app.seen).toEqual(['1', 'caught up', '2', 'caught up']);
+    app.dispatch({ type: 'STOP' });
+    expect(src.close).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the channel of a listening', () => {
   it('hands over what came before it was taken from, errors included, and closes it', () => {
     const [emitPayload, onPayload] = useListener<[string | undefined]>();
