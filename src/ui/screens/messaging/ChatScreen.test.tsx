@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { BannerOptions } from '../../../core/banner';
 import type { Envelope, RestClient, SocketClient } from '../../../core/transport/types';
-import { fakeRestClient, fakeSocketClient } from '../../../messaging/testing/fakes';
+import { fakeIo, fakeRest, ok, type TableReply } from '../../../core/testing/fakeTransports';
 import type { ChatState, ConversationRecord, MessageRecord } from '../../../messaging/types';
 import { EXIT_FROM_NOTIFICATION } from '../../../notifications/actions';
 import { makeTestStore } from '../../components/testing/storeFixture';
@@ -55,13 +55,16 @@ function open(
     lastMessages?: Record<string, string>;
   } = {},
 ) {
-  const rest = fakeRestClient({
-    'POST conversation/join': options.join ?? joinReply({}),
-    ...(options.send ? { 'POST message/send': options.send } : {}),
-  });
-  const io = fakeSocketClient();
-  mockTransports.rest = rest.rest;
-  mockTransports.io = io;
+  const rest = fakeRest(
+    {
+      'POST conversation/join': (options.join ?? joinReply({})) as TableReply,
+      ...(options.send ? { 'POST message/send': options.send as TableReply } : {}),
+    },
+    { unlisted: () => ok({}) },
+  );
+  const io = fakeIo();
+  mockTransports.rest = rest.client;
+  mockTransports.io = io.client;
   const fixture = makeTestStore({
     userState: { user: { id: ME, name: 'me', picture: '' } },
     messagingState: {
@@ -168,7 +171,7 @@ describe('message list', () => {
     await settle();
     const channel = io.opened.find((c) => c.namespace === '/message' && !c.closed);
     await act(async () => {
-      channel?.fire('conversation:c1', {
+      channel?.serverEmit('conversation:c1', {
         ...message('m5', ann.id, 'live one'),
         shouldCreateSection: false,
       });
