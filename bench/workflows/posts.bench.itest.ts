@@ -6,13 +6,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { all, takeLatest } from 'redux-saga/effects';
+import { all } from 'redux-saga/effects';
 
 import { getUserSuccess } from '../../src/account/user/actions';
 import { emptyUser } from '../../src/account/user/types';
 import { personOn, signedInTransports, startLocalServer } from '../../src/core/testing/localServer';
 import {
   FETCH_POSTS,
+  FETCH_POSTS_FAILURE,
   FETCH_POSTS_SUCCESS,
   START_LISTEN_NEW_POST,
   STOP_LISTEN_NEW_POST,
@@ -21,7 +22,8 @@ import {
 } from '../../src/posts/feed/actions';
 import { liveSubscription } from '../../src/core/workflow/liveSubscription';
 import { makePostsApi, newPostEvent } from '../../src/posts/feed/api';
-import { fetchFeed, toPostMap } from '../../src/posts/feed/fetchWorkflows';
+import { feedReloads } from '../../src/posts/feed/feedReloads';
+import { toPostMap } from '../../src/posts/feed/fetchWorkflows';
 import { listenToNewPosts } from '../../src/posts/feed/newPostListener';
 import { initialPlacePostState, placePostReducer } from '../../src/posts/feed/reducer';
 import type { PostMap, PostRecord } from '../../src/posts/feed/types';
@@ -61,7 +63,7 @@ function feedOf(count: number): PostRecord[] {
 // The feed-fetch and new-post workflows alone, as the post group runs them.
 function* signalSagas(api: ReturnType<typeof makePostsApi>): Generator {
   yield all([
-    takeLatest(FETCH_POSTS, fetchFeed, api),
+    feedReloads(api),
     liveSubscription(START_LISTEN_NEW_POST, STOP_LISTEN_NEW_POST, listenToNewPosts, api),
   ]);
 }
@@ -80,13 +82,22 @@ async function signals() {
     const nsp = server.io.of('/posts').to('place:demo-paris');
     for (let i = 0; i < SIGNALS; i += 1) nsp.emit(newPostEvent('demo-paris'), { id: `p${i}` });
     const reloads = () => harness.types().filter((t) => t === FETCH_POSTS).length;
-    await until(() => reloads() === SIGNALS && counted.answered().length === SIGNALS, 10_000_000);
+    const ended = () =>
+      harness.types().filter((t) => t === FETCH_POSTS_SUCCESS || t === FETCH_POSTS_FAILURE).length;
+    // Every signal heard, and every request sent answered and stored.
+    await until(
+      () =>
+        reloads() === SIGNALS &&
+        counted.answered().length === counted.sent().length &&
+        ended() === counted.sent().length,
+      10_000_000,
+    );
     const elapsed = performance.now() - start;
     harness.stop();
     return {
       signals: SIGNALS,
       reloadsAsked: reloads(),
-      requestsSent: counted.answered().length,
+      requestsSent: counted.sent().length,
       feedsStored: harness.types().filter((t) => t === FETCH_POSTS_SUCCESS).length,
       elapsedMs: Number(elapsed.toFixed(1)),
     };

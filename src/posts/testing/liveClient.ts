@@ -9,7 +9,9 @@ import type { RestClient } from '../../core/transport/types';
 export function holdReplies(rest: RestClient, held: (method: string, path: string) => boolean) {
   const waiting: (() => void)[] = [];
   const answered: string[] = [];
+  const sent: string[] = [];
   const gate = <T>(method: string, path: string, call: () => Promise<T>): Promise<T> => {
+    sent.push(`${method} ${path}`);
     const note = () => void answered.push(`${method} ${path}`);
     const reply = call();
     reply.then(note, note);
@@ -30,6 +32,8 @@ export function holdReplies(rest: RestClient, held: (method: string, path: strin
     held: () => waiting.length,
     /** Calls the server has answered so far, as "METHOD path". */
     answered: () => [...answered],
+    /** Calls sent so far, as "METHOD path". */
+    sent: () => [...sent],
     release: () => waiting.splice(0).forEach((go) => go()),
   };
 }
