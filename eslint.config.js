@@ -3,6 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const bareStoreHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use useAppSelector / useAppDispatch from src/core/store/hooks.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -14,6 +20,31 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // One typed pair of store hooks for the whole app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/store/hooks.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [bareStoreHooks] }] },
+  },
+  {
+    // Subsystems never reach into the screens (route names are still read from there).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/App.tsx', 'src/core/store/hooks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [bareStoreHooks],
+          patterns: [
+            {
+              regex: '(^|/)ui/(?!navigation/routeNames$)',
+              message: 'Only src/ui imports from src/ui.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
-// Two projects: the app's unit tests under the React Native preset, and node-side
-// tests (the local server and the integration tests that talk to it over real sockets).
+// The app's unit tests under the React Native preset, its platform code again under the
+// web preset, and node-side tests (the local server and the integration tests that talk
+// to it over real sockets).
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|native-base|react-native-svg))',
 ];
@@ -14,9 +15,27 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
     {
+      // The platform code again under the web preset, as the web build runs it: each
+      // facility resolves to its index.web.ts (the start-up test runs the real ones).
+      // Tests of a phone build stay in `app`.
+      displayName: 'app-web',
+      preset: 'jest-expo/web',
+      testMatch: [
+        '<rootDir>/src/platform/**/*.test.{ts,tsx}',
+        '<rootDir>/src/ui/navigation/startup.test.tsx',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.web.setup.js'],
+    },
+    {
       displayName: 'integration',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.itest.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/src/**/*.itest.ts',
+        '<rootDir>/bench/workflows/*.itest.ts',
+      ],
       transformIgnorePatterns,
       testEnvironment: 'node',
     },

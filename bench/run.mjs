@@ -50,7 +50,7 @@ const figure = (name, appValue, floorValue, unit) => ({
   unit,
 });
 
-// Workflow benchmarks live beside their code as `*.bench.itest.ts`; each writes its
+// Workflow benchmarks live in bench/workflows as `*.bench.itest.ts`; each writes its
 // figures to bench/out/<name>.json in the same record shape.
 const outDir = join(root, 'bench', 'out');
 const benchCode = await run(

@@ -37,7 +37,14 @@ try {
     ['--test', '--test-concurrency=1', ...(testFiles.length ? testFiles : ['e2e/tests/'])],
     {
       cwd: root,
-      env: { ...process.env, TAZU_E2E_URL: server.address, TAZU_CHROMIUM: chromium },
+      env: {
+        ...process.env,
+        TAZU_E2E_URL: server.address,
+        TAZU_CHROMIUM: chromium,
+        // For tests that run a server of their own for the same build.
+        TAZU_E2E_WEB_DIR: isAbsolute(outDir) ? outDir : join(root, outDir),
+        TAZU_E2E_SOCKET_AUTH_KEY: socketAuthKey,
+      },
     },
   );
 } catch (error) {

@@ -16,7 +16,7 @@ const steps = [
   ['type check', bin(root, 'tsc'), ['--noEmit', '-p', '.']],
   ['lint', bin(root, 'eslint'), ['.', '--max-warnings', '0']],
   ['format', bin(root, 'prettier'), ['--check', '.']],
-  ['unit tests', bin(root, 'jest'), ['--selectProjects', 'app', '--ci']],
+  ['unit tests', bin(root, 'jest'), ['--selectProjects', 'app', 'app-web', '--ci']],
   ['integration tests', bin(root, 'jest'), ['--selectProjects', 'integration', '--ci']],
 ];
 

@@ -1,4 +1,5 @@
 import { accountModule } from './account/module';
+import { benchModule } from './bench/module';
 import type { ServerModule } from './context';
 import { devRecordsModule } from './core/devRecords';
 import { diagnosticsModule } from './core/diagnostics';
@@ -22,4 +23,5 @@ export const modules: ServerModule[] = [
   messagingModule,
   gifsModule,
   postsModule,
+  benchModule,
 ];

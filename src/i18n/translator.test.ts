@@ -26,10 +26,10 @@ describe('language choice', () => {
       fr: { a: { regional: 'fr regional', language: 'fr language' } },
       'fr-ca': { a: { regional: 'fr-CA regional' } },
     };
-    const { t } = createTranslator(['fr-CA'], catalogues);
-    expect(t('a.regional')).toBe('fr-CA regional');
-    expect(t('a.language')).toBe('fr language');
-    expect(t('a.english')).toBe('en only');
+    const { textFor } = createTranslator(['fr-CA'], catalogues);
+    expect(textFor('a.regional')).toBe('fr-CA regional');
+    expect(textFor('a.language')).toBe('fr language');
+    expect(textFor('a.english')).toBe('en only');
   });
 });
 
@@ -65,10 +65,17 @@ describe('key lookup', () => {
   it('ignores count on an ordinary text', () => {
     expect(english.t('global.next', { count: 3 })).toBe('Next');
   });
+
+  it('takes only keys the catalogues hold', () => {
+    // @ts-expect-error: a key no catalogue holds is a type error, though it still shows a guess.
+    expect(english.t('global.no_such_text')).toBe('E_MT: no such text');
+    // @ts-expect-error: a group is not a text.
+    expect(english.t('global')).toBe('E_MT: global');
+  });
 });
 
 describe('keys no catalogue holds', () => {
-  const { t } = createTranslator(['fr-FR']);
+  const { textFor } = createTranslator(['fr-FR']);
 
   it.each([
     ['default.some_new_error', 'E_MT: some new error'],
@@ -78,19 +85,19 @@ describe('keys no catalogue holds', () => {
     ['plain', 'E_MT: plain'],
     ['', 'E_MT: '],
   ])('%j shows "%s"', (key, text) => {
-    expect(t(key)).toBe(text);
+    expect(textFor(key)).toBe(text);
     expect(guessMissingText(key)).toBe(text);
   });
 
   it('guesses for a group rather than returning it', () => {
-    expect(t('login.credentials')).toBe('E_MT: credentials');
-    expect(t('global.back.more')).toBe('E_MT: more');
+    expect(textFor('login.credentials')).toBe('E_MT: credentials');
+    expect(textFor('global.back.more')).toBe('E_MT: more');
   });
 
   it.each(['constructor', 'toString', '__proto__', 'default.hasOwnProperty'])(
     'never reads %s from the object prototype',
     (key) => {
-      expect(t(key)).toBe(guessMissingText(key));
+      expect(textFor(key)).toBe(guessMissingText(key));
     },
   );
 });

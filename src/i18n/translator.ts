@@ -1,4 +1,4 @@
-import en from './catalogues/en';
+import en, { type Catalogue } from './catalogues/en';
 import fr from './catalogues/fr';
 
 /** A catalogue node: a text, a plural pair `{ one, other }`, or a group of nodes. */
@@ -8,10 +8,22 @@ export type Catalogues = { [language: string]: CatalogueTree };
 
 export type TranslateOptions = { count?: number };
 
+/** The dotted paths of a catalogue's texts; a plural pair `{ one, other }` is one text. */
+type TextPaths<Tree, Prefix extends string = ''> = {
+  [K in keyof Tree & string]: Tree[K] extends string | { one: string; other: string }
+    ? `${Prefix}${K}`
+    : TextPaths<Tree[K], `${Prefix}${K}.`>;
+}[keyof Tree & string];
+
+/** Every key the catalogues hold, e.g. "global.back" or "time.day". */
+export type CatalogueKey = TextPaths<Catalogue>;
+
 export type Translator = {
   /** The language tag chosen at start-up, e.g. "fr-FR". */
   readonly locale: string;
-  t(key: string, options?: TranslateOptions): string;
+  t(key: CatalogueKey, options?: TranslateOptions): string;
+  /** The text of a key that came from outside the code (a server reply); unknown keys get a guess. */
+  textFor(key: string, options?: TranslateOptions): string;
 };
 
 export const DEFAULT_LOCALE = 'en-US';
@@ -69,15 +81,13 @@ export function createTranslator(
     )
     .filter((tree): tree is CatalogueTree => tree !== undefined);
 
-  return {
-    locale,
-    t(key, options) {
-      const path = String(key).split('.');
-      for (const tree of trees) {
-        const text = lookUp(tree, path, options?.count);
-        if (text !== undefined) return text;
-      }
-      return guessMissingText(String(key));
-    },
+  const textFor = (key: string, options?: TranslateOptions): string => {
+    const path = String(key).split('.');
+    for (const tree of trees) {
+      const text = lookUp(tree, path, options?.count);
+      if (text !== undefined) return text;
+    }
+    return guessMissingText(String(key));
   };
+  return { locale, t: textFor, textFor };
 }

@@ -1,6 +1,5 @@
-import type { Envelope, RestClient, SocketClient, SocketConnection } from '../core/transport/types';
-// Aliased: it is a plain buffered pair, not a React hook.
-import { useListener as bufferedListener } from '../core/useListener';
+import { listenOn, type Listening } from '../core/transport/listening';
+import type { Envelope, RestClient, SocketClient } from '../core/transport/types';
 import type { ChatState, ConversationRecord, MessageRecord } from './types';
 
 export type UnreadPayload =
@@ -8,38 +7,18 @@ export type UnreadPayload =
   | { type: 'READ_MENTION'; lastReadMessages: Record<string, string> }
   | { type: string; [key: string]: unknown };
 
+export type { Listening };
+
 export type LiveMessage = MessageRecord & { shouldCreateSection?: boolean };
 
-/** An open channel: close it, hand it the payload handler, hand it the error handler. */
-export type Listening<T> = [
-  close: () => void,
-  onPayload: (handler: (payload: T) => void) => void,
-  onError: (handler: (error: unknown) => void) => void,
-];
-
-/**
- * Opens a namespace and listens to the named events; payloads and errors that arrive before
- * their handler is attached are held and handed over in order.
- */
+/** Opens a namespace and listens to the named events of it. */
 export function listen<T>(
   io: SocketClient,
   namespace: string,
   query: Record<string, string>,
   events: string[],
 ): Listening<T> {
-  const connection: SocketConnection = io.open(namespace, query);
-  const [emitPayload, attachPayload] = bufferedListener<[T]>();
-  const [emitError, attachError] = bufferedListener<[unknown]>();
-  const onPayload = (payload: unknown) => emitPayload(payload as T);
-  const onError = (error: unknown) => emitError(error);
-  events.forEach((event) => connection.on(event, onPayload));
-  connection.on('error', onError);
-  const close = () => {
-    events.forEach((event) => connection.off(event, onPayload));
-    connection.off('error', onError);
-    connection.close();
-  };
-  return [close, attachPayload, attachError];
+  return listenOn<T>(io.open(namespace, query), events);
 }
 
 export const makeMessagingApi = (rest: RestClient, io: SocketClient) => ({

@@ -5,5 +5,6 @@ export function mergeLiveConversation(
   list: readonly ConversationRecord[],
   received: ConversationRecord,
 ): ConversationRecord[] {
-  return [received, ...list.filter((c) => c.id !== received.id)];
+  // A hole in the list is dropped rather than read.
+  return [received, ...list.filter((c) => c != null && c.id !== received.id)];
 }

@@ -1,5 +1,3 @@
-import type { Action } from 'redux';
-
 import type { LocalServer } from '../core/testing/localServer';
 import { startLocalServer } from '../core/testing/localServer';
 import * as A from './actions';
@@ -8,14 +6,8 @@ import { makeMessagingApi } from './api';
 import { initialMessagingState, messagingReducer } from './reducer';
 import { messagingSagas } from './sagas';
 import { readMarkOf } from './selectors';
-import { runRoot } from './testing/fakes';
-import {
-  eventually,
-  following,
-  inChat,
-  localPerson,
-  type LocalPerson,
-} from './testing/localPeople';
+import { startHarnessIn, until, type Preloaded } from '../core/testing/sagaHarness';
+import { following, inChat, localPerson, type LocalPerson } from './testing/localPeople';
 
 jest.setTimeout(30000);
 
@@ -45,27 +37,26 @@ const bodies = (controller: ChatController) =>
     .reverse();
 
 async function joinedChat(person: LocalPerson, controller: ChatController): Promise<string> {
-  await eventually(() => controller.getSnapshot().loadStatus === 'success');
+  await until(() => controller.getSnapshot().loadStatus === 'success');
   const id = controller.getSnapshot().conversationId as string;
-  await eventually(() => inChat(server, id, person.id));
+  await until(() => inChat(server, id, person.id));
   return id;
 }
 
 /** The messaging workflows of one phone, its slice kept by the real reducer. */
 function workflowsOf(person: LocalPerson) {
-  const run = runRoot(
-    { userState: { user: { id: person.id } } },
+  const run = startHarnessIn(
+    { userState: { user: { id: person.id } } } as Preloaded,
     messagingSagas,
     person.rest,
     person.io,
   );
   workflows.push(run);
   const slice = () =>
-    run.dispatched.reduce(
-      (state, action) => messagingReducer(state, action as never),
-      initialMessagingState,
-    );
-  const ofType = (type: string) => run.dispatched.filter((a: Action) => a.type === type);
+    run
+      .fromWorkflows()
+      .reduce((state, action) => messagingReducer(state, action as never), initialMessagingState);
+  const ofType = (type: string) => run.fromWorkflows().filter((a) => a.type === type);
   return { ...run, slice, ofType };
 }
 
@@ -85,8 +76,8 @@ describe('the chat protocol against the local server', () => {
     });
 
     expect(await annChat.send('Hello Ben')).toEqual({ sent: true });
-    await eventually(() => bodies(annChat).length === 1);
-    await eventually(() => annChat.getSnapshot().chat.state === 'pending');
+    await until(() => bodies(annChat).length === 1);
+    await until(() => annChat.getSnapshot().chat.state === 'pending');
     const joins = ann.calls.filter((c) => c.path === 'conversation/join');
     expect(joins).toHaveLength(2);
 
@@ -94,17 +85,17 @@ describe('the chat protocol against the local server', () => {
     await joinedChat(ben, benChat);
     expect(bodies(benChat)).toEqual(['Hello Ben']);
     expect(await benChat.send('Hi Ann!')).toEqual({ sent: true });
-    await eventually(() => bodies(annChat).length === 2 && bodies(benChat).length === 2);
+    await until(() => bodies(annChat).length === 2 && bodies(benChat).length === 2);
     expect(bodies(annChat)).toEqual(['Hello Ben', 'Hi Ann!']);
     expect(bodies(benChat)).toEqual(['Hello Ben', 'Hi Ann!']);
 
     // Ann's chat still holds `pending` (the status reaches it only through a join): her next
     // message joins once more and brings `accepted`; after that, sending joins no more.
     await annChat.send('Great');
-    await eventually(() => annChat.getSnapshot().chat.state === 'accepted');
+    await until(() => annChat.getSnapshot().chat.state === 'accepted');
     expect(ann.calls.filter((c) => c.path === 'conversation/join')).toHaveLength(3);
     await annChat.send('See you');
-    await eventually(() => bodies(benChat).length === 4);
+    await until(() => bodies(benChat).length === 4);
     expect(ann.calls.filter((c) => c.path === 'conversation/join')).toHaveLength(3);
   });
 
@@ -118,7 +109,7 @@ describe('the chat protocol against the local server', () => {
       const reply = await ben.rest.post('message/send', { conversationID: id, body, gifUrl: null });
       expect(reply.success).toBe(true);
     }
-    await eventually(() => bodies(annChat).length === 100);
+    await until(() => bodies(annChat).length === 100);
     expect(bodies(annChat)).toEqual(sends);
 
     const console = await fetch(`${server.url}/dev/conversations/${id}/burst`, {
@@ -127,10 +118,10 @@ describe('the chat protocol against the local server', () => {
       body: JSON.stringify({ count: 100, owner: ben.id, prefix: 'pushed' }),
     });
     expect(console.ok).toBe(true);
-    await eventually(() => bodies(annChat).length === 200);
+    await until(() => bodies(annChat).length === 200);
     expect(bodies(annChat).slice(100)).toEqual(sends.map((_, i) => `pushed ${i}`));
     // Every arrival was marked read: nothing is left unread on Ann's side.
-    await eventually(async () => {
+    await until(async () => {
       const unread = await ann.rest.get<{ hasUnreadMessages: boolean }>('conversation/unread');
       return unread.success && unread.data.hasUnreadMessages === false;
     });
@@ -155,7 +146,7 @@ describe('the chat protocol against the local server', () => {
     const [ann, ben, eve] = ['Ann', 'Ben', 'Eve'].map((n) => localPerson(server, n));
     const id = await joinedChat(ann, openChat(ann, { receiverID: ben.id }));
     const eveChat = openChat(eve, { receiverID: ann.id, conversationID: id });
-    await eventually(() => eveChat.getSnapshot().loadStatus === 'fail');
+    await until(() => eveChat.getSnapshot().loadStatus === 'fail');
   });
 });
 
@@ -168,32 +159,32 @@ describe('the messaging workflows against the local server', () => {
     await cleo.rest.post('message/send', { conversationID: older, body: 'first', gifUrl: null });
 
     const benPhone = workflowsOf(ben);
-    benPhone.put(A.fetchConversations());
-    await eventually(() => benPhone.ofType(A.FETCH_CONVERSATION_SUCCESS).length === 1);
-    benPhone.put(A.startListeningConversation());
-    benPhone.put(A.listenUnreadMessages());
-    await eventually(
+    benPhone.dispatch(A.fetchConversations());
+    await until(() => benPhone.ofType(A.FETCH_CONVERSATION_SUCCESS).length === 1);
+    benPhone.dispatch(A.startListeningConversation());
+    benPhone.dispatch(A.listenUnreadMessages());
+    await until(
       async () =>
         (await following(server, '/conversation', ben.id)) &&
         (await following(server, '/unread', ben.id)),
     );
-    await eventually(() => benPhone.ofType(A.GET_UNREAD_MESSAGES_SUCCESS).length === 1);
+    await until(() => benPhone.ofType(A.GET_UNREAD_MESSAGES_SUCCESS).length === 1);
 
     const annChat = openChat(ann, { receiverID: ben.id });
     const id = await joinedChat(ann, annChat);
     const annPhone = workflowsOf(ann);
-    annPhone.put(A.listenUnreadMessages());
-    await eventually(() => following(server, '/unread', ann.id));
+    annPhone.dispatch(A.listenUnreadMessages());
+    await until(() => following(server, '/unread', ann.id));
     await annChat.send('Hello Ben');
 
-    await eventually(() => benPhone.slice().conversations[0]?.id === id);
+    await until(() => benPhone.slice().conversations[0]?.id === id);
     expect(benPhone.slice().conversations.map((c) => c.id)).toEqual([id, older]);
-    await eventually(() => benPhone.slice().hasUnreadMessages);
+    await until(() => benPhone.slice().hasUnreadMessages);
 
     const sentId = annChat.getSnapshot().chat.messages[0].data[0].id;
     const benChat = openChat(ben, { receiverID: ann.id, conversationID: id });
     await joinedChat(ben, benChat);
-    await eventually(() => readMarkOf(annPhone.slice().lastMessages, id) === sentId);
+    await until(() => readMarkOf(annPhone.slice().lastMessages, id) === sentId);
     expect(annPhone.slice().lastMessageStatus).toBe('success');
   });
 

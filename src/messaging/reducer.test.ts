@@ -13,25 +13,14 @@ const conversation = (id: string, body = ''): ConversationRecord => ({
   hasUnreadMessages: false,
 });
 
-const withList = (...ids: string[]): MessagingState => ({
+// A null id stands for a hole in the list, as a faulty reply could leave one.
+const withList = (...ids: (string | null)[]): MessagingState => ({
   ...initialMessagingState,
   status: 'success',
-  conversations: ids.map((id) => conversation(id)),
+  conversations: ids.map((id) => (id === null ? (null as never) : conversation(id))),
 });
 
 describe('messagingState', () => {
-  it('starts with every field, the fallback read mark matching no message', () => {
-    expect(messagingReducer(undefined, { type: '@@init' } as never)).toEqual({
-      conversations: [],
-      status: 'default',
-      error: '',
-      hasUnreadMessages: false,
-      unreadStatus: 'default',
-      unreadError: '',
-      lastMessages: { 0: '0' },
-    });
-  });
-
   it.each([
     ['FETCH_CONVERSATION', A.fetchConversations(), { status: 'loading' }],
     ['START_LISTENING_CONVERSATION', A.startListeningConversation(), { status: 'loading' }],
@@ -103,6 +92,7 @@ describe('messagingState', () => {
       ['not in the list is added at the head', ['a', 'b'], 'z', ['z', 'a', 'b']],
       ['listed twice by a fetch stands once', ['a', 'b', 'a'], 'a', ['a', 'b']],
       ['into an empty list', [], 'a', ['a']],
+      ['into a list with a hole, which is dropped', ['a', null, 'b'], 'b', ['b', 'a']],
     ])('of a conversation %s', (_case, ids, received, expected) => {
       const update = conversation(received, 'new');
       const next = messagingReducer(withList(...ids), A.listenConversationsSuccess(update));

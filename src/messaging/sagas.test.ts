@@ -1,14 +1,15 @@
 import { TransportError } from '../core/transport/errors';
 import * as A from './actions';
 import { messagingSagas } from './sagas';
-import { fakeRestClient, fakeSocketClient, runRoot } from './testing/fakes';
+import { fakeIo, fakeRest, ok, type TableReply } from '../core/testing/fakeTransports';
+import { settle, startHarnessIn, type Preloaded } from '../core/testing/sagaHarness';
 
-const state = { userState: { user: { id: 'me' } } };
+const signedIn = { userState: { user: { id: 'me' } } } as Preloaded;
 
-function start(answers: Parameters<typeof fakeRestClient>[0] = {}) {
-  const rest = fakeRestClient(answers);
-  const io = fakeSocketClient();
-  const run = runRoot(state, messagingSagas, rest.rest, io);
+function start(answers: Record<string, TableReply> = {}) {
+  const rest = fakeRest(answers, { unlisted: () => ok({}) });
+  const io = fakeIo();
+  const run = startHarnessIn(signedIn, messagingSagas, rest.client, io.client);
   return { ...run, rest, io };
 }
 
@@ -35,28 +36,33 @@ describe('conversation list fetch', () => {
       A.fetchConversationsFailure('[network] get conversation: Network Error.'),
     ],
     [
+      'a list with a hole',
+      { success: true, data: { results: [null, { id: 'c1' }] } },
+      A.fetchConversationsFailure('[internal] get conversation: no results.'),
+    ],
+    [
       'a success',
       { success: true, data: { results: [{ id: 'c1' }] } },
       A.fetchConversationsSuccess([{ id: 'c1' }] as never),
     ],
   ])('reports %s', async (_case, reply, expected) => {
     const run = start({ 'GET conversation/get': reply as never });
-    run.put(A.fetchConversations());
-    await run.settle();
-    expect(run.dispatched).toEqual([expected]);
+    run.dispatch(A.fetchConversations());
+    await settle();
+    expect(run.fromWorkflows()).toEqual([expected]);
   });
 });
 
 describe('live conversation list', () => {
   it('opens "/conversation" for the signed-in user and passes each update on in order', async () => {
     const run = start();
-    run.put(A.startListeningConversation());
+    run.dispatch(A.startListeningConversation());
     const [channel] = run.io.opened;
     expect([channel.namespace, channel.query]).toEqual(['/conversation', { me: 'me' }]);
-    channel.fire('conversation:me', { id: 'c1' });
-    channel.fire('error', new Error('ignored'));
-    channel.fire('conversation:me', { id: 'c2' });
-    expect(run.dispatched).toEqual([
+    channel.serverEmit('conversation:me', { id: 'c1' });
+    channel.serverEmit('error', new Error('ignored'));
+    channel.serverEmit('conversation:me', { id: 'c2' });
+    expect(run.fromWorkflows()).toEqual([
       A.listenConversationsSuccess({ id: 'c1' } as never),
       A.listenConversationsSuccess({ id: 'c2' } as never),
     ]);
@@ -64,28 +70,28 @@ describe('live conversation list', () => {
 
   it('closes the first channel when started again, and the new one still delivers', () => {
     const run = start();
-    run.put(A.startListeningConversation());
-    run.put(A.startListeningConversation());
+    run.dispatch(A.startListeningConversation());
+    run.dispatch(A.startListeningConversation());
     const [first, second] = run.io.opened;
     expect(first.closed).toBe(true);
-    second.fire('conversation:me', { id: 'c9' });
-    expect(run.dispatched).toEqual([A.listenConversationsSuccess({ id: 'c9' } as never)]);
+    second.serverEmit('conversation:me', { id: 'c9' });
+    expect(run.fromWorkflows()).toEqual([A.listenConversationsSuccess({ id: 'c9' } as never)]);
   });
 
   it('stops by closing the channel; a stop with none open does nothing', () => {
     const run = start();
-    run.put(A.stopListeningConversation());
-    run.put(A.startListeningConversation());
-    run.put(A.stopListeningConversation());
+    run.dispatch(A.stopListeningConversation());
+    run.dispatch(A.startListeningConversation());
+    run.dispatch(A.stopListeningConversation());
     expect(run.io.opened.map((c) => c.closed)).toEqual([true]);
-    expect(run.task.isRunning()).toBe(true);
+    expect(run.running()).toBe(true);
   });
 });
 
 describe('live unread flag and read marks', () => {
   function listening() {
     const run = start({ 'GET conversation/unread': () => new Promise(() => undefined) });
-    run.put(A.listenUnreadMessages());
+    run.dispatch(A.listenUnreadMessages());
     const channel = run.io.opened[0];
     return { run, channel };
   }
@@ -93,11 +99,17 @@ describe('live unread flag and read marks', () => {
   it('opens "/unread" for the user and reads payloads by type on both events', () => {
     const { run, channel } = listening();
     expect([channel.namespace, channel.query]).toEqual(['/unread', { userID: 'me' }]);
-    channel.fire('hasUnreadMessages:me', { type: 'UNREAD_BADGE', hasUnreadMessages: true });
-    channel.fire('lastReadMessages:me', { type: 'READ_MENTION', lastReadMessages: { c1: 'm1' } });
-    channel.fire('hasUnreadMessages:me', { type: 'READ_MENTION', lastReadMessages: { c1: 'm2' } });
-    channel.fire('lastReadMessages:me', { type: 'SOMETHING_ELSE', hasUnreadMessages: true });
-    expect(run.dispatched).toEqual([
+    channel.serverEmit('hasUnreadMessages:me', { type: 'UNREAD_BADGE', hasUnreadMessages: true });
+    channel.serverEmit('lastReadMessages:me', {
+      type: 'READ_MENTION',
+      lastReadMessages: { c1: 'm1' },
+    });
+    channel.serverEmit('hasUnreadMessages:me', {
+      type: 'READ_MENTION',
+      lastReadMessages: { c1: 'm2' },
+    });
+    channel.serverEmit('lastReadMessages:me', { type: 'SOMETHING_ELSE', hasUnreadMessages: true });
+    expect(run.fromWorkflows()).toEqual([
       A.getUnreadMessagesSuccess(true),
       A.getLastMessagesSuccess({ c1: 'm1' }),
       A.getLastMessagesSuccess({ c1: 'm2' }),
@@ -106,16 +118,16 @@ describe('live unread flag and read marks', () => {
 
   it('ignores read marks that are not a map', () => {
     const { run, channel } = listening();
-    channel.fire('lastReadMessages:me', { type: 'READ_MENTION', lastReadMessages: 'm1' });
-    expect(run.dispatched).toEqual([]);
+    channel.serverEmit('lastReadMessages:me', { type: 'READ_MENTION', lastReadMessages: 'm1' });
+    expect(run.fromWorkflows()).toEqual([]);
   });
 
   it.each([null, undefined])(
     'reports a payload it cannot read (%s) and ends, closing the channel',
     (bad) => {
       const { run, channel } = listening();
-      channel.fire('hasUnreadMessages:me', bad);
-      expect(run.dispatched).toEqual([
+      channel.serverEmit('hasUnreadMessages:me', bad);
+      expect(run.fromWorkflows()).toEqual([
         A.getUnreadMessagesFailure(
           `[SOCKET] unreadMessages failure: Cannot read properties of ${bad} (reading 'type').`,
         ),
@@ -126,9 +138,9 @@ describe('live unread flag and read marks', () => {
 
   it('stops on STOP_LISTEN_MESSAGES_READ_STATUS and replaces the channel on a new start', () => {
     const { run, channel } = listening();
-    run.put(A.listenUnreadMessages());
+    run.dispatch(A.listenUnreadMessages());
     expect(channel.closed).toBe(true);
-    run.put(A.stopListenMessageReadStatus());
+    run.dispatch(A.stopListenMessageReadStatus());
     expect(run.io.opened.map((c) => c.closed)).toEqual([true, true]);
   });
 });
@@ -154,8 +166,8 @@ describe('initial unread flag', () => {
     ],
   ])('reports %s', async (_case, reply, expected) => {
     const run = start({ 'GET conversation/unread': reply as never });
-    run.put(A.listenUnreadMessages());
-    await run.settle();
-    expect(run.dispatched).toEqual([expected]);
+    run.dispatch(A.listenUnreadMessages());
+    await settle();
+    expect(run.fromWorkflows()).toEqual([expected]);
   });
 });

@@ -1,14 +1,24 @@
-import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import type { RootState } from '../core/store/rootState';
 import { errorMessage } from '../core/transport/errors';
+import { failureDetail } from '../core/transport/failureDetail';
 import type { Envelope, RestClient, SocketClient } from '../core/transport/types';
+import { guarded } from '../core/workflow/guarded';
+import {
+  END_LISTENING,
+  listenTo,
+  listeningChannel,
+  liveSubscription,
+  type LiveEvent,
+} from '../core/workflow/liveSubscription';
 import {
   FETCH_CONVERSATION,
   LISTEN_MESSAGES_READ_STATUS,
   START_LISTENING_CONVERSATION,
   STOP_LISTENING_CONVERSATION,
   STOP_LISTEN_MESSAGES_READ_STATUS,
+  fetchConversations,
   fetchConversationsFailure,
   fetchConversationsSuccess,
   getLastMessagesSuccess,
@@ -17,62 +27,54 @@ import {
   listenConversationsSuccess,
 } from './actions';
 import { makeMessagingApi, type MessagingApi, type UnreadPayload } from './api';
-import { channelOf, type Boxed } from './channels';
 import type { ConversationRecord, ReadMarks } from './types';
-
-type Closers = (() => void)[];
 
 const selectMyId = (state: RootState): string => state.userState.user.id;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function* fetchConversationsSaga(api: MessagingApi): Generator {
+export function* fetchConversationList(api: MessagingApi): Generator {
   try {
     const reply = (yield call(api.fetchConversations)) as Envelope<{
       results: ConversationRecord[];
     }>;
     if (reply.success) {
-      const results = Array.isArray(reply.data?.results) ? reply.data.results : [];
-      yield put(fetchConversationsSuccess(results));
+      const results: unknown[] = Array.isArray(reply.data?.results) ? reply.data.results : [];
+      if (results.every(isRecord)) {
+        yield put(fetchConversationsSuccess(results as unknown as ConversationRecord[]));
+      } else {
+        // A list with holes would break the list and every live update merged into it.
+        yield put(fetchConversationsFailure('[internal] get conversation: no results.'));
+      }
     } else {
-      const detail = reply.data?.message || (reply.data?.code ?? '');
-      yield put(fetchConversationsFailure(`[internal] get conversation: ${detail}.`));
+      yield put(
+        fetchConversationsFailure(`[internal] get conversation: ${failureDetail(reply.data)}.`),
+      );
     }
   } catch (error) {
     yield put(fetchConversationsFailure(`[network] get conversation: ${errorMessage(error)}.`));
   }
 }
 
-/** Keeps the channel's close function in the list while the run owns the channel. */
-function register(channel: { close(): void }, closers: Closers): () => void {
-  const close = () => channel.close();
-  closers.push(close);
-  return () => {
-    const at = closers.indexOf(close);
-    if (at >= 0) closers.splice(at, 1);
-    channel.close();
-  };
-}
-
-export function* listenConversationsSaga(api: MessagingApi, closers: Closers): Generator {
+/** Adds every live conversation of the signed-in person to the list. */
+export function* followConversations(api: MessagingApi): Generator {
   const myId = (yield select(selectMyId)) as string;
-  const channel = channelOf(api.listenConversations(myId));
-  const release = register(channel, closers);
-  try {
-    while (true) {
-      const { payload: conversation } = (yield take(channel)) as Boxed<ConversationRecord>;
+  const channel = listeningChannel(api.listenConversations(myId));
+  yield* listenTo(
+    channel,
+    function* addLiveConversation(event: LiveEvent<ConversationRecord>) {
+      if (event.kind !== 'payload') return;
+      const conversation: unknown = event.payload;
       if (isRecord(conversation) && typeof conversation.id === 'string') {
-        yield put(listenConversationsSuccess(conversation));
+        yield put(listenConversationsSuccess(conversation as unknown as ConversationRecord));
       }
-    }
-  } finally {
-    release();
-  }
-}
-
-export function closeAll(closers: Closers): void {
-  closers.splice(0).forEach((close) => close());
+    },
+    // Back after a drop: the list is asked again, with what changed meanwhile.
+    function* reloadConversations() {
+      yield put(fetchConversations());
+    },
+  );
 }
 
 function* handleUnread(payload: UnreadPayload): Generator {
@@ -86,28 +88,31 @@ function* handleUnread(payload: UnreadPayload): Generator {
   }
 }
 
-export function* listenUnreadSaga(api: MessagingApi, closers: Closers): Generator {
+/** Follows the unread badge and the read marks of the signed-in person. */
+export function* followUnreadMessages(api: MessagingApi): Generator {
   const myId = (yield select(selectMyId)) as string;
-  const channel = channelOf(api.listenUnreadMessages(myId));
-  const release = register(channel, closers);
-  try {
-    while (true) {
-      const { payload } = (yield take(channel)) as Boxed<UnreadPayload>;
+  const channel = listeningChannel(api.listenUnreadMessages(myId));
+  yield* listenTo(
+    channel,
+    function* followUnread(event: LiveEvent<UnreadPayload>) {
+      if (event.kind !== 'payload') return;
       try {
-        yield call(handleUnread, payload);
+        yield call(handleUnread, event.payload);
       } catch (error) {
         yield put(
           getUnreadMessagesFailure(`[SOCKET] unreadMessages failure: ${errorMessage(error)}.`),
         );
-        return;
+        return END_LISTENING;
       }
-    }
-  } finally {
-    release();
-  }
+    },
+    // Back after a drop: the badge is asked again.
+    function* reloadUnread() {
+      yield call(fetchUnreadBadge, api);
+    },
+  );
 }
 
-export function* initialUnreadSaga(api: MessagingApi): Generator {
+export function* fetchUnreadBadge(api: MessagingApi): Generator {
   const prefix = '[HTTP_ERR] getUnreadMessages initial call: ';
   try {
     const reply = (yield call(api.getUnreadMessages)) as Envelope<{ hasUnreadMessages: boolean }>;
@@ -123,14 +128,20 @@ export function* initialUnreadSaga(api: MessagingApi): Generator {
 
 export function* messagingSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makeMessagingApi(rest, io);
-  const conversationClosers: Closers = [];
-  const unreadClosers: Closers = [];
   yield all([
-    takeLatest(FETCH_CONVERSATION, fetchConversationsSaga, api),
-    takeLatest(START_LISTENING_CONVERSATION, listenConversationsSaga, api, conversationClosers),
-    takeLatest(STOP_LISTENING_CONVERSATION, closeAll, conversationClosers),
-    takeLatest(LISTEN_MESSAGES_READ_STATUS, listenUnreadSaga, api, unreadClosers),
-    takeLatest(LISTEN_MESSAGES_READ_STATUS, initialUnreadSaga, api),
-    takeLatest(STOP_LISTEN_MESSAGES_READ_STATUS, closeAll, unreadClosers),
+    takeLatest(FETCH_CONVERSATION, guarded(fetchConversationList), api),
+    liveSubscription(
+      START_LISTENING_CONVERSATION,
+      STOP_LISTENING_CONVERSATION,
+      followConversations,
+      api,
+    ),
+    liveSubscription(
+      LISTEN_MESSAGES_READ_STATUS,
+      STOP_LISTEN_MESSAGES_READ_STATUS,
+      followUnreadMessages,
+      api,
+    ),
+    takeLatest(LISTEN_MESSAGES_READ_STATUS, guarded(fetchUnreadBadge), api),
   ]);
 }

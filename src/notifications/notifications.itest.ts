@@ -3,15 +3,10 @@ import { startLocalServer, type LocalServer } from '../core/testing/localServer'
 import { createSocketClient } from '../core/transport/socketClient';
 import { makeMessagingApi } from '../messaging/api';
 import { createChatController, type ChatController } from '../messaging/chat/chatController';
-import { runRoot } from '../messaging/testing/fakes';
-import {
-  eventually,
-  inChat,
-  localPerson,
-  type LocalPerson,
-} from '../messaging/testing/localPeople';
-import { createLocalPush, PUSH_NAMESPACE } from '../platform/localPush';
-import type { PushNotification, PushService } from '../platform/pushTypes';
+import { startHarnessIn, until, type Preloaded } from '../core/testing/sagaHarness';
+import { inChat, localPerson, type LocalPerson } from '../messaging/testing/localPeople';
+import { createLocalPush, PUSH_NAMESPACE } from '../platform/push/localPush';
+import type { PushNotification, PushService } from '../platform/push/types';
 import { CHAT_SCREEN_HOME } from '../ui/navigation/routeNames';
 import * as A from './actions';
 import { isPlaceNotificationEnabled } from '../../server/src/notifications/preferences';
@@ -53,20 +48,24 @@ function phone(person: LocalPerson) {
       show: (_t, _b, click) => clicks.push(click),
     },
   });
-  const run = runRoot({ placeJoinedState: { color: '#abcdef' } }, notificationSagas, person.rest);
+  const run = startHarnessIn(
+    { placeJoinedState: { color: '#abcdef' } } as Preloaded,
+    notificationSagas,
+    person.rest,
+  );
   cleanups.push(() => run.task.cancel());
   const received: PushNotification[] = [];
   push.init('local');
   push.addEventListener('received', (n) => received.push(n));
-  push.addEventListener('opened', (o) => run.put(A.onNotificationOpened(o.notification)));
+  push.addEventListener('opened', (o) => run.dispatch(A.onNotificationOpened(o.notification)));
   // Signed in: the device ids go to the server.
-  push.addEventListener('ids', (ids) => run.put(A.onNotificationIds(ids)));
+  push.addEventListener('ids', (ids) => run.dispatch(A.onNotificationIds(ids)));
   return { push, run, received, clicks, hide: () => (visible = false) };
 }
 
 async function registered(person: LocalPerson): Promise<void> {
-  await eventually(() => person.calls.some((c) => c.path === 'user/push/subscribe'));
-  await eventually(async () => {
+  await until(() => person.calls.some((c) => c.path === 'user/push/subscribe'));
+  await until(async () => {
     const rows = server.db
       .prepare('SELECT device_id FROM push_devices WHERE user_id = ?')
       .all(person.id);
@@ -95,11 +94,11 @@ describe('pushes from the local server', () => {
     const benPhone = phone(ben);
     await registered(ben);
     const annChat = chat(ann, { receiverID: ben.id });
-    await eventually(() => annChat.getSnapshot().loadStatus === 'success');
+    await until(() => annChat.getSnapshot().loadStatus === 'success');
     const conversationID = annChat.getSnapshot().conversationId as string;
 
     await annChat.send('Are you free tonight?');
-    await eventually(() => benPhone.received.length === 1);
+    await until(() => benPhone.received.length === 1);
     expect(benPhone.received[0].payload).toMatchObject({
       title: 'Ann',
       body: 'Are you free tonight?',
@@ -113,7 +112,7 @@ describe('pushes from the local server', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     benPhone.hide();
     await annChat.send('Answer me 🙂');
-    await eventually(() => benPhone.clicks.length === 1);
+    await until(() => benPhone.clicks.length === 1);
     benPhone.clicks[0]();
     expect(navigate).toHaveBeenCalledTimes(1);
     const [screen, params] = navigate.mock.calls[0] as [
@@ -121,23 +120,23 @@ describe('pushes from the local server', () => {
       { receiverID: string; conversationID: string },
     ];
     expect(screen).toBe(CHAT_SCREEN_HOME);
-    expect(benPhone.run.dispatched.map((a) => a.type)).toContain(A.COMING_FROM_NOTIFICATION);
+    expect(benPhone.run.fromWorkflows().map((a) => a.type)).toContain(A.COMING_FROM_NOTIFICATION);
 
     const benChat = chat(ben, {
       receiverID: params.receiverID,
       conversationID: params.conversationID,
     });
-    await eventually(() => benChat.getSnapshot().loadStatus === 'success');
+    await until(() => benChat.getSnapshot().loadStatus === 'success');
     const bodies = benChat.getSnapshot().chat.messages.flatMap((s) => s.data.map((m) => m.body));
     expect(bodies).toEqual(['Answer me 🙂', 'Are you free tonight?']);
 
     // In the chat, Ben gets no push for the next message; the one after he leaves, he does.
-    await eventually(() => inChat(server, conversationID, ben.id));
+    await until(() => inChat(server, conversationID, ben.id));
     await annChat.send('Great');
     benChat.leave();
-    await eventually(async () => !(await inChat(server, conversationID, ben.id)));
+    await until(async () => !(await inChat(server, conversationID, ben.id)));
     await annChat.send('Bye');
-    await eventually(() => benPhone.clicks.length === 2);
+    await until(() => benPhone.clicks.length === 2);
     expect(benPhone.received).toHaveLength(1);
   });
 
@@ -145,19 +144,19 @@ describe('pushes from the local server', () => {
     const ann = localPerson(server, 'Ann');
     ann.rest.setPlaceSession('place-x');
     const annPhone = phone(ann);
-    annPhone.run.put(A.getScopedNotifications());
-    await eventually(() =>
-      annPhone.run.dispatched.some((a) => a.type === A.GET_SCOPED_NOTIFICATIONS_SUCCESS),
+    annPhone.run.dispatch(A.getScopedNotifications());
+    await until(() =>
+      annPhone.run.fromWorkflows().some((a) => a.type === A.GET_SCOPED_NOTIFICATIONS_SUCCESS),
     );
-    expect(annPhone.run.dispatched).toContainEqual(A.getScopedNotificationsSuccess(true));
-    annPhone.run.put(A.subscribeScopedNotification({ placeID: 'place-x', userID: ann.id }));
+    expect(annPhone.run.fromWorkflows()).toContainEqual(A.getScopedNotificationsSuccess(true));
+    annPhone.run.dispatch(A.subscribeScopedNotification({ placeID: 'place-x', userID: ann.id }));
     // The flip's reply is not read: the server's table tells when it has landed.
-    await eventually(() => !isPlaceNotificationEnabled(server.db, ann.id, 'place-x'));
-    annPhone.run.put(A.getScopedNotifications());
-    await eventually(() =>
-      annPhone.run.dispatched.some(
-        (a) => JSON.stringify(a) === JSON.stringify(A.getScopedNotificationsSuccess(false)),
-      ),
+    await until(() => !isPlaceNotificationEnabled(server.db, ann.id, 'place-x'));
+    annPhone.run.dispatch(A.getScopedNotifications());
+    await until(() =>
+      annPhone.run
+        .fromWorkflows()
+        .some((a) => JSON.stringify(a) === JSON.stringify(A.getScopedNotificationsSuccess(false))),
     );
   });
 });

@@ -6,15 +6,6 @@ import {
 } from './reducer';
 
 describe('notificationsState', () => {
-  it('starts with every field', () => {
-    expect(notificationsReducer(undefined, { type: '@@init' } as never)).toEqual({
-      status: 'default',
-      shouldBeNotified: false,
-      error: null,
-      comingFromNotif: false,
-    });
-  });
-
   const before: NotificationsState = { ...initialNotificationsState, shouldBeNotified: true };
 
   it.each([

@@ -3,7 +3,8 @@ import type { Action } from 'redux';
 import * as banner from '../core/banner';
 import { setTopLevelNavigator, type TopLevelNavigator } from '../core/navigation/navigationService';
 import { TransportError } from '../core/transport/errors';
-import { fakeRestClient, runRoot } from '../messaging/testing/fakes';
+import { fakeRest, ok, type TableReply } from '../core/testing/fakeTransports';
+import { settle, startHarnessIn, type Preloaded } from '../core/testing/sagaHarness';
 import { FETCH_POST } from '../posts/feed/actions';
 import * as A from './actions';
 import { notificationSagas } from './sagas';
@@ -28,10 +29,10 @@ function navigatorAt(name: string, params?: object) {
   return sent;
 }
 
-const state = { placeJoinedState: { color: '#123456' } };
-const start = (answers: Parameters<typeof fakeRestClient>[0] = {}) => {
-  const rest = fakeRestClient(answers);
-  return { ...runRoot(state, notificationSagas, rest.rest), rest };
+const inPlace: Preloaded = { placeJoinedState: { color: '#123456' } };
+const start = (answers: Record<string, TableReply> = {}) => {
+  const rest = fakeRest(answers, { unlisted: () => ok({}) });
+  return { ...startHarnessIn(inPlace, notificationSagas, rest.client), rest };
 };
 
 let shown: banner.BannerOptions[];
@@ -47,12 +48,12 @@ afterEach(() => {
 describe('push subscription', () => {
   it('forwards the device ids unchanged, and a failure stays silent', async () => {
     const run = start({ 'POST user/push/subscribe': new TransportError('Network Error') });
-    run.put(A.onNotificationIds({ userId: 'dev-1', pushToken: 'tok' }));
-    await run.settle();
+    run.dispatch(A.onNotificationIds({ userId: 'dev-1', pushToken: 'tok' }));
+    await settle();
     expect(run.rest.calls).toEqual([
       { method: 'POST', path: 'user/push/subscribe', body: { userId: 'dev-1', pushToken: 'tok' } },
     ]);
-    expect(run.dispatched).toEqual([]);
+    expect(run.fromWorkflows()).toEqual([]);
   });
 });
 
@@ -76,7 +77,7 @@ describe('banner for a received notification', () => {
   it('shows the place colour at the top and a tap opens the chat', () => {
     const sent = navigatorAt('PLACE_LIST_SCREEN');
     const run = start();
-    run.put(A.onNotificationReceived(push));
+    run.dispatch(A.onNotificationReceived(push));
     expect(shown).toHaveLength(1);
     expect(shown[0]).toMatchObject({
       message: 'Ann',
@@ -95,7 +96,7 @@ describe('banner for a received notification', () => {
 
   it('follows the focused route down to the deepest one', () => {
     navigatorAt('CHAT_SCREEN');
-    start().put(A.onNotificationReceived(push));
+    start().dispatch(A.onNotificationReceived(push));
     expect(shown).toEqual([]);
   });
 });
@@ -109,17 +110,17 @@ describe('opening a notification', () => {
     let dispatchedBeforeNavigating: string[] = [];
     const navigatorDispatch = sent.push.bind(sent);
     jest.spyOn(sent, 'push').mockImplementation((...items) => {
-      dispatchedBeforeNavigating = types(run.dispatched);
+      dispatchedBeforeNavigating = types(run.fromWorkflows());
       return navigatorDispatch(...items);
     });
     const screenParams = { type: 'post', placeID: 'p1', postID: 'post-1' };
-    run.put(
+    run.dispatch(
       A.onNotificationOpened({
         payload: { additionalData: { screen: 'NOTIFICATIONS_ROUTE', screenParams } },
       }),
     );
     expect(dispatchedBeforeNavigating).toEqual([A.COMING_FROM_NOTIFICATION, FETCH_POST]);
-    expect(run.dispatched[1]).toEqual({ type: FETCH_POST, payload: { postID: 'post-1' } });
+    expect(run.fromWorkflows()[1]).toEqual({ type: FETCH_POST, payload: { postID: 'post-1' } });
     expect([...sent]).toEqual([{ name: 'NOTIFICATIONS_ROUTE', params: screenParams }]);
   });
 
@@ -127,18 +128,18 @@ describe('opening a notification', () => {
     const sent = navigatorAt('HOME_ROUTE');
     const run = start();
     const screenParams = { type: 'message', receiverID: 'u2', conversationID: 'c1' };
-    run.put(
+    run.dispatch(
       A.onNotificationOpened({
         payload: { additionalData: { screen: 'CHAT_SCREEN_HOME', screenParams } },
       }),
     );
-    expect(types(run.dispatched)).toEqual([A.COMING_FROM_NOTIFICATION]);
+    expect(types(run.fromWorkflows())).toEqual([A.COMING_FROM_NOTIFICATION]);
     expect(sent).toEqual([{ name: 'CHAT_SCREEN_HOME', params: screenParams }]);
   });
 
   it('without screenParams opens the screen with none', () => {
     const sent = navigatorAt('HOME_ROUTE');
-    start().put(
+    start().dispatch(
       A.onNotificationOpened({ payload: { additionalData: { screen: 'CHAT_SCREEN_HOME' } } }),
     );
     expect(sent).toEqual([{ name: 'CHAT_SCREEN_HOME', params: {} }]);
@@ -151,8 +152,8 @@ describe('opening a notification', () => {
   ])('with %s does nothing', (_case, notification) => {
     const sent = navigatorAt('HOME_ROUTE');
     const run = start();
-    run.put(A.onNotificationOpened(notification as PushNotification | undefined));
-    expect(run.dispatched).toEqual([]);
+    run.dispatch(A.onNotificationOpened(notification as PushNotification | undefined));
+    expect(run.fromWorkflows()).toEqual([]);
     expect(sent).toEqual([]);
   });
 });
@@ -176,18 +177,18 @@ describe('place preference', () => {
     ],
   ])('read reports %s', async (_case, reply, expected) => {
     const run = start({ 'GET /user/notification': reply as never });
-    run.put(A.getScopedNotifications());
-    await run.settle();
-    expect(run.dispatched).toEqual(expected);
+    run.dispatch(A.getScopedNotifications());
+    await settle();
+    expect(run.fromWorkflows()).toEqual(expected);
   });
 
   it('flip sends the body and changes nothing, even when it fails', async () => {
     const run = start({ 'PUT /user/notification': new TransportError('Network Error') });
-    run.put(A.subscribeScopedNotification({ placeID: 'p1', userID: 'u1' }));
-    await run.settle();
+    run.dispatch(A.subscribeScopedNotification({ placeID: 'p1', userID: 'u1' }));
+    await settle();
     expect(run.rest.calls).toEqual([
       { method: 'PUT', path: '/user/notification', body: { placeID: 'p1', userID: 'u1' } },
     ]);
-    expect(run.dispatched).toEqual([]);
+    expect(run.fromWorkflows()).toEqual([]);
   });
 });

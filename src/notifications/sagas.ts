@@ -3,9 +3,10 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { RouteParams } from '../core/actions';
 import { showBanner } from '../core/banner';
 import { getActiveRouteState, getNavigator, navigate } from '../core/navigation/navigationService';
-import type { RootState } from '../core/store/rootState';
 import { errorMessage } from '../core/transport/errors';
 import type { Envelope, RestClient } from '../core/transport/types';
+import { guarded } from '../core/workflow/guarded';
+import { selectPlaceColor } from '../places/joined/selectors';
 import { fetchPost } from '../posts/feed/actions';
 import {
   GET_SCOPED_NOTIFICATIONS,
@@ -23,8 +24,6 @@ import { planBanner, type ActiveRoute } from './bannerRules';
 
 type Of<T extends NotificationsAction['type']> = Extract<NotificationsAction, { type: T }>;
 
-const selectPlaceColor = (state: RootState): string | undefined => state.placeJoinedState?.color;
-
 /** The deepest focused route of the top navigator, or null before it is there. */
 export function activeRoute(): ActiveRoute | null {
   const navigator = getNavigator();
@@ -35,7 +34,7 @@ export function activeRoute(): ActiveRoute | null {
   return { name: node.name ?? node.routeName, params: node.params };
 }
 
-export function* subscribeSaga(api: NotificationsApi, action: Of<typeof NOTIFICATION_ON_IDS>) {
+export function* subscribePushIds(api: NotificationsApi, action: Of<typeof NOTIFICATION_ON_IDS>) {
   try {
     yield call(api.subscribe, action.payload.ids);
   } catch {
@@ -43,8 +42,8 @@ export function* subscribeSaga(api: NotificationsApi, action: Of<typeof NOTIFICA
   }
 }
 
-export function* bannerSaga(action: Of<typeof NOTIFICATION_RECEIVED>): Generator {
-  const color = (yield select(selectPlaceColor)) as string | undefined;
+export function* showNotificationBanner(action: Of<typeof NOTIFICATION_RECEIVED>): Generator {
+  const color = (yield select(selectPlaceColor)) as string | null;
   const plan = planBanner(
     action.payload.notification,
     (yield call(activeRoute)) as ActiveRoute | null,
@@ -54,13 +53,13 @@ export function* bannerSaga(action: Of<typeof NOTIFICATION_RECEIVED>): Generator
   showBanner({
     message: plan.message,
     description: plan.description,
-    backgroundColor: color,
+    backgroundColor: color ?? undefined,
     position: 'top',
     onPress: () => navigate(name, params),
   });
 }
 
-export function* openedSaga(action: Of<typeof NOTIFICATION_OPENED>): Generator {
+export function* followOpenedNotification(action: Of<typeof NOTIFICATION_OPENED>): Generator {
   try {
     const data = action.payload.notification?.payload?.additionalData;
     if (!data || !data.screen) return;
@@ -73,7 +72,7 @@ export function* openedSaga(action: Of<typeof NOTIFICATION_OPENED>): Generator {
   }
 }
 
-export function* getScopedSaga(api: NotificationsApi): Generator {
+export function* fetchPlacePreference(api: NotificationsApi): Generator {
   try {
     const reply = (yield call(api.getScopedNotifications)) as Envelope<{
       shouldBeNotified: boolean;
@@ -88,7 +87,7 @@ export function* getScopedSaga(api: NotificationsApi): Generator {
   }
 }
 
-export function* flipScopedSaga(
+export function* savePlacePreference(
   api: NotificationsApi,
   action: Of<typeof SUBSCRIBE_SCOPED_NOTIFICATION>,
 ): Generator {
@@ -102,10 +101,10 @@ export function* flipScopedSaga(
 export function* notificationSagas(rest: RestClient): Generator {
   const api = makeNotificationsApi(rest);
   yield all([
-    takeLatest(NOTIFICATION_ON_IDS, subscribeSaga, api),
-    takeLatest(NOTIFICATION_RECEIVED, bannerSaga),
-    takeLatest(NOTIFICATION_OPENED, openedSaga),
-    takeLatest(GET_SCOPED_NOTIFICATIONS, getScopedSaga, api),
-    takeLatest(SUBSCRIBE_SCOPED_NOTIFICATION, flipScopedSaga, api),
+    takeLatest(NOTIFICATION_ON_IDS, guarded(subscribePushIds), api),
+    takeLatest(NOTIFICATION_RECEIVED, guarded(showNotificationBanner)),
+    takeLatest(NOTIFICATION_OPENED, guarded(followOpenedNotification)),
+    takeLatest(GET_SCOPED_NOTIFICATIONS, guarded(fetchPlacePreference), api),
+    takeLatest(SUBSCRIBE_SCOPED_NOTIFICATION, guarded(savePlacePreference), api),
   ]);
 }

@@ -3,7 +3,7 @@ export type {
   PushDeviceIds,
   PushNotification,
   PushOpenedEvent,
-} from '../platform/pushTypes';
+} from '../platform/push/types';
 
 export interface ScopedNotificationBody {
   placeID: string;

@@ -1,4 +1,4 @@
-import { Colors } from '../ui/components/colors';
+import { Colors } from '../core/palette';
 
 /** A listed place is within reach when its distance is a number not above this (metres). */
 export const MIN_DIST_OF_REACHABLE_PLACE = 50;

@@ -1,12 +1,14 @@
 import { setAnalyticsClient } from '../core/analytics';
 import * as NavigationService from '../core/navigation/navigationService';
-import { startLocalServer, type LocalServer } from '../core/testing/localServer';
+import { recordNavigations } from '../core/testing/navigationMock';
+import { personOn, startLocalServer, type LocalServer } from '../core/testing/localServer';
 import { createRestClient } from '../core/transport/restClient';
 import { fetchNearbyPlaces, createPlace, FETCH_NEARBY_PLACES_SUCCESS } from './catalogue/actions';
 import type { PlaceRecord } from './catalogue/types';
 import { joinPlace, leavePlace, JOIN_PLACE_FAILURE, LEAVE_PLACE } from './joined/actions';
 import { watchLocation } from './location/actions';
-import { eventually, signedInUser, startLocalClient } from './testing/localClient';
+import { startLocalClient } from './testing/localClient';
+import { until } from '../core/testing/sagaHarness';
 
 jest.setTimeout(30000);
 
@@ -23,8 +25,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  recordNavigations(NavigationService);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -36,10 +37,10 @@ function phone(name = 'Tester') {
 
 async function locatedAt(client: ReturnType<typeof phone>, lat = PARIS.lat, long = PARIS.long) {
   client.dispatch(watchLocation());
-  await eventually(() => client.geo.started.length > 0);
+  await until(() => client.geo.started.length > 0);
   const before = client.ofType(FETCH_NEARBY_PLACES_SUCCESS).length;
   client.geo.started.at(-1)!.fix(lat, long);
-  await eventually(() => client.ofType(FETCH_NEARBY_PLACES_SUCCESS).length > before);
+  await until(() => client.ofType(FETCH_NEARBY_PLACES_SUCCESS).length > before);
 }
 
 const refusal = (httpCode: number) => ({ success: false, data: { httpCode } });
@@ -67,7 +68,7 @@ describe('nearby search against the local server', () => {
     const client = phone();
     await locatedAt(client);
     client.dispatch(fetchNearbyPlaces({ _raw: 1 }));
-    await eventually(() => client.state().placeListState.status === 'success');
+    await until(() => client.state().placeListState.status === 'success');
     expect(client.state().placeListState.extraVariables).toEqual({ localDistance: 100, _raw: 1 });
     const reply = await client.rest.post('place/nearby?localDistance=100&_raw=1', PARIS);
     expect(reply.success).toBe(true);
@@ -84,7 +85,7 @@ describe('nearby search against the local server', () => {
     ['a position out of range', { lat: 91, long: 0 }],
     ['text coordinates', { lat: '48.8', long: '2.3' }],
   ])('refuses %s', async (_name, body) => {
-    const user = signedInUser(server, 'Raw');
+    const user = personOn(server, 'Raw');
     const rest = createRestClient(server.restBase);
     rest.setSessionToken(user.token);
     await expect(rest.post('place/nearby?', body)).resolves.toMatchObject(refusal(400));
@@ -103,7 +104,7 @@ describe('place creation against the local server', () => {
     await locatedAt(client, 48.87, 2.3);
     const before = client.state().placeListState.nearbyPlaces;
     client.dispatch(createPlace('Chez moi', 'residence', 200));
-    await eventually(() => client.state().placeListState.nearbyPlaces.length === before.length + 1);
+    await until(() => client.state().placeListState.nearbyPlaces.length === before.length + 1);
     const created = client.state().placeListState.nearbyPlaces.at(-1)!;
     expect(created).toMatchObject({
       name: 'Chez moi',
@@ -112,7 +113,7 @@ describe('place creation against the local server', () => {
       distance: 0,
     });
     client.dispatch(fetchNearbyPlaces());
-    await eventually(() => client.state().placeListState.status === 'success');
+    await until(() => client.state().placeListState.status === 'success');
     expect(client.state().placeListState.nearbyPlaces.map((p) => p.id)).toContain(created.id);
   });
 
@@ -149,7 +150,7 @@ describe('joining and leaving against the local server', () => {
     await locatedAt(client);
     const bar = client.state().placeListState.nearbyPlaces.find((p) => p.name === 'Le Petit Bar')!;
     client.dispatch(joinPlace(bar));
-    await eventually(() => client.state().placeJoinedState.status === 'success');
+    await until(() => client.state().placeJoinedState.status === 'success');
     const state = client.state().placeJoinedState;
     expect(state.color).toBe(bar.color);
     expect(state.availableMoods.length).toBeGreaterThan(1);
@@ -159,7 +160,7 @@ describe('joining and leaving against the local server', () => {
     expect(state.joinedPlace!.users.find((u) => u.name === 'Camille Martin')!.mood).not.toBe('');
 
     client.dispatch(leavePlace());
-    await eventually(() => client.state().placeUserState.status === 'default');
+    await until(() => client.state().placeUserState.status === 'default');
     const other = phone('Observer');
     const seen = await other.rest.post<{ users: { name: string }[] }>('place/join', { id: bar.id });
     expect(seen.success && seen.data.users.map((u) => u.name)).not.toContain('Joiner');
@@ -168,7 +169,7 @@ describe('joining and leaving against the local server', () => {
   it('refuses to join a place that does not exist', async () => {
     const client = phone();
     client.dispatch(joinPlace({ id: 'nowhere', name: 'Nowhere' }));
-    await eventually(() => client.ofType(JOIN_PLACE_FAILURE).length === 1);
+    await until(() => client.ofType(JOIN_PLACE_FAILURE).length === 1);
     expect(client.ofType(JOIN_PLACE_FAILURE)[0].payload.message).toBe(
       '[internal] join place: default.something_went_wrong.',
     );
@@ -179,12 +180,12 @@ describe('joining and leaving against the local server', () => {
     await locatedAt(client);
     const bar = client.state().placeListState.nearbyPlaces.find((p) => p.name === 'Le Petit Bar')!;
     client.dispatch(joinPlace(bar));
-    await eventually(() => client.state().placeJoinedState.status === 'success');
+    await until(() => client.state().placeJoinedState.status === 'success');
     client.dispatch(watchLocation());
-    await eventually(() => client.geo.running().length === 1 && client.geo.started.length === 2);
+    await until(() => client.geo.running().length === 1 && client.geo.started.length === 2);
     client.geo.started.at(-1)!.fix(0, 0);
-    await eventually(() => client.ofType(LEAVE_PLACE).length === 1);
-    await eventually(() => client.state().placeListState.status === 'success');
+    await until(() => client.ofType(LEAVE_PLACE).length === 1);
+    await until(() => client.state().placeListState.status === 'success');
     expect(client.ofType(LEAVE_PLACE)).toHaveLength(1);
     expect(NavigationService.pop).toHaveBeenCalledTimes(1);
   });

@@ -1,29 +1,29 @@
 import { setBannerPresenter, type BannerOptions } from '../core/banner';
 import { navigate } from '../core/navigation/navigationService';
-import { startLocalServer, type LocalServer } from '../core/testing/localServer';
+import {
+  personOn,
+  signedInTransports,
+  startLocalServer,
+  type LocalAccount,
+  type LocalServer,
+} from '../core/testing/localServer';
 import { alert } from '../platform/alert';
 import { deleteComment } from './comments/actions';
-import { commentDeletionSagas } from './comments/sagas';
 import { loadPost, sendComment } from './detail/detailCalls';
 import * as A from './feed/actions';
 import { makePostsApi } from './feed/api';
 import { completeFlash, FLASH_NAMESPACE, flashEvent } from './feed/flash';
 import { mentionText } from './feed/mentions';
-import { postSagas } from './feed/sagas';
+import { postSagas } from './sagas';
 import type { CommentRecord, PostRecord } from './feed/types';
-import {
-  holdReplies,
-  personOn,
-  roomSize,
-  transportsFor,
-  type LivePerson,
-} from './testing/liveClient';
-import { settle, startHarness, until } from './testing/sagaHarness';
+import { holdReplies, roomSize } from './testing/liveClient';
+import { settle, startHarness, until } from '../core/testing/sagaHarness';
 import { uploadMedia } from './upload/actions';
-import { uploadSagas } from './upload/sagas';
 
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../core/navigation/navigationService', () =>
+  jest.requireActual('../core/testing/navigationMock').navigationMock(),
+);
 
 const PARIS = 'demo-paris';
 const BAR = 'demo-petit-bar';
@@ -32,8 +32,8 @@ const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 let server: LocalServer;
-let ann: LivePerson;
-let bob: LivePerson;
+let ann: LocalAccount;
+let bob: LocalAccount;
 let banners: BannerOptions[];
 const running: { stop(): void }[] = [];
 
@@ -55,8 +55,8 @@ afterEach(() => {
   setBannerPresenter(null);
 });
 
-function client(person: LivePerson, place = PARIS) {
-  const { rest, io } = transportsFor(server, person, place);
+function client(person: LocalAccount, place = PARIS) {
+  const { rest, io } = signedInTransports(server, person.token, place);
   const harness = startHarness(postSagas, rest, io);
   running.push(harness);
   return { ...harness, rest, io, api: makePostsApi(rest, io) };
@@ -114,7 +114,7 @@ describe('posts against the local server', () => {
   it('a flash sent from the console reaches /flash and the new-post listeners', async () => {
     const b = client(bob);
     b.dispatch(A.startListenNewPost(PARIS));
-    const { io } = transportsFor(server, bob, PARIS);
+    const { io } = signedInTransports(server, bob.token, PARIS);
     const flash = io.open(FLASH_NAMESPACE, { place: PARIS });
     const received: unknown[] = [];
     flash.on(flashEvent(PARIS), (message) => received.push(message));
@@ -163,7 +163,7 @@ describe('posts against the local server', () => {
   });
 
   it('a report of a post that a feed reply removed meanwhile shows no banner', async () => {
-    const { rest, io } = transportsFor(server, bob, PARIS);
+    const { rest, io } = signedInTransports(server, bob.token, PARIS);
     const gated = holdReplies(
       rest,
       (method, path) => method === 'POST' && path.endsWith('/report'),
@@ -191,7 +191,7 @@ describe('posts against the local server', () => {
 
   it('hide and delete leave the map with their banners; a refused delete says nothing', async () => {
     const a = client(ann);
-    const { rest, io } = transportsFor(server, bob, PARIS);
+    const { rest, io } = signedInTransports(server, bob.token, PARIS);
     const tapped = holdReplies(rest, () => false);
     const b = startHarness(postSagas, tapped.client, io);
     running.push(b);
@@ -237,8 +237,8 @@ describe('posts against the local server', () => {
       comment: { content: text, owner: { id: bob.id } },
     });
 
-    const { rest } = transportsFor(server, bob, PARIS);
-    const upload = startHarness(uploadSagas, rest);
+    const { rest, io } = signedInTransports(server, bob.token, PARIS);
+    const upload = startHarness(postSagas, rest, io);
     running.push(upload);
     let shown: PostRecord | null = null;
     const refresh = async () => {
@@ -284,8 +284,8 @@ describe('posts against the local server', () => {
     const { data: comment } = (await a.api.createComment(post.id, 'to delete', null, [])) as {
       data: CommentRecord;
     };
-    const { rest } = transportsFor(server, ann, PARIS);
-    const deletion = startHarness(commentDeletionSagas, rest);
+    const { rest, io } = signedInTransports(server, ann.token, PARIS);
+    const deletion = startHarness(postSagas, rest, io);
     running.push(deletion);
     deletion.dispatch(deleteComment(comment));
     await until(() => banners.length === 1);
@@ -309,7 +309,7 @@ describe('posts against the local server', () => {
     expect(post?.media).toMatch(/\/media\/[0-9a-f]+\.png$/);
     expect(post?.gifUrl).toBeNull();
 
-    const { rest, io } = transportsFor(server, ann, PARIS);
+    const { rest, io } = signedInTransports(server, ann.token, PARIS);
     const broken = { ...rest, post: () => Promise.reject(new Error('socket hang up')) };
     const c = startHarness(postSagas, broken, io);
     running.push(c);

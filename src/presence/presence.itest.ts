@@ -1,10 +1,12 @@
 import { setAnalyticsClient } from '../core/analytics';
 import * as NavigationService from '../core/navigation/navigationService';
+import { recordNavigations } from '../core/testing/navigationMock';
 import { startLocalServer, type LocalServer } from '../core/testing/localServer';
 import { createSocketClient } from '../core/transport/socketClient';
 import type { PlaceRecord } from '../places/catalogue/types';
 import { joinPlace, leavePlace, LEAVE_PLACE } from '../places/joined/actions';
-import { eventually, startLocalClient } from '../places/testing/localClient';
+import { startLocalClient } from '../places/testing/localClient';
+import { until } from '../core/testing/sagaHarness';
 import { HOME_ROUTE, PLACE_MOOD_SCREEN } from '../ui/navigation/routeNames';
 import { changePlaceUserMood, updateMood, UPDATE_MOOD_SUCCESS } from './moods/actions';
 import { fetchUserPlace, LISTEN_USER_PLACE_SUCCESS } from './users/actions';
@@ -15,7 +17,7 @@ const BAR: PlaceRecord = { id: 'demo-petit-bar', name: 'Le Petit Bar' };
 
 let server: LocalServer;
 const phones: ReturnType<typeof startLocalClient>[] = [];
-const navigations: string[] = [];
+let navigations: string[] = [];
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -26,13 +28,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(() => {
-  navigations.length = 0;
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    navigations.push(name);
-  });
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => {
-    navigations.push('pop');
-  });
+  navigations = recordNavigations(NavigationService);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -52,8 +48,8 @@ async function inBar(name: string) {
   const phone = startLocalClient(server, name);
   phones.push(phone);
   phone.dispatch(joinPlace(BAR));
-  await eventually(() => phone.state().placeUserState.status === 'success');
-  await eventually(() => liveSockets(phone.user.id).length === 1);
+  await until(() => phone.state().placeUserState.status === 'success');
+  await until(() => liveSockets(phone.user.id).length === 1);
   return phone;
 }
 
@@ -83,28 +79,24 @@ describe('live presence over "/place"', () => {
       expect.arrayContaining(['Ana', 'Camille Martin', 'Inès Moreau']),
     );
     ana.dispatch(leavePlace());
-    await eventually(() => liveSockets(ana.user.id).length === 0);
+    await until(() => liveSockets(ana.user.id).length === 0);
   });
 
   it('shows two other people arriving and their moods live', async () => {
     const ana = await inBar('Ana Two');
     const bob = await inBar('Bob Two');
     const cleo = await inBar('Cleo Two');
-    await eventually(
-      () => userNames(ana).includes('Bob Two') && userNames(ana).includes('Cleo Two'),
-    );
+    await until(() => userNames(ana).includes('Bob Two') && userNames(ana).includes('Cleo Two'));
 
     cleo.dispatch(changePlaceUserMood(request(cleo, moodId(cleo, 0))));
     cleo.dispatch(updateMood());
     const content = cleo.state().placeJoinedState.availableMoods[0].content;
-    await eventually(
-      () => moodOf(ana, 'Cleo Two') === content && moodOf(bob, 'Cleo Two') === content,
-    );
-    await eventually(() => cleo.state().placeMoodState.status === 'success');
+    await until(() => moodOf(ana, 'Cleo Two') === content && moodOf(bob, 'Cleo Two') === content);
+    await until(() => cleo.state().placeMoodState.status === 'success');
     expect(cleo.state().placeMoodState.mood).toEqual({ id: moodId(cleo, 0), content });
 
     for (const phone of [ana, bob, cleo]) phone.dispatch(leavePlace());
-    await eventually(() => [ana, bob, cleo].every((p) => liveSockets(p.user.id).length === 0));
+    await until(() => [ana, bob, cleo].every((p) => liveSockets(p.user.id).length === 0));
   });
 
   it('sends one change per choice and returns to the referrer or one screen back', async () => {
@@ -113,17 +105,17 @@ describe('live presence over "/place"', () => {
     dan.dispatch(updateMood());
     dan.dispatch(changePlaceUserMood(request(dan, moodId(dan, 2))));
     dan.dispatch(updateMood());
-    await eventually(() => dan.ofType(UPDATE_MOOD_SUCCESS).length === 2);
+    await until(() => dan.ofType(UPDATE_MOOD_SUCCESS).length === 2);
     expect(dan.ofType(UPDATE_MOOD_SUCCESS).map((a) => String(a.payload.mood.id))).toEqual([
       moodId(dan, 1),
       moodId(dan, 2),
     ]);
     expect(navigations).toEqual([PLACE_MOOD_SCREEN, 'pop']);
-    await eventually(
+    await until(
       () => moodOf(dan, 'Dan') === dan.state().placeJoinedState.availableMoods[2].content,
     );
     dan.dispatch(leavePlace());
-    await eventually(() => liveSockets(dan.user.id).length === 0);
+    await until(() => liveSockets(dan.user.id).length === 0);
   });
 
   it('does not send a mood chosen before the first message of the run', async () => {
@@ -138,54 +130,54 @@ describe('live presence over "/place"', () => {
       }
     });
     eve.dispatch(joinPlace(BAR));
-    await eventually(() => chosen);
+    await until(() => chosen);
     unsubscribe();
-    await eventually(() => eve.state().placeUserState.status === 'success');
+    await until(() => eve.state().placeUserState.status === 'success');
     eve.dispatch(changePlaceUserMood(request(eve, moodId(eve, 1))));
-    await eventually(() => eve.ofType(UPDATE_MOOD_SUCCESS).length === 1);
+    await until(() => eve.ofType(UPDATE_MOOD_SUCCESS).length === 1);
     expect(String(eve.ofType(UPDATE_MOOD_SUCCESS)[0].payload.mood.id)).toBe(moodId(eve, 1));
     eve.dispatch(leavePlace());
-    await eventually(() => liveSockets(eve.user.id).length === 0);
+    await until(() => liveSockets(eve.user.id).length === 0);
   });
 
   it('fetches the people once over REST', async () => {
     const fay = await inBar('Fay');
     const before = fay.ofType(LISTEN_USER_PLACE_SUCCESS).length;
     fay.dispatch(fetchUserPlace());
-    await eventually(() => fay.ofType(LISTEN_USER_PLACE_SUCCESS).length > before);
+    await until(() => fay.ofType(LISTEN_USER_PLACE_SUCCESS).length > before);
     expect(userNames(fay)).toContain('Fay');
     fay.dispatch(leavePlace());
-    await eventually(() => liveSockets(fay.user.id).length === 0);
+    await until(() => liveSockets(fay.user.id).length === 0);
   });
 
   it('takes a kicked person home, leaves the place and leaves no "/place" socket open', async () => {
     const gus = await inBar('Gus');
     const hal = await inBar('Hal');
-    await eventually(() => userNames(hal).includes('Gus'));
+    await until(() => userNames(hal).includes('Gus'));
     const response = await fetch(`${server.url}/dev/api/places/${BAR.id}/kick`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ user: gus.user.id }),
     });
     expect(await response.json()).toEqual({ success: true, data: { kicked: true } });
-    await eventually(() => gus.ofType(LEAVE_PLACE).length === 1);
+    await until(() => gus.ofType(LEAVE_PLACE).length === 1);
     expect(navigations[0]).toBe(HOME_ROUTE);
     expect(gus.state().placeJoinedState.joinedPlace).toBeNull();
-    await eventually(() => liveSockets(gus.user.id).length === 0);
-    await eventually(() => !userNames(hal).includes('Gus'));
+    await until(() => liveSockets(gus.user.id).length === 0);
+    await until(() => !userNames(hal).includes('Gus'));
     hal.dispatch(leavePlace());
-    await eventually(() => liveSockets(hal.user.id).length === 0);
+    await until(() => liveSockets(hal.user.id).length === 0);
   });
 
   it('closes the channel on leave and the others see the person gone', async () => {
     const ivy = await inBar('Ivy');
     const jon = await inBar('Jon');
-    await eventually(() => userNames(ivy).includes('Jon'));
+    await until(() => userNames(ivy).includes('Jon'));
     jon.dispatch(leavePlace());
-    await eventually(() => liveSockets(jon.user.id).length === 0);
-    await eventually(() => !userNames(ivy).includes('Jon'));
+    await until(() => liveSockets(jon.user.id).length === 0);
+    await until(() => !userNames(ivy).includes('Jon'));
     ivy.dispatch(leavePlace());
-    await eventually(() => liveSockets(ivy.user.id).length === 0);
+    await until(() => liveSockets(ivy.user.id).length === 0);
   });
 });
 
@@ -211,7 +203,7 @@ describe('the server side of "/place"', () => {
     const kim = startLocalClient(server, 'Kim');
     phones.push(kim);
     const { socket, received } = rawSocket(kim.user.token, { place: BAR.id, me: kim.user.id });
-    await eventually(() => received.length > 0);
+    await until(() => received.length > 0);
     expect(received[0].event).toBe('error');
     expect(received[0].payload).toBeInstanceOf(Error);
     expect((received[0].payload as Error).message).toBe('not in this place');
@@ -220,7 +212,7 @@ describe('the server side of "/place"', () => {
 
   it('refuses an unauthenticated connection', async () => {
     const { socket, received } = rawSocket('forged', { place: BAR.id });
-    await eventually(() => received.length > 0);
+    await until(() => received.length > 0);
     expect((received[0].payload as Error).message).toBe('unauthorized');
     socket.close();
   });
@@ -230,12 +222,12 @@ describe('the server side of "/place"', () => {
     const max = await inBar('Max');
     const moods = lea.state().placeJoinedState.availableMoods;
     const { socket, received } = rawSocket(max.user.token, { place: BAR.id, me: lea.user.id });
-    await eventually(() => received.some((r) => r.event === 'place:demo-petit-bar'));
+    await until(() => received.some((r) => r.event === 'place:demo-petit-bar'));
 
     socket.emit('mood:change', { mood: moods[0].id, place: BAR.id, me: lea.user.id });
     socket.emit('mood:change', { mood: 'not-a-mood-here', place: BAR.id, me: max.user.id });
     socket.emit('mood:change', { mood: moods[0].id, place: 'demo-paris', me: max.user.id });
-    await eventually(() => received.filter((r) => r.event === 'mood:error').length === 3);
+    await until(() => received.filter((r) => r.event === 'mood:error').length === 3);
     expect(received.filter((r) => r.event === 'mood:error').map((r) => r.payload)).toEqual([
       { success: false, type: 'USER_MOOD', data: 'mood change for another person' },
       { success: false, type: 'USER_MOOD', data: 'unknown mood' },
@@ -245,13 +237,13 @@ describe('the server side of "/place"', () => {
 
     // The query's `me` names Lea, but the session is Max's: the change is Max's.
     socket.emit('mood:change', { mood: moods[1].id, place: BAR.id });
-    await eventually(() => received.some((r) => r.event === 'place:myNewMood'));
-    await eventually(() => moodOf(lea, 'Max') === moods[1].content);
+    await until(() => received.some((r) => r.event === 'place:myNewMood'));
+    await until(() => moodOf(lea, 'Max') === moods[1].content);
     expect(moodOf(lea, 'Lea')).toBe('');
 
     socket.close();
     for (const phone of [lea, max]) phone.dispatch(leavePlace());
-    await eventually(() => liveSockets(lea.user.id).length + liveSockets(max.user.id).length === 0);
+    await until(() => liveSockets(lea.user.id).length + liveSockets(max.user.id).length === 0);
   });
 
   it('lists the places and their people in the console', async () => {

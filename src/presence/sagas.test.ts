@@ -1,17 +1,12 @@
 import { editUserSuccess } from '../account/user/actions';
 import { emptyUser } from '../account/user/types';
 import * as NavigationService from '../core/navigation/navigationService';
+import { recordNavigations } from '../core/testing/navigationMock';
 import { TransportError } from '../core/transport/errors';
 import { JOIN_PLACE_SUCCESS, joinPlaceSuccess, LEAVE_PLACE } from '../places/joined/actions';
 import type { JoinedPlaceRecord } from '../places/joined/types';
-import {
-  fakeIo,
-  fakeRest,
-  ok,
-  refused,
-  type FakeConnection,
-} from '../places/testing/fakeTransports';
-import { settle, startHarness } from '../places/testing/sagaHarness';
+import { fakeIo, fakeRest, ok, refused, type FakeConnection } from '../core/testing/fakeTransports';
+import { settle, startHarness } from '../core/testing/sagaHarness';
 import { HOME_ROUTE, PLACE_MOOD_SCREEN } from '../ui/navigation/routeNames';
 import { changePlaceUserMood, UPDATE_MOOD_SUCCESS } from './moods/actions';
 import { presenceSagas } from './sagas';
@@ -43,21 +38,15 @@ const request = (mood: string, referrer: string | null = null) => ({
   referrer,
 });
 
-const navigations: string[] = [];
+let navigations: string[] = [];
 beforeEach(() => {
-  navigations.length = 0;
-  jest.spyOn(NavigationService, 'navigate').mockImplementation((name) => {
-    navigations.push(name);
-  });
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => {
-    navigations.push('pop');
-  });
+  navigations = recordNavigations(NavigationService);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function inPlace(rest = fakeRest()) {
   const io = fakeIo();
-  const harness = startHarness(() => presenceSagas(rest.client, io.client));
+  const harness = startHarness(presenceSagas, rest.client, io.client);
   harness.dispatch(editUserSuccess(me));
   harness.dispatch(joinPlaceSuccess(joined));
   await settle();
@@ -165,7 +154,7 @@ describe('seed and listening run', () => {
 
   it('opens nothing without a joined place', async () => {
     const io = fakeIo();
-    const harness = startHarness(() => presenceSagas(fakeRest().client, io.client));
+    const harness = startHarness(presenceSagas, fakeRest().client, io.client);
     harness.dispatch(listenUserPlace());
     await settle();
     expect(io.opened).toHaveLength(0);
@@ -272,7 +261,7 @@ describe('one-off fetch', () => {
 
   it('fails without a joined place', async () => {
     const rest = fakeRest();
-    const harness = startHarness(() => presenceSagas(rest.client, fakeIo().client));
+    const harness = startHarness(presenceSagas, rest.client, fakeIo().client);
     harness.dispatch(fetchUserPlace());
     await settle();
     expect(rest.calls).toHaveLength(0);

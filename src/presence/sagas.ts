@@ -1,20 +1,26 @@
 import type { EventChannel, Task } from 'redux-saga';
-import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { selectUser } from '../account/user/selectors';
 import type { UserRecord } from '../account/user/types';
 import * as NavigationService from '../core/navigation/navigationService';
 import { errorMessage } from '../core/transport/errors';
 import type { Envelope, RestClient, SocketClient, SocketConnection } from '../core/transport/types';
-import { failureDetail } from '../places/failureDetail';
+import { guarded } from '../core/workflow/guarded';
+import {
+  END_LISTENING,
+  listenTo,
+  liveSubscription,
+  type LiveEvent,
+} from '../core/workflow/liveSubscription';
+import { failureDetail } from '../core/transport/failureDetail';
 import {
   JOIN_PLACE_SUCCESS,
   LEAVE_PLACE,
   leavePlace,
   type JoinPlaceSuccessAction,
 } from '../places/joined/actions';
-import { selectJoinedPlace } from '../places/joined/selectors';
-import type { JoinedPlaceRecord } from '../places/joined/types';
+import { selectJoinedPlaceId } from '../places/joined/selectors';
 import { HOME_ROUTE } from '../ui/navigation/routeNames';
 import { makePresenceApi, type PresenceApi } from './api';
 import {
@@ -22,31 +28,18 @@ import {
   updateMoodSuccess,
   type ChangePlaceUserMoodAction,
 } from './moods/actions';
-import { listenToPlace, type PlaceEvent } from './placeChannel';
+import { placeChannel } from './placeChannel';
 import { readPlaceMessage } from './placeMessage';
 import {
   FETCH_USER_PLACE,
   LISTEN_USER_PLACE,
+  fetchUserPlace,
   STOP_LISTEN_USER_PLACE,
   listenUserPlace,
   listenUserPlaceFailure,
   listenUserPlaceSuccess,
   stopListenUserPlace,
 } from './users/actions';
-
-type Closer = () => void;
-
-/** Emits "leave" then closes, once; later calls do nothing. */
-function closerOf(socket: SocketConnection, channel: EventChannel<PlaceEvent>): Closer {
-  let closed = false;
-  return () => {
-    if (closed) return;
-    closed = true;
-    socket.emit('leave');
-    socket.close();
-    channel.close();
-  };
-}
 
 function* seedAfterJoin(action: JoinPlaceSuccessAction): Generator {
   const { users } = action.payload.joinedPlace;
@@ -85,60 +78,58 @@ function* handleMessage(message: unknown): Generator {
   }
 }
 
-function* listenRun(api: PresenceApi, closers: Closer[]): Generator {
-  const place = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
+type PlaceEvent = Exclude<LiveEvent<unknown>, { kind: 'reconnect' }>;
+
+/** Follows the joined place's "/place" channel until it is stopped, left or broken. */
+function* listenToPlace(api: PresenceApi): Generator {
+  const placeId = (yield select(selectJoinedPlaceId)) as string | null;
   const user = (yield select(selectUser)) as UserRecord | null;
-  if (!place) return;
+  if (!placeId) return;
   let socket: SocketConnection;
-  let channel: EventChannel<PlaceEvent>;
+  let channel: EventChannel<LiveEvent<unknown>>;
   try {
-    socket = api.openPlace(String(place.id), String(user?.id ?? ''));
-    channel = listenToPlace(socket, String(place.id));
+    socket = api.openPlace(placeId, String(user?.id ?? ''));
+    channel = placeChannel(socket, placeId);
   } catch (error) {
     yield put(listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(error)}.`));
     return;
   }
-  const closer = closerOf(socket, channel);
-  closers.push(closer);
   let watcher: Task | null = null;
-  try {
-    while (true) {
-      // A closed channel (stop, leave) ends the run here.
-      const event = (yield take(channel)) as PlaceEvent;
+  // Forked here, the mood watcher ends with the run.
+  yield* listenTo(
+    channel,
+    function* servePlaceEvent(event: PlaceEvent) {
       if (!watcher) watcher = (yield fork(moodChangeWatcher, socket)) as Task;
-      if (event.kind === 'transport') {
+      const payload = event.kind === 'payload' ? event.payload : event.error;
+      if (payload instanceof Error) {
         yield put(
-          listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(event.error)}.`),
+          listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(payload)}.`),
         );
-        return;
+        return END_LISTENING;
       }
-      yield* handleMessage(event.message);
-    }
-  } finally {
-    if (watcher) yield cancel(watcher);
-    closer();
-    const index = closers.indexOf(closer);
-    if (index >= 0) closers.splice(index, 1);
-  }
-}
-
-function stopListening(closers: Closer[]): void {
-  closers.splice(0).forEach((close) => close());
+      yield* handleMessage(payload);
+    },
+    // Back after a drop: the people here and their moods are asked again.
+    function* catchUpPlace() {
+      yield put(fetchUserPlace());
+    },
+  );
+  if (watcher) yield cancel(watcher);
 }
 
 function* stopOnLeave(): Generator {
   yield put(stopListenUserPlace());
 }
 
-function* fetchOnce(api: PresenceApi): Generator {
-  const place = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
-  if (!place) {
+function* fetchPlaceUsers(api: PresenceApi): Generator {
+  const placeId = (yield select(selectJoinedPlaceId)) as string | null;
+  if (!placeId) {
     yield put(listenUserPlaceFailure('[network] fetch user place: no joined place.'));
     return;
   }
   let reply: Envelope<{ users?: UserRecord[] }>;
   try {
-    reply = (yield call(api.placeUsers, String(place.id))) as Envelope<{ users?: UserRecord[] }>;
+    reply = (yield call(api.placeUsers, placeId)) as Envelope<{ users?: UserRecord[] }>;
   } catch (error) {
     yield put(listenUserPlaceFailure(`[network] fetch user place: ${errorMessage(error)}.`));
     return;
@@ -154,11 +145,10 @@ function* fetchOnce(api: PresenceApi): Generator {
 
 export function* presenceSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makePresenceApi(rest, io);
-  // Close operations of the open "/place" channels: at most one in practice.
-  const closers: Closer[] = [];
-  yield takeLatest(JOIN_PLACE_SUCCESS, seedAfterJoin);
-  yield takeLatest(LISTEN_USER_PLACE, listenRun, api, closers);
-  yield takeLatest(STOP_LISTEN_USER_PLACE, stopListening, closers);
-  yield takeLatest(LEAVE_PLACE, stopOnLeave);
-  yield takeLatest(FETCH_USER_PLACE, fetchOnce, api);
+  yield all([
+    takeLatest(JOIN_PLACE_SUCCESS, guarded(seedAfterJoin)),
+    liveSubscription(LISTEN_USER_PLACE, STOP_LISTEN_USER_PLACE, listenToPlace, api),
+    takeLatest(LEAVE_PLACE, guarded(stopOnLeave)),
+    takeLatest(FETCH_USER_PLACE, guarded(fetchPlaceUsers), api),
+  ]);
 }

@@ -1,7 +1,7 @@
 import { SOCKET_AUTH_KEY } from '../../core/config';
+import { pathSegment } from '../../core/transport/pathSegment';
+import { listenOn } from '../../core/transport/listening';
 import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
-// Not a React hook despite its name: a plain buffered emitter pair.
-import { useListener as bufferedPair } from '../../core/useListener';
 import {
   facebookLogin,
   type FacebookAccessToken,
@@ -21,6 +21,8 @@ export interface ConfirmationListener {
   close(): void;
   onEvent(consumer: (payload: unknown) => void): void;
   onError(consumer: (error: unknown) => void): void;
+  /** Each time the channel is back after a drop; the server then tells again what is done. */
+  onReconnect?(consumer: () => void): void;
 }
 
 export interface AuthApiOptions {
@@ -70,7 +72,7 @@ export const makeAuthApi = (rest: RestClient, io: SocketClient, options: AuthApi
     async resetPassword({ token, password, confirm }: PasswordReset): Promise<Envelope<unknown>> {
       // The token ends up in the path: only the server's own token form may get there.
       if (!isResetToken(token)) throw new Error('not a reset token');
-      return rest.post<unknown>(`/user/password/${encodeURIComponent(token)}`, {
+      return rest.post<unknown>(`/user/password/${pathSegment(token)}`, {
         password,
         confirm,
       });
@@ -81,12 +83,11 @@ export const makeAuthApi = (rest: RestClient, io: SocketClient, options: AuthApi
       // stays the common token until the next sign-in puts the account's back.
       io.setSessionToken(socketAuthKey);
       const connection = io.open(CONFIRMATION_NAMESPACE, session ? { uid, session } : { uid });
-      const [emitEvent, onEvent] = bufferedPair<[unknown]>();
-      const [emitError, onError] = bufferedPair<[unknown]>();
-      connection.on(`confirmation:${uid}`, (payload) => emitEvent(payload));
-      connection.on(`reset:${uid}`, (payload) => emitEvent(payload));
-      connection.on('error', (error) => emitError(error));
-      return { uid, close: () => connection.close(), onEvent, onError };
+      const [close, onEvent, onError, onReconnect] = listenOn<unknown>(connection, [
+        `confirmation:${uid}`,
+        `reset:${uid}`,
+      ]);
+      return { uid, close, onEvent, onError, onReconnect };
     },
   };
 };

@@ -1,53 +1,23 @@
 import { initApp } from '../../core/actions';
 import * as nav from '../../core/navigation/navigationService';
-import type { LocalServer } from '../../core/testing/localServer';
 import { createRestClient } from '../../core/transport/restClient';
-import t from '../../i18n';
+import t, { textFor } from '../../i18n';
 import {
-  accountWorld,
-  captureOutside,
+  accountServerPerFile,
   demoToken,
   devFacebook,
   lastLink,
-  startLocalServer,
-  type Outside,
+  type WorldOptions,
 } from '../testing/accountWorld';
 import * as A from './actions';
 
-jest.mock('../../core/navigation/navigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  pop: jest.fn(),
-  navigateRequest: (name: string, params = {}) => ({ name, params }),
-}));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 
-let server: LocalServer;
-let outside: Outside;
-let world: ReturnType<typeof accountWorld> | null;
+const env = accountServerPerFile();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  outside = captureOutside();
-  world = null;
-});
-
-afterEach(() => {
-  world?.stop();
-});
-
-const open = (options: Parameters<typeof accountWorld>[1] = {}) => {
-  world = accountWorld(server, options);
-  return world;
-};
+const open = (options: WorldOptions = {}) => env.open(options);
 
 let registrations = 0;
 const freshEmail = () => `itest-${(registrations += 1)}-${Date.now()}@example.org`;
@@ -62,7 +32,7 @@ describe('registration and live confirmation', () => {
     expect(success.payload).toMatchObject({ user: { email, isConfirmed: false } });
     expect(h.store.getState().authState.isConfirmed).toBe(false);
 
-    const link = await lastLink(server, email, /confirm/i);
+    const link = await lastLink(env.server, email, /confirm/i);
     expect((await fetch(link)).status).toBe(200);
     await h.next(A.NEW_USER_IS_CONFIRMED);
     expect(h.store.getState().authState.isConfirmed).toBe(true);
@@ -74,7 +44,7 @@ describe('registration and live confirmation', () => {
     h.dispatch(A.startListenConfirmation());
     h.dispatch(A.registerCredentials({ email, password: 'my password', name: 'Round Trip' }));
     await h.next(A.LOGIN_SUCCESS);
-    await fetch(await lastLink(server, email, /confirm/i));
+    await fetch(await lastLink(env.server, email, /confirm/i));
     await h.next(A.NEW_USER_IS_CONFIRMED);
     h.dispatch(A.stopListenConfirmation());
 
@@ -86,7 +56,7 @@ describe('registration and live confirmation', () => {
     h.dispatch(A.loginWithCredentials({ email, password: 'my password' }));
     const again = await h.next(A.LOGIN_SUCCESS);
     expect(again.payload).toMatchObject({ user: { email, isConfirmed: true } });
-    expect(outside.events).toEqual([{ name: 'Credentials login', properties: { email } }]);
+    expect(env.outside.events).toEqual([{ name: 'Credentials login', properties: { email } }]);
     expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'HOME_ROUTE', params: {} }]);
   });
 });
@@ -99,7 +69,7 @@ describe('password reset', () => {
     await h.next(A.FORGOT_PASSWORD_SUCCESS);
     expect(h.store.getState().authState.resetToken).toBe('done');
 
-    const link = await lastLink(server, 'lea@tazu.app', /reset/i);
+    const link = await lastLink(env.server, 'lea@tazu.app', /reset/i);
     const page = await fetch(link, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -117,7 +87,7 @@ describe('password reset', () => {
     const h = open();
     h.dispatch(A.forgotPassword('tom@tazu.app'));
     await h.next(A.FORGOT_PASSWORD_SUCCESS);
-    const link = await lastLink(server, 'tom@tazu.app', /reset/i);
+    const link = await lastLink(env.server, 'tom@tazu.app', /reset/i);
     const token = link.slice(link.lastIndexOf('/') + 1);
     h.dispatch(A.resetPassword({ token, password: 'from app', confirm: 'from app' }));
     await h.next(A.NEW_USER_IS_CONFIRMED);
@@ -126,13 +96,13 @@ describe('password reset', () => {
     expect((await h.next(A.RESET_PASSWORD_FAILURE)).payload).toEqual({
       error: '[Internal] login Credentials: default.token_used.',
     });
-    expect(outside.banners.map((b) => b.message)).toEqual([t('default.token_used')]);
+    expect(env.outside.banners.map((b) => b.message)).toEqual([t('default.token_used')]);
   });
 });
 
 describe('start-up with a stored token', () => {
   it('puts the token on the transports, signs in with it and goes home', async () => {
-    const token = await demoToken(server);
+    const token = await demoToken(env.server);
     const h = open({ auth: { token, isConfirmed: true, isOnboarded: true } });
     h.dispatch(initApp());
     h.dispatch(A.loginWithToken());
@@ -148,29 +118,29 @@ describe('start-up with a stored token', () => {
   });
 
   it('with a token of a disabled account shows the banner and stays', async () => {
-    const token = await demoToken(server, 'sofia@tazu.app');
-    server.db.prepare("UPDATE users SET disabled = 1 WHERE id = 'demo-sofia'").run();
+    const token = await demoToken(env.server, 'sofia@tazu.app');
+    env.server.db.prepare("UPDATE users SET disabled = 1 WHERE id = 'demo-sofia'").run();
     const h = open({ auth: { token, isConfirmed: true, isOnboarded: true } });
     h.dispatch(initApp());
     h.dispatch(A.loginWithToken());
     expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({
       error: '[Internal] login token: default.account_disabled.',
     });
-    expect(outside.banners.map((b) => b.message)).toEqual([t('default.account_disabled')]);
+    expect(env.outside.banners.map((b) => b.message)).toEqual([t('default.account_disabled')]);
     expect(h.store.getState().authState).toMatchObject({ token, status: 'fail' });
-    server.db.prepare("UPDATE users SET disabled = 0 WHERE id = 'demo-sofia'").run();
+    env.server.db.prepare("UPDATE users SET disabled = 0 WHERE id = 'demo-sofia'").run();
   });
 });
 
 describe('sign-out', () => {
   it('revokes the session on the server', async () => {
-    const token = await demoToken(server, 'karim@tazu.app');
+    const token = await demoToken(env.server, 'karim@tazu.app');
     const h = open({ auth: { token, isConfirmed: true, isOnboarded: true } });
     h.dispatch(initApp());
     h.dispatch(A.logout());
     await h.next(A.LOGOUT_SUCCESS);
     await h.next('STOP_LISTEN_MESSAGES_READ_STATUS');
-    const client = createRestClient(server.restBase);
+    const client = createRestClient(env.server.restBase);
     client.setSessionToken(token);
     expect(await client.get('/user/me')).toMatchObject({ success: false, data: { httpCode: 401 } });
   });
@@ -182,7 +152,7 @@ describe('sign-out', () => {
     const rest =
       kind === 'unreachable'
         ? createRestClient('http://127.0.0.1:9/api/v1', { timeout: 2000 })
-        : createRestClient(server.restBase);
+        : createRestClient(env.server.restBase);
     rest.setSessionToken('revoked-or-invented');
     const h = open({ rest, auth: { token: 'revoked-or-invented', isOnboarded: true } });
     h.dispatch(A.logout());
@@ -270,7 +240,7 @@ describe('server refusals per workflow', () => {
     const h = open();
     h.dispatch(action);
     expect((await h.next(failureType)).payload).toEqual({ error });
-    expect(outside.banners.map((b) => b.message)).toEqual(keys.map((k) => t(k)));
+    expect(env.outside.banners.map((b) => b.message)).toEqual(keys.map((k) => textFor(k)));
     expect(h.store.getState().authState.status).not.toBe('loading');
   });
 
@@ -280,7 +250,7 @@ describe('server refusals per workflow', () => {
     expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({
       error: '[Internal] login Facebook: default.something_went_wrong.',
     });
-    expect(outside.banners).toEqual([]);
+    expect(env.outside.banners).toEqual([]);
   });
 
   it('signs the Facebook development identity in', async () => {
@@ -288,6 +258,6 @@ describe('server refusals per workflow', () => {
     h.dispatch(A.loginWithFacebook());
     const success = await h.next(A.LOGIN_SUCCESS);
     expect(success.payload).toMatchObject({ user: { isConfirmed: true } });
-    expect(outside.events).toEqual([{ name: 'Facebook login', properties: { email: '' } }]);
+    expect(env.outside.events).toEqual([{ name: 'Facebook login', properties: { email: '' } }]);
   });
 });

@@ -73,7 +73,11 @@ describe('authState', () => {
     [A.passwordResetFromHtml(), { pwdResetFromHtml: true }],
     [A.loginFromOnboard(), { isOnboarded: true }],
     [A.onboarded(), { isOnboarded: true }],
-    [A.loginFailure('[Network] x.'), { status: 'fail' }],
+    [A.loginFailure('[Network] x.'), { status: 'fail', loginFailure: 'network' }],
+    [
+      A.loginFailure('[Internal] login token: revoked.'),
+      { status: 'fail', loginFailure: 'refused' },
+    ],
     [
       A.registerCredentialsSuccess({ ...emptyUser, isConfirmed: true }),
       { isConfirmed: true, status: 'success' },

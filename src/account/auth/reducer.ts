@@ -4,6 +4,9 @@ import * as A from './actions';
 
 export type AuthStatus = 'default' | 'loading' | 'success' | 'fail';
 
+/** Why the last sign-in, registration or reset request failed: refused, or unanswered. */
+export type LoginFailureKind = 'none' | 'refused' | 'network';
+
 export interface AuthState {
   status: AuthStatus;
   token: string;
@@ -12,6 +15,7 @@ export interface AuthState {
   isConfirmed: boolean;
   resetToken: string;
   pwdResetFromHtml: boolean;
+  loginFailure: LoginFailureKind;
 }
 
 export const initialAuthState: AuthState = {
@@ -22,16 +26,22 @@ export const initialAuthState: AuthState = {
   isConfirmed: false,
   resetToken: '',
   pwdResetFromHtml: false,
+  loginFailure: 'none',
 };
+
+// Failure texts of calls that got no answer start with the "[Network]" origin.
+const failureKind = (error: string): LoginFailureKind =>
+  /^\[network\]/i.test(error) ? 'network' : 'refused';
 
 export function authReducer(state: AuthState = initialAuthState, action: AppAction): AuthState {
   switch (action.type) {
     case A.LOGIN_WITH_TOKEN:
     case A.LOGIN_WITH_CREDENTIALS:
     case A.LOGIN_WITH_FACEBOOK:
-    case A.LOGOUT:
     case A.REGISTER_CREDENTIALS:
     case A.FORGOT_PASSWORD:
+      return { ...state, status: 'loading', loginFailure: 'none' };
+    case A.LOGOUT:
       return { ...state, status: 'loading' };
     case A.LOGIN_SUCCESS:
       return {
@@ -40,11 +50,13 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
         token: action.payload.user.token,
         status: 'success',
         logged: true,
+        loginFailure: 'none',
       };
     case A.LOGIN_FAILURE:
-    case A.LOGOUT_FAILURE:
     case A.REGISTER_CREDENTIALS_FAILURE:
     case A.FORGOT_PASSWORD_FAILURE:
+      return { ...state, status: 'fail', loginFailure: failureKind(action.payload.error) };
+    case A.LOGOUT_FAILURE:
       return { ...state, status: 'fail' };
     case A.LOGOUT_SUCCESS:
     case REMOVE_USER_SUCCESS:

@@ -5,11 +5,11 @@ import { initApp } from '../../core/actions';
 import * as nav from '../../core/navigation/navigationService';
 import { TransportError } from '../../core/transport/errors';
 import type { Envelope } from '../../core/transport/types';
-import t from '../../i18n';
+import t, { textFor } from '../../i18n';
 import { openAppleAccountSettings } from '../../platform/appleAuth';
 import type { FacebookLogin } from '../../platform/facebook';
-import { fakeIo, fakeRest } from '../testing/fakeTransports';
-import { sagaHarness } from '../testing/sagaHarness';
+import { fakeIo, fakeRest } from '../../core/testing/fakeTransports';
+import { settle, startHarnessIn } from '../../core/testing/sagaHarness';
 import { EDIT_USER, editUserSuccess } from '../user/actions';
 import { emptyUser, type UserRecord } from '../user/types';
 import * as A from './actions';
@@ -17,13 +17,9 @@ import type { AuthState } from './reducer';
 import { makeAuthApi } from './api';
 import { authWorkflows } from './sagas';
 
-jest.mock('../../core/navigation/navigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  pop: jest.fn(),
-  navigateRequest: (name: string, params = {}) => ({ name, params }),
-}));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 jest.mock('../../platform/appleAuth', () => ({ openAppleAccountSettings: jest.fn() }));
 jest.mock('../../platform/facebook', () => ({ facebookLogin: {} }));
 
@@ -89,19 +85,14 @@ function start(
 ) {
   const rest = fakeRest(replies);
   const sockets = fakeIo();
-  const api = makeAuthApi(rest.rest, sockets.io, {
+  const api = makeAuthApi(rest.client, sockets.client, {
     facebook,
     socketAuthKey: ANON_KEY,
     newUid: () => `00000000-0000-4000-8000-00000000000${(uids += 1)}`,
   });
-  const harness = sagaHarness(authWorkflows, [api], { authState: auth });
+  const harness = startHarnessIn({ authState: auth }, authWorkflows, api);
   return { ...harness, rest, sockets };
 }
-
-/** Lets every pending reply and the steps after it run. */
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 const bannerTexts = () => banners.map((b) => b.message);
 
@@ -156,7 +147,7 @@ describe('token sign-in', () => {
     await settle();
     expect(h.rest.sessionTokens).toEqual([SESSION]);
     expect(h.sockets.sessionTokens).toEqual([SESSION]);
-    expect(nav.reset).toHaveBeenCalledWith([{ name: 'HOME_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenCalledWith([{ route: 'HOME_ROUTE' }]);
     expect(h.store.getState().userState.user).toEqual(user);
   });
 
@@ -189,7 +180,7 @@ describe('token sign-in', () => {
     const h = start({ 'GET /user/me': reply }, stored);
     h.dispatch(A.loginWithToken());
     expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({ error: text });
-    expect(bannerTexts()).toEqual(keys.map((k) => t(k)));
+    expect(bannerTexts()).toEqual(keys.map((k) => textFor(k)));
     expect(h.store.getState().authState).toMatchObject({ status: 'fail', token: SESSION });
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(nav.reset).not.toHaveBeenCalled();
@@ -227,7 +218,7 @@ describe('e-mail sign-in', () => {
     expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({
       error: `[Internal] login Credentials: ${message ?? 'c'}.`,
     });
-    expect(bannerTexts()).toEqual(shown && message ? [t(message)] : []);
+    expect(bannerTexts()).toEqual(shown && message ? [textFor(message)] : []);
     expect(crashes).toEqual([]);
     expect(h.store.getState().authState.status).toBe('fail');
   });
@@ -334,7 +325,7 @@ describe('Facebook sign-in', () => {
     expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({
       error: `[Internal] login Facebook: ${message ?? 'c'}.`,
     });
-    expect(bannerTexts()).toEqual(keys.map((k) => t(k)));
+    expect(bannerTexts()).toEqual(keys.map((k) => textFor(k)));
   });
 
   it('without a Facebook token reports the crash and fails', async () => {
@@ -387,7 +378,7 @@ describe('Apple sign-in', () => {
     const h = start({ [path]: refused({ httpCode, message }) });
     h.dispatch(A.loginWithApple(apple));
     await h.next(A.LOGIN_FAILURE);
-    expect(banners).toEqual(keys.map((k) => ({ message: t(k) })));
+    expect(banners).toEqual(keys.map((k) => ({ message: textFor(k) })));
   });
 
   it('failing reports the crash, fails, then shows its banner', async () => {
@@ -413,7 +404,7 @@ describe('after sign-in', () => {
     await settle();
     expect(h.rest.sessionTokens).toEqual([SESSION]);
     if (where === 'reset') {
-      expect(nav.reset).toHaveBeenCalledWith([{ name: 'HOME_ROUTE', params: {} }]);
+      expect(nav.reset).toHaveBeenCalledWith([{ route: 'HOME_ROUTE' }]);
       expect(nav.navigate).not.toHaveBeenCalled();
     } else {
       expect(nav.navigate).toHaveBeenCalledWith('ONBOARDING_SCREEN');
@@ -448,7 +439,7 @@ describe('registration', () => {
     expect((await h.next(A.REGISTER_CREDENTIALS_FAILURE)).payload).toEqual({
       error: `[Internal] login Credentials: ${message ?? ''}.`,
     });
-    expect(bannerTexts()).toEqual(shown && message ? [t(message)] : []);
+    expect(bannerTexts()).toEqual(shown && message ? [textFor(message)] : []);
     expect(h.store.getState().authState.status).toBe('fail');
   });
 
@@ -470,7 +461,7 @@ describe('registration', () => {
     h.dispatch(A.stopListenConfirmation());
     h.dispatch(A.registerCredentials(registration));
     await h.next(A.REGISTER_CREDENTIALS_FAILURE);
-    const uid = h.sockets.connections[0].query.uid;
+    const uid = h.sockets.opened[0].query.uid;
     expect(h.rest.calls.map((c) => c.body)).toEqual([{ ...registration, uid }, registration]);
   });
 });
@@ -495,7 +486,7 @@ describe('reset mail and new password', () => {
     expect((await h.next(A.FORGOT_PASSWORD_FAILURE)).payload).toEqual({
       error: `[Internal] login Credentials: ${message ?? ''}.`,
     });
-    expect(bannerTexts()).toEqual(keys.map((k) => t(k)));
+    expect(bannerTexts()).toEqual(keys.map((k) => textFor(k)));
     expect(h.store.getState().authState.status).toBe('fail');
   });
 
@@ -527,7 +518,7 @@ describe('reset mail and new password', () => {
     expect((await h.next(A.RESET_PASSWORD_FAILURE)).payload).toEqual({
       error: `[Internal] login Credentials: ${message ?? ''}.`,
     });
-    expect(bannerTexts()).toEqual(keys.map((k) => t(k)));
+    expect(bannerTexts()).toEqual(keys.map((k) => textFor(k)));
   });
 
   it.each(['..', 'a/b', 'a?b=1', ''])('sends no request for the token %p', async (token) => {
@@ -562,7 +553,7 @@ describe('sign-out', () => {
     await settle();
     expect(h.types().slice(2)).toEqual(outcome);
     if (error) expect(h.actions[2].payload).toEqual({ error });
-    expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'AUTH_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'AUTH_ROUTE' }]);
     const { authState, userState } = h.store.getState();
     expect(authState.token).toBe(error ? SESSION : '');
     expect(userState.user).toEqual(error ? user : emptyUser);
@@ -607,8 +598,8 @@ describe('confirmation channel', () => {
     const h = start();
     h.dispatch(A.startListenConfirmation());
     await settle();
-    expect(h.sockets.connections).toHaveLength(1);
-    expect(h.sockets.connections[0]).toMatchObject({
+    expect(h.sockets.opened).toHaveLength(1);
+    expect(h.sockets.opened[0]).toMatchObject({
       namespace: '/confirmation',
       query: { token: ANON_KEY, uid: '00000000-0000-4000-8000-000000000001' },
     });
@@ -618,7 +609,7 @@ describe('confirmation channel', () => {
     const h = start({}, { token: SESSION });
     h.dispatch(A.startListenConfirmation());
     await settle();
-    expect(h.sockets.connections[0].query).toMatchObject({ token: ANON_KEY, session: SESSION });
+    expect(h.sockets.opened[0].query).toMatchObject({ token: ANON_KEY, session: SESSION });
     h.dispatch(A.loginSuccess(user));
     await settle();
     expect(h.sockets.sessionTokens).toEqual([ANON_KEY, SESSION]);
@@ -632,7 +623,7 @@ describe('confirmation channel', () => {
     const h = start();
     h.dispatch(A.startListenConfirmation());
     await settle();
-    const [connection] = h.sockets.connections;
+    const [connection] = h.sockets.opened;
     connection.serverEmit(`${prefix}:${connection.query.uid}`, { type });
     await h.next(outcome);
   });
@@ -641,7 +632,7 @@ describe('confirmation channel', () => {
     const h = start();
     h.dispatch(A.startListenConfirmation());
     await settle();
-    const [connection] = h.sockets.connections;
+    const [connection] = h.sockets.opened;
     const event = `confirmation:${connection.query.uid}`;
     connection.serverEmit(event, { type: 'SOMETHING_ELSE' });
     connection.serverEmit('error', new Error('xhr poll error'));
@@ -657,7 +648,7 @@ describe('confirmation channel', () => {
     h.dispatch(A.startListenConfirmation());
     h.dispatch(A.startListenConfirmation());
     await settle();
-    const [first, second] = h.sockets.connections;
+    const [first, second] = h.sockets.opened;
     expect([first.closed, second.closed]).toEqual([true, false]);
     h.dispatch(A.stopListenConfirmation());
     await settle();
@@ -673,7 +664,7 @@ describe('confirmation channel', () => {
     h.dispatch(A.stopListenConfirmation());
     h.dispatch(A.startListenConfirmation());
     await settle();
-    const fresh = h.sockets.connections[1];
+    const fresh = h.sockets.opened[1];
     expect(fresh.closed).toBe(false);
     fresh.serverEmit(`reset:${fresh.query.uid}`, { type: 'PWD_RESET' });
     await h.next(A.PWD_RESET_FROM_HTML);

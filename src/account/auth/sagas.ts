@@ -1,4 +1,3 @@
-import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { INIT_APP } from '../../core/actions';
@@ -8,7 +7,7 @@ import { reportFailure } from '../../core/crashReporter';
 import { navigate, navigateRequest, replace, reset } from '../../core/navigation/navigationService';
 import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, FailureData, RestClient, SocketClient } from '../../core/transport/types';
-import t from '../../i18n';
+import t, { textFor } from '../../i18n';
 import { listenUnreadMessages, stopListenMessageReadStatus } from '../../messaging/actions';
 import { openAppleAccountSettings } from '../../platform/appleAuth';
 import {
@@ -18,13 +17,19 @@ import {
   ONBOARDING_SCREEN,
   REGISTER_CREDENTIALS_SCREEN,
 } from '../../ui/navigation/routeNames';
-import { guarded } from '../guarded';
-import { failureDetail, failureMessage } from '../failureDetail';
+import { guarded } from '../../core/workflow/guarded';
+import {
+  listenTo,
+  listeningChannel,
+  liveSubscription,
+  type LiveEvent,
+} from '../../core/workflow/liveSubscription';
+import { failureDetail, failureMessage } from '../../core/transport/failureDetail';
 import { EDIT_USER_SUCCESS, editUser } from '../user/actions';
 import { selectUser } from '../user/selectors';
 import type { UserRecord } from '../user/types';
 import * as A from './actions';
-import { makeAuthApi, type AuthApi, type ConfirmationListener } from './api';
+import { makeAuthApi, type AuthApi } from './api';
 import { selectAuthToken, selectIsConfirmed, selectIsOnboarded } from './selectors';
 
 type Action<T extends A.AuthAction['type']> = Extract<A.AuthAction, { type: T }>;
@@ -32,21 +37,13 @@ type Action<T extends A.AuthAction['type']> = Extract<A.AuthAction, { type: T }>
 const APPLE_CONNECT_ISSUE = 'default.apple_connect_issue';
 const APPLE_CONNECT_ISSUE_DURATION = 3000;
 
-/** What the confirmation channel hands to its wait. */
-export interface ConfirmationEvent {
-  success: boolean;
-  type: string;
-}
-
-/** The group's private record of open confirmation channels. */
-interface ConfirmationRegistry {
-  closers: (() => void)[];
-  /** The uid of the channel opened last and not yet stopped. */
+/** The confirmation channel open now, which registration and reset mails name. */
+interface OpenConfirmation {
   uid: string | null;
 }
 
 function banner(key: string): void {
-  showBanner({ message: t(key) });
+  showBanner({ message: textFor(key) });
 }
 
 /** The signed-in user record of a sign-in reply; a reply without one counts as a failure. */
@@ -65,6 +62,24 @@ function signedInUser(data: unknown): UserRecord {
 
 function failureOf(reply: Envelope<unknown>): FailureData {
   return (reply.success ? {} : reply.data) ?? {};
+}
+
+/** Signs in with an accepted reply and tracks it; a refused one's failure comes back. */
+function* acceptSignIn(
+  reply: Envelope<UserRecord>,
+  track: (email: string) => void,
+): Generator<unknown, FailureData | null> {
+  if (!reply.success) return failureOf(reply);
+  const user = signedInUser(reply.data);
+  yield put(A.loginSuccess(user));
+  yield call(track, user.email);
+  return null;
+}
+
+/** A sign-in that could not be made is reported, and fails as a network failure. */
+function* signInFailed(providerType: string, label: string, error: unknown): Generator {
+  yield call(reportFailure, error, { providerType });
+  yield put(A.loginFailure(`[Network] login ${label}: ${errorMessage(error)}.`));
 }
 
 // Start-up decision: three independent checks, in this order.
@@ -110,19 +125,13 @@ export function* loginWithFacebookFlow(api: AuthApi): Generator {
       accessToken: token.accessToken,
       userID: token.userID,
     })) as Envelope<UserRecord>;
-    if (reply.success) {
-      const user = signedInUser(reply.data);
-      yield put(A.loginSuccess(user));
-      yield call(trackFacebookLogin, user.email);
-      return;
-    }
-    const failure = failureOf(reply);
+    const failure = yield* acceptSignIn(reply, trackFacebookLogin);
+    if (!failure) return;
     if (failure.httpCode === 403) banner('default.account_disabled');
     if (failure.httpCode === 409) banner('default.account_already_exist');
     yield put(A.loginFailure(`[Internal] login Facebook: ${failureDetail(failure)}.`));
   } catch (error) {
-    yield call(reportFailure, error, { providerType: 'facebook' });
-    yield put(A.loginFailure(`[Network] login Facebook: ${errorMessage(error)}.`));
+    yield* signInFailed('facebook', 'Facebook', error);
   }
 }
 
@@ -132,13 +141,8 @@ export function* loginWithAppleFlow(
 ): Generator {
   try {
     const reply = (yield call(api.loginWithApple, payload)) as Envelope<UserRecord>;
-    if (reply.success) {
-      const user = signedInUser(reply.data);
-      yield put(A.loginSuccess(user));
-      yield call(trackAppleLogin, user.email);
-      return;
-    }
-    const failure = failureOf(reply);
+    const failure = yield* acceptSignIn(reply, trackAppleLogin);
+    if (!failure) return;
     const message = failureMessage(failure);
     if (failure.httpCode === 403 && message) {
       if (message === APPLE_CONNECT_ISSUE) {
@@ -153,8 +157,7 @@ export function* loginWithAppleFlow(
     }
     yield put(A.loginFailure(`[Internal] login Apple: ${failureDetail(failure)}.`));
   } catch (error) {
-    yield call(reportFailure, error, { providerType: 'apple' });
-    yield put(A.loginFailure(`[Network] login Apple: ${errorMessage(error)}.`));
+    yield* signInFailed('apple', 'Apple', error);
     banner('login.apple_failure');
   }
 }
@@ -165,19 +168,13 @@ export function* loginWithCredentialsFlow(
 ): Generator {
   try {
     const reply = (yield call(api.loginWithCredentials, payload)) as Envelope<UserRecord>;
-    if (reply.success) {
-      const user = signedInUser(reply.data);
-      yield put(A.loginSuccess(user));
-      yield call(trackCredentialsLogin, user.email);
-      return;
-    }
-    const failure = failureOf(reply);
+    const failure = yield* acceptSignIn(reply, trackCredentialsLogin);
+    if (!failure) return;
     const message = failureMessage(failure);
     if ([401, 403, 409].includes(failure.httpCode ?? 0) && message) banner(message);
     yield put(A.loginFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`));
   } catch (error) {
-    yield call(reportFailure, error, { providerType: 'credentials' });
-    yield put(A.loginFailure(`[Network] login Credentials: ${errorMessage(error)}.`));
+    yield* signInFailed('credentials', 'Credentials', error);
     banner('login.credentials_failure');
   }
 }
@@ -192,14 +189,14 @@ export function* afterLogin(api: AuthApi, { payload }: Action<typeof A.LOGIN_SUC
 
 export function* registerFlow(
   api: AuthApi,
-  registry: ConfirmationRegistry,
+  confirmation: OpenConfirmation,
   { payload }: Action<typeof A.REGISTER_CREDENTIALS>,
 ): Generator {
   try {
     const reply = (yield call(
       api.registerCredentials,
       payload,
-      registry.uid,
+      confirmation.uid,
     )) as Envelope<UserRecord>;
     if (reply.success) {
       yield put(A.loginSuccess(signedInUser(reply.data)));
@@ -218,11 +215,11 @@ export function* registerFlow(
 
 export function* forgotPasswordFlow(
   api: AuthApi,
-  registry: ConfirmationRegistry,
+  confirmation: OpenConfirmation,
   { payload }: Action<typeof A.FORGOT_PASSWORD>,
 ): Generator {
   try {
-    const reply = (yield call(api.forgotPassword, payload, registry.uid)) as Envelope<{
+    const reply = (yield call(api.forgotPassword, payload, confirmation.uid)) as Envelope<{
       token?: string;
     }>;
     if (reply.success) {
@@ -286,47 +283,35 @@ export function* onboardingProfileFlow({ payload }: Action<typeof A.SUBMIT_ONBOA
   yield put(A.onboarded());
 }
 
-export function confirmationEvents(
-  listener: ConfirmationListener,
-): EventChannel<ConfirmationEvent> {
-  return eventChannel<ConfirmationEvent>((emit) => {
-    listener.onEvent((payload) => {
-      const type = (payload as { type?: unknown } | null)?.type;
-      emit({ success: true, type: typeof type === 'string' ? type : '' });
-    });
-    listener.onError(() => emit({ success: false, type: 'ERROR' }));
-    return () => listener.close();
-  }, buffers.expanding<ConfirmationEvent>());
-}
-
-export function* confirmationWait(api: AuthApi, registry: ConfirmationRegistry): Generator {
+/** Waits for the confirmation of a sign-up or a password reset on the confirmation channel. */
+export function* confirmationWait(api: AuthApi, confirmation: OpenConfirmation): Generator {
   const token = (yield select(selectAuthToken)) as string;
   const listener = api.listenAuthConfirmation(token || undefined);
-  registry.closers.push(listener.close);
-  registry.uid = listener.uid;
-  const channel = confirmationEvents(listener);
+  confirmation.uid = listener.uid;
+  const channel = listeningChannel([
+    listener.close,
+    listener.onEvent,
+    listener.onError,
+    listener.onReconnect,
+  ]);
   try {
-    while (true) {
-      const event = (yield take(channel)) as ConfirmationEvent;
-      // Connection errors are ignored: the wait goes on on the same connection.
-      if (!event.success) continue;
-      if (event.type === 'SIGNUP_CONFIRM') yield put(A.newUserIsConfirmed());
-      else if (event.type === 'PWD_RESET') yield put(A.passwordResetFromHtml());
-    }
+    // Connection errors are ignored: the wait goes on on the same connection, which the
+    // socket brings back by itself; the server's handshake then tells again a confirmation
+    // or reset made while the phone was away, so the wait needs nothing more to catch up.
+    yield* listenTo(channel, function* confirmed(event: LiveEvent<unknown>) {
+      if (event.kind !== 'payload') return;
+      const type = (event.payload as { type?: unknown } | null)?.type;
+      if (type === 'SIGNUP_CONFIRM') yield put(A.newUserIsConfirmed());
+      else if (type === 'PWD_RESET') yield put(A.passwordResetFromHtml());
+    });
   } finally {
-    channel.close();
+    if (confirmation.uid === listener.uid) confirmation.uid = null;
   }
-}
-
-export function stopConfirmation(registry: ConfirmationRegistry): void {
-  const closers = registry.closers.splice(0);
-  registry.uid = null;
-  closers.forEach((close) => close());
 }
 
 /** The group's workflows over a given account API (the app's comes from the transports). */
 export function* authWorkflows(api: AuthApi): Generator {
-  const registry: ConfirmationRegistry = { closers: [], uid: null };
+  const confirmation: OpenConfirmation = { uid: null };
   yield all([
     takeLatest(INIT_APP, guarded(startUp), api),
     takeLatest(A.LOGIN_WITH_TOKEN, guarded(loginWithTokenFlow), api),
@@ -347,16 +332,16 @@ export function* authWorkflows(api: AuthApi): Generator {
         yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
       }),
     ),
-    takeLatest(A.REGISTER_CREDENTIALS, guarded(registerFlow), api, registry),
+    takeLatest(A.REGISTER_CREDENTIALS, guarded(registerFlow), api, confirmation),
     takeLatest(A.SUBMIT_ONBOARDING, guarded(onboardingProfileFlow)),
-    takeLatest(A.FORGOT_PASSWORD, guarded(forgotPasswordFlow), api, registry),
+    takeLatest(A.FORGOT_PASSWORD, guarded(forgotPasswordFlow), api, confirmation),
     takeLatest(A.RESET_PASSWORD, guarded(resetPasswordFlow), api),
-    takeLatest(A.START_LISTEN_CONFIRMATION, guarded(confirmationWait), api, registry),
-    takeLatest(
+    liveSubscription(
+      A.START_LISTEN_CONFIRMATION,
       A.STOP_LISTEN_CONFIRMATION,
-      guarded(function* stop() {
-        yield call(stopConfirmation, registry);
-      }),
+      confirmationWait,
+      api,
+      confirmation,
     ),
   ]);
 }

@@ -5,6 +5,7 @@ import { setBannerPresenter, type BannerOptions } from '../../core/banner';
 import { setCrashReporter } from '../../core/crashReporter';
 import type { RootState } from '../../core/store/rootState';
 import { startLocalServer, type LocalServer } from '../../core/testing/localServer';
+import { startHarnessIn } from '../../core/testing/sagaHarness';
 import { createRestClient } from '../../core/transport/restClient';
 import { createSocketClient } from '../../core/transport/socketClient';
 import type { RestClient, SocketClient } from '../../core/transport/types';
@@ -13,7 +14,6 @@ import { makeAuthApi } from '../auth/api';
 import { authWorkflows } from '../auth/sagas';
 import { makeUserApi } from '../user/api';
 import { userWorkflows } from '../user/sagas';
-import { sagaHarness } from './sagaHarness';
 
 /** The development identity a Facebook sign-in uses against the local server. */
 export function devFacebook(userID: string, accessToken = `dev:${userID}`): FacebookLogin {
@@ -66,11 +66,43 @@ export function accountWorld(server: LocalServer, options: WorldOptions = {}) {
   function* groups(): Generator {
     yield all([call(authWorkflows, authApi), call(userWorkflows, userApi)]);
   }
-  const harness = sagaHarness(groups, [], { authState: options.auth ?? {} });
+  const harness = startHarnessIn({ authState: options.auth ?? {} }, groups);
   return { ...harness, rest, io, userApi };
 }
 
 export { startLocalServer };
+
+/**
+ * For one test file: one local server for all its tests, what the workflows hand outside
+ * captured afresh for each test, and the world a test opened stopped after it.
+ */
+export function accountServerPerFile() {
+  let world: ReturnType<typeof accountWorld> | null = null;
+  const env = {
+    server: null as unknown as LocalServer,
+    outside: null as unknown as Outside,
+    /** The account workflows of one phone for this test. */
+    open(options: WorldOptions = {}) {
+      world = accountWorld(env.server, options);
+      return world;
+    },
+  };
+  beforeAll(async () => {
+    env.server = await startLocalServer();
+  });
+  afterAll(async () => {
+    await env.server.close();
+  });
+  beforeEach(() => {
+    jest.clearAllMocks();
+    env.outside = captureOutside();
+    world = null;
+  });
+  afterEach(() => {
+    world?.stop();
+  });
+  return env;
+}
 
 export interface OutboxMail {
   to: string;

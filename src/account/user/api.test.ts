@@ -1,4 +1,4 @@
-import { fakeIo, fakeRest } from '../testing/fakeTransports';
+import { fakeIo, fakeRest } from '../../core/testing/fakeTransports';
 import { makeUserApi } from './api';
 import { emptyUser } from './types';
 
@@ -60,7 +60,7 @@ describe('user API', () => {
     ],
   ])('%s calls %s %s', async (_name, call, method, path, body) => {
     const rest = fakeRest({ [`${method} ${path}`]: ok });
-    await expect(call(makeUserApi(rest.rest, fakeIo().io))).resolves.toEqual(ok);
+    await expect(call(makeUserApi(rest.client, fakeIo().client))).resolves.toEqual(ok);
     expect(rest.calls).toEqual([{ method, path, body }]);
   });
 
@@ -75,13 +75,13 @@ describe('user API', () => {
     ['a fragment that would cut the address', 'a#b/../c', '/user/mentionnable?name=a%23b%2F..%2Fc'],
   ])('findMentionnableUser keeps %s one query value', async (_case, text, path) => {
     const rest = fakeRest({ [`GET ${path}`]: { success: true, data: { users: [] } } });
-    await makeUserApi(rest.rest, fakeIo().io).findMentionnableUser(text);
+    await makeUserApi(rest.client, fakeIo().client).findMentionnableUser(text);
     expect(rest.calls.map((c) => c.path)).toEqual([path]);
   });
 
   it.each(['..', '.', ''])('refuses the user id %p in a path', (id) => {
     const rest = fakeRest();
-    expect(() => makeUserApi(rest.rest, fakeIo().io).getUser(id)).toThrow(
+    expect(() => makeUserApi(rest.client, fakeIo().client).getUser(id)).toThrow(
       'not a usable path segment',
     );
     expect(rest.calls).toEqual([]);

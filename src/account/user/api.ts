@@ -1,6 +1,6 @@
 import type { RestClient, SocketClient } from '../../core/transport/types';
 import type { FacebookAccessToken } from '../../platform/facebook';
-import { pathSegment } from '../pathSegment';
+import { pathSegment } from '../../core/transport/pathSegment';
 import type { EditingUser, UserRecord } from './types';
 
 /** The feedback record the feedback screen builds. */

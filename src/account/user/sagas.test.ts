@@ -8,20 +8,16 @@ import { TransportError } from '../../core/transport/errors';
 import type { Envelope } from '../../core/transport/types';
 import t from '../../i18n';
 import { loginSuccess } from '../auth/actions';
-import { fakeIo, fakeRest } from '../testing/fakeTransports';
-import { sagaHarness } from '../testing/sagaHarness';
+import { fakeIo, fakeRest } from '../../core/testing/fakeTransports';
+import { settle, startHarnessIn } from '../../core/testing/sagaHarness';
 import * as A from './actions';
 import { makeUserApi } from './api';
 import { moodInPlace, userWorkflows } from './sagas';
 import { emptyUser, type UserRecord } from './types';
 
-jest.mock('../../core/navigation/navigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  pop: jest.fn(),
-  navigateRequest: (name: string, params = {}) => ({ name, params }),
-}));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 
 const me: UserRecord = { ...emptyUser, id: 'me', name: 'Ann', token: 'tok', isConfirmed: true };
 const bob: UserRecord = { ...emptyUser, id: 'u2', name: 'Bob' };
@@ -47,16 +43,12 @@ type Place = { placeUserState?: object; placeJoinedState?: object };
 
 function start(replies: Parameters<typeof fakeRest>[0] = {}, place: Place = {}) {
   const rest = fakeRest(replies);
-  const api = makeUserApi(rest.rest, fakeIo().io);
+  const api = makeUserApi(rest.client, fakeIo().client);
   const preloaded = place as Partial<{ [K in keyof RootState]: Partial<RootState[K]> }>;
-  const harness = sagaHarness(userWorkflows, [api], preloaded);
+  const harness = startHarnessIn(preloaded, userWorkflows, api);
   harness.dispatch(loginSuccess(me));
   return { ...harness, rest };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 describe('fetching a user', () => {
   const joined = { joinedPlace: { id: 'p1' }, selectedPlace: { id: 'p1' } };
@@ -209,7 +201,7 @@ describe('removing the account', () => {
     h.dispatch(A.removeUser());
     await h.next(A.REMOVE_USER_SUCCESS);
     await settle();
-    expect(nav.reset).toHaveBeenCalledWith([{ name: 'AUTH_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenCalledWith([{ route: 'AUTH_ROUTE' }]);
     expect(h.store.getState().userState.user).toEqual(emptyUser);
     expect(h.store.getState().authState.token).toBe('');
   });

@@ -8,12 +8,12 @@ import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, FailureData, RestClient, SocketClient } from '../../core/transport/types';
 import t from '../../i18n';
 import { fetchConversations } from '../../messaging/actions';
-import { selectJoinedPlace } from '../../places/joined/selectors';
+import { selectJoinedPlaceId } from '../../places/joined/selectors';
 import { fetchPosts } from '../../posts/feed/actions';
 import { selectPlaceUsers } from '../../presence/users/selectors';
 import { AUTH_ROUTE } from '../../ui/navigation/routeNames';
-import { guarded } from '../guarded';
-import { failureDetail } from '../failureDetail';
+import { guarded } from '../../core/workflow/guarded';
+import { failureDetail } from '../../core/transport/failureDetail';
 import * as A from './actions';
 import { makeUserApi, type UserApi } from './api';
 import { selectEditingUser, selectUser } from './selectors';
@@ -23,10 +23,6 @@ type Action<T extends A.UserAction['type']> = Extract<A.UserAction, { type: T }>
 
 const NAME_MIN = 2;
 const NAME_MAX = 25;
-
-/** The id of the joined place, or null when none is joined. */
-export const selectJoinedPlaceId = (state: RootState): string | null =>
-  selectJoinedPlace(state)?.id ?? null;
 
 /** Whether a place is being entered or is entered. */
 export const selectHasSelectedPlace = (state: RootState): boolean =>

@@ -1,5 +1,5 @@
 import type { Reads, User } from '../../core/wire/records';
-import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+import type { ImagePickerResult } from '../../platform/imagePicker/types';
 
 export interface UserMood {
   place?: string;

@@ -1,52 +1,22 @@
 import * as nav from '../../core/navigation/navigationService';
-import type { LocalServer } from '../../core/testing/localServer';
 import { createRestClient } from '../../core/transport/restClient';
 import t from '../../i18n';
 import { loginWithCredentials, LOGIN_SUCCESS, registerCredentials } from '../auth/actions';
-import {
-  accountWorld,
-  captureOutside,
-  startLocalServer,
-  type Outside,
-} from '../testing/accountWorld';
+import { accountServerPerFile } from '../testing/accountWorld';
 import * as A from './actions';
 import type { UserRecord } from './types';
 
-jest.mock('../../core/navigation/navigationService', () => ({
-  navigate: jest.fn(),
-  replace: jest.fn(),
-  reset: jest.fn(),
-  pop: jest.fn(),
-  navigateRequest: (name: string, params = {}) => ({ name, params }),
-}));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-let server: LocalServer;
-let outside: Outside;
-let world: ReturnType<typeof accountWorld> | null;
+const env = accountServerPerFile();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  outside = captureOutside();
-  world = null;
-});
-
-afterEach(() => {
-  world?.stop();
-});
-
-async function signedIn(email: string, password = server.settings.demoPassword) {
-  world = accountWorld(server, { auth: { isOnboarded: true } });
+async function signedIn(email: string, password = env.server.settings.demoPassword) {
+  const world = env.open({ auth: { isOnboarded: true } });
   world.dispatch(loginWithCredentials({ email, password }));
   const success = await world.next(LOGIN_SUCCESS);
   return { h: world, me: (success.payload as { user: UserRecord }).user };
@@ -60,7 +30,7 @@ describe('the profile against the local server', () => {
     h.dispatch(A.submitLocalEditUser());
     const saved = (await h.next(A.EDIT_USER_SUCCESS)).payload as { user: UserRecord };
     expect(saved.user).toMatchObject({ job: 'Lawyer', bio: 'Bar exam passed 🎓' });
-    expect(saved.user.picture).toMatch(new RegExp(`^${server.url}/media/`));
+    expect(saved.user.picture).toMatch(new RegExp(`^${env.server.url}/media/`));
     expect((await fetch(saved.user.picture)).status).toBe(200);
     await h.next(A.GET_USER_SUCCESS);
     expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -108,7 +78,7 @@ describe('hiding, mentions and feedback against the local server', () => {
     });
     h.dispatch(A.hideUser({ id: 'demo-tom' } as UserRecord));
     await h.next('FETCH_CONVERSATION');
-    expect(outside.banners.map((b) => b.message)).toEqual([t('profile.user_blocked')]);
+    expect(env.outside.banners.map((b) => b.message)).toEqual([t('profile.user_blocked')]);
     expect((await h.userApi.findMentionnableUser('Tom B')).data).toEqual({ users: [] });
   });
 
@@ -136,15 +106,14 @@ describe('hiding, mentions and feedback against the local server', () => {
 describe('removing the account against the local server', () => {
   it('removes it: signed out here, the session refused there', async () => {
     const email = `remove-${Date.now()}@example.org`;
-    world = accountWorld(server, { auth: { isOnboarded: true } });
-    const h = world;
+    const h = env.open({ auth: { isOnboarded: true } });
     h.dispatch(registerCredentials({ email, password: 'pw', name: 'Short Lived' }));
     const { user } = (await h.next(LOGIN_SUCCESS)).payload as { user: UserRecord };
     h.dispatch(A.removeUser());
     await h.next(A.REMOVE_USER_SUCCESS);
     expect(h.store.getState().authState.token).toBe('');
     expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'AUTH_ROUTE', params: {} }]);
-    const client = createRestClient(server.restBase);
+    const client = createRestClient(env.server.restBase);
     client.setSessionToken(user.token);
     expect(await client.get('/user/me')).toMatchObject({ success: false, data: { httpCode: 401 } });
   });

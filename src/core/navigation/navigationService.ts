@@ -7,14 +7,19 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteParams } from '../actions';
+import type { NavigateArgs, RouteName, RouteParamMap, RouteRequest } from './paramLists';
+import { isRouteName } from './routeTable';
 
 export type TopLevelNavigator = NavigationContainerRef<ReactNavigation.RootParamList>;
 
-export interface NavigateRequest {
-  name: string;
-  params?: RouteParams;
-}
+/** Parameters of a route whose name is only known at run time. */
+export type UncheckedParams = Record<string, unknown>;
+
+/**
+ * A name typed only as `string` (a referrer carried by an action, a screen named by a push).
+ * A literal name never matches this, so it must go through the checked signature.
+ */
+type RuntimeName<N extends string> = string extends N ? N : never;
 
 let navigator: TopLevelNavigator | null = null;
 // Requests made before the navigator is attached are replayed once it is.
@@ -42,30 +47,40 @@ export function getNavigator(): TopLevelNavigator | null {
   return navigator;
 }
 
-/** Builds a navigate request, as `reset` takes them. */
-export function navigateRequest(name: string, params: RouteParams = {}): NavigateRequest {
-  return { name, params };
+/** Builds a request, as `reset` takes them. */
+export function navigateRequest<R extends RouteName>(
+  ...[route, params]: NavigateArgs<R>
+): RouteRequest {
+  // The arguments were checked per route; the union cannot see that they belong together.
+  return { route, params } as RouteRequest;
 }
 
 /** Goes to the route; when the stack already holds it, goes back to it instead of pushing. */
-export function navigate(name: string, params: RouteParams = {}): void {
+export function navigate<R extends RouteName>(...args: NavigateArgs<R>): void;
+/**
+ * A route named at run time is checked against the route table when the request is made; an
+ * unknown name (a stale or forged push payload) is dropped.
+ */
+export function navigate<N extends string>(name: RuntimeName<N>, params?: UncheckedParams): void;
+export function navigate(name: string, params?: object): void {
+  if (!isRouteName(name)) return;
   dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
-export function replace(
-  name: string,
-  params: RouteParams = {},
-  subAction?: NavigationAction,
-): void {
-  const merged = subAction ? { ...params, action: subAction } : params;
-  dispatch(StackActions.replace(name, merged));
+/** Follows a request built elsewhere (the `NAVIGATE` action, a banner's target). */
+export function navigateTo(request: RouteRequest): void {
+  dispatch(CommonActions.navigate(request.route, request.params, { pop: true }));
 }
 
-export function reset(requests: NavigateRequest[], index = 0, key?: string): void {
+export function replace<R extends RouteName>(...[name, params]: NavigateArgs<R>): void {
+  dispatch(StackActions.replace(name, params));
+}
+
+export function reset(requests: RouteRequest[], index = 0, key?: string): void {
   dispatch({
     ...CommonActions.reset({
       index,
-      routes: requests.map((r) => ({ name: r.name, params: r.params })),
+      routes: requests.map((r) => ({ name: r.route, params: r.params })),
     }),
     ...(key ? { target: key } : {}),
   });
@@ -101,3 +116,5 @@ export function getActiveRouteState<T extends StateNode>(
 }
 
 export type AnyNavigationState = NavigationState | PartialState<NavigationState>;
+
+export type { NavigateArgs, RouteName, RouteParamMap, RouteRequest };

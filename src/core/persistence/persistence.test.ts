@@ -75,6 +75,7 @@ describe('persisted state', () => {
       isConfirmed: true,
       resetToken: '',
       pwdResetFromHtml: false,
+      loginFailure: 'none',
     });
   });
 

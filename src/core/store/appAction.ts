@@ -9,7 +9,7 @@ import type { PlacePostAction } from '../../posts/feed/actions';
 import type { UploadMediaAction } from '../../posts/upload/actions';
 import type { PlaceMoodAction } from '../../presence/moods/actions';
 import type { PlaceUserAction } from '../../presence/users/actions';
-import type { ModalAction } from '../../ui/components/modal/actions';
+import type { ModalAction } from '../modal/actions';
 import type { CoreAction } from '../actions';
 import type { RestoreAction } from '../persistence/restoreAction';
 

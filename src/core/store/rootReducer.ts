@@ -11,9 +11,8 @@ import { placePostReducer } from '../../posts/feed/reducer';
 import { uploadMediaReducer } from '../../posts/upload/reducer';
 import { placeMoodReducer } from '../../presence/moods/reducer';
 import { placeUserReducer } from '../../presence/users/reducer';
-import { modalReducer } from '../../ui/components/modal/reducer';
+import { modalReducer } from '../modal/reducer';
 import type { AppAction } from './appAction';
-import type { RootState } from './rootState';
 
 /** The slice registry, in the order the slices are combined. */
 export const sliceReducers = {
@@ -31,7 +30,12 @@ export const sliceReducers = {
   notificationsState: notificationsReducer,
 };
 
-export const rootReducer = combineReducers(sliceReducers) as unknown as Reducer<
-  RootState,
-  AppAction
->;
+const combinedSlices = combineReducers(sliceReducers);
+
+/** The store's state, as the registry above combines it: a slice left out is a type error. */
+export type RootState = ReturnType<typeof combinedSlices>;
+
+// Redux infers the preloaded shape as `never` for reducers typed on the app's own action
+// union; the restore lays state over the slices itself, so the root takes plain state only.
+export const rootReducer: Reducer<RootState, AppAction> = (state, action) =>
+  combinedSlices(state, action);

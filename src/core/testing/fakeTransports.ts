@@ -1,10 +1,12 @@
 import { TransportError } from '../transport/errors';
-import type {
-  Envelope,
-  RestClient,
-  SocketConnection,
-  SocketHandler,
-  SocketQuery,
+import {
+  RECONNECTED,
+  type Envelope,
+  type RestClient,
+  type SocketClient,
+  type SocketConnection,
+  type SocketHandler,
+  type SocketQuery,
 } from '../transport/types';
 
 export interface RestRequest {
@@ -81,6 +83,10 @@ export interface FakeConnection extends SocketConnection {
   emitted: { event: string; args: unknown[] }[];
   /** Delivers an event as if the server sent it. */
   serverEmit(event: string, ...args: unknown[]): void;
+  /** The events the app listens to now. */
+  events(): string[];
+  /** Brings the connection back as if it had dropped: what listens catches up. */
+  reconnect(): void;
 }
 
 /** An in-memory namespace connection a test drives; nothing reaches it once closed. */
@@ -103,10 +109,119 @@ export function fakeConnection(namespace: string, query: SocketQuery): FakeConne
     close() {
       connection.closed = true;
     },
+    events: () =>
+      [...handlers]
+        .filter(([event, list]) => list.length > 0 && event !== RECONNECTED)
+        .map(([event]) => event),
+    reconnect() {
+      connection.serverEmit(RECONNECTED);
+    },
     serverEmit(event, ...args) {
       if (connection.closed) return;
       (handlers.get(event) ?? []).forEach((h) => h(...args));
     },
   };
   return connection;
+}
+
+/** What a call made with a place session carries beside the request. */
+export interface RestCall extends RestRequest {
+  place?: string;
+}
+
+/** A reply of a table: an envelope, an error to throw, or a function giving either. */
+export type TableReply =
+  Envelope<unknown> | Error | (() => Envelope<unknown> | Promise<Envelope<unknown>>);
+
+/**
+ * A responder answering from a table "METHOD path" → reply; an unlisted request gets
+ * `unlisted` (by default it fails like a lost network). The table stays the caller's.
+ */
+export function fromTable(
+  table: Record<string, TableReply>,
+  unlisted: (call: RestCall) => Envelope<unknown> = (call) => {
+    throw new Error(`Network Error (${call.method} ${call.path})`);
+  },
+): Responder<RestCall> {
+  return async (call) => {
+    const reply = table[`${call.method} ${call.path}`];
+    if (reply === undefined) return unlisted(call) as Envelope;
+    if (reply instanceof Error) throw reply;
+    return (typeof reply === 'function' ? await reply() : reply) as Envelope;
+  };
+}
+
+/**
+ * A REST client whose answers the test chooses (a responder, or a table for `fromTable`);
+ * every call is kept, with the place session it was made in, and so is every session token.
+ */
+export function fakeRest(
+  answers: Responder<RestCall> | Record<string, TableReply> = () => ok({}),
+  options: { unlisted?: (call: RestCall) => Envelope<unknown> } = {},
+) {
+  let place: string | null = null;
+  const sessionTokens: string[] = [];
+  const table = typeof answers === 'function' ? null : { ...answers };
+  const responder = table ? fromTable(table, options.unlisted) : (answers as Responder<RestCall>);
+  const rest = answeringRest(
+    async (call: RestCall) => {
+      try {
+        return await responder(call);
+      } catch (error) {
+        if (error instanceof TransportError) return error;
+        throw error;
+      }
+    },
+    (request): RestCall => (place === null ? request : { ...request, place }),
+    {
+      setSessionToken: (token) => {
+        sessionTokens.push(token);
+      },
+      setPlaceSession: (id) => {
+        place = id;
+      },
+    },
+  );
+  return {
+    ...rest,
+    sessionTokens,
+    place: () => place,
+    /** Sets the reply of one "METHOD path" of the table. */
+    reply(key: string, value: TableReply) {
+      if (!table) throw new Error('this fake answers through a responder');
+      table[key] = value;
+    },
+  };
+}
+
+/**
+ * A socket client of in-memory connections the test drives. Each connection's query holds
+ * the common session (token, place) as the real client sends it, under its own fields.
+ */
+export function fakeIo() {
+  const opened: FakeConnection[] = [];
+  const sessionTokens: string[] = [];
+  let common: SocketQuery = {};
+  const client: SocketClient = {
+    open(namespace, query = {}) {
+      const connection = fakeConnection(namespace, { ...common, ...query });
+      opened.push(connection);
+      return connection;
+    },
+    setSessionToken(token) {
+      sessionTokens.push(token);
+      common = { ...common, token };
+    },
+    setPlaceSession(place) {
+      common = { ...common, place };
+    },
+  };
+  return {
+    client,
+    opened,
+    sessionTokens,
+    /** The connections not closed yet. */
+    open: () => opened.filter((c) => !c.closed),
+    place: () => common.place ?? null,
+  };
 }

@@ -1,8 +1,14 @@
-import { startLocalServer, type LocalServer } from '../testing/localServer';
+import {
+  connectedTo,
+  dropConnections,
+  startLocalServer,
+  type LocalServer,
+} from '../testing/localServer';
+import { until } from '../testing/sagaHarness';
 import { TransportError } from './errors';
 import { createRestClient } from './restClient';
 import { createSocketClient } from './socketClient';
-import type { SocketConnection } from './types';
+import { RECONNECTED, type SocketConnection } from './types';
 
 let server: LocalServer;
 beforeAll(async () => {
@@ -156,5 +162,30 @@ describe('socket client against the local server', () => {
     open.push(connection);
     const error = await new Promise((resolve) => connection.on('error', resolve));
     expect(error).toBeInstanceOf(Error);
+  });
+});
+
+describe('socket client over a dropped connection', () => {
+  it('comes back by itself, says so once per return, and keeps quiet while it retries', async () => {
+    const client = createSocketClient(server.url);
+    client.setSessionToken('dropping');
+    const connection = client.open('/dev-echo');
+    const events: string[] = [];
+    connection.on('error', () => events.push('error'));
+    connection.on(RECONNECTED, () => events.push('back'));
+    await until(() => connectedTo(server, 'dropping', ['/dev-echo']));
+    try {
+      const away = dropConnections(server, 'dropping');
+      await until(() => !connectedTo(server, 'dropping', ['/dev-echo']));
+      // Long enough for the first retries to be refused.
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(events).toEqual([]);
+      away.reconnect();
+      await until(() => events.length > 0);
+      await until(() => connectedTo(server, 'dropping', ['/dev-echo']));
+      expect(events).toEqual(['back']);
+    } finally {
+      connection.close();
+    }
   });
 });

@@ -17,6 +17,12 @@ export type SocketQuery = Record<string, string>;
 
 export type SocketHandler = (...args: unknown[]) => void;
 
+/**
+ * The event a connection gives, with no payload, each time it is connected again after it
+ * was dropped: what the server sent in between is lost, so whoever listens catches up.
+ */
+export const RECONNECTED = 'tazu:reconnected';
+
 /** One namespace connection, as returned by `SocketClient.open`. */
 export interface SocketConnection {
   on(event: string, handler: SocketHandler): void;

@@ -4,9 +4,11 @@ import { spawn, take, takeLatest } from 'redux-saga/effects';
 
 import { navigate as navigateAction } from '../actions';
 import * as NavigationService from '../navigation/navigationService';
-import { navigationSagas } from './navigateSaga';
+import { navigationSagas } from '../sagas';
 
-jest.mock('../navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/navigationService', () =>
+  jest.requireActual('../testing/navigationMock').navigationMock(),
+);
 
 function runWith(root: () => Generator) {
   const middleware = createSagaMiddleware({ onError: () => undefined });
@@ -38,21 +40,36 @@ describe('workflow groups', () => {
 });
 
 describe('navigation requests', () => {
-  beforeEach(() => jest.mocked(NavigationService.navigate).mockClear());
+  beforeEach(() => jest.mocked(NavigationService.navigateTo).mockClear());
 
-  it('navigate with an empty params record when none is given', () => {
+  it('navigate without parameters when none are given', () => {
     const store = runWith(navigationSagas);
     store.dispatch(navigateAction('PLACE_LIST_ROUTE'));
-    expect(NavigationService.navigate).toHaveBeenCalledWith('PLACE_LIST_ROUTE', {});
+    expect(NavigationService.navigateTo).toHaveBeenCalledWith({
+      route: 'PLACE_LIST_ROUTE',
+      params: undefined,
+    });
   });
 
   it('let the second of two requests in a row win', () => {
     const store = runWith(navigationSagas);
-    store.dispatch(navigateAction('CHAT_SCREEN', { receiverID: 'u1' }));
+    const receiver = { id: 'u1', name: 'Ada', picture: '' };
+    store.dispatch(
+      navigateAction('CHAT_SCREEN', {
+        receiver,
+        receiverID: 'u1',
+        receiverName: 'Ada',
+        receiverPicture: '',
+      }),
+    );
     store.dispatch(navigateAction('PLACE_USER_SCREEN'));
-    expect(jest.mocked(NavigationService.navigate).mock.calls.at(-1)).toEqual([
-      'PLACE_USER_SCREEN',
-      {},
+    expect(jest.mocked(NavigationService.navigateTo).mock.calls.at(-1)).toEqual([
+      { route: 'PLACE_USER_SCREEN', params: undefined },
     ]);
+  });
+
+  it('refuse a parameter the route does not take, at compile time', () => {
+    // @ts-expect-error the likes screen takes a post id, not a post
+    expect(navigateAction('PLACE_SHOW_LIKES_SCREEN', { post: {} }).type).toBe('NAVIGATE');
   });
 });

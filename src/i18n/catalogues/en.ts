@@ -226,6 +226,7 @@ const en = {
     user_commented_gif: 'have posted a GIF',
     user_likes: 'People that liked',
     last_answer: 'Last answer',
+    comment_not_sent: 'Your comment was not sent. Try again.',
   },
   modal: {
     begin_conversation: 'Begin conversation',

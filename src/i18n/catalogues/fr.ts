@@ -229,6 +229,7 @@ const fr: Catalogue = {
     user_commented_gif: 'A posté un GIF',
     user_likes: 'Personnes ayant réagi',
     last_answer: 'Dernière réponse',
+    comment_not_sent: "Ton commentaire n'a pas été envoyé. Réessaie.",
   },
   modal: {
     begin_conversation: 'Commencer une discussion',

@@ -1,7 +1,7 @@
 import { TransportError } from '../../core/transport/errors';
 import type { Envelope } from '../../core/transport/types';
 import { makeMessagingApi } from '../api';
-import { fakeRestClient, fakeSocketClient } from '../testing/fakes';
+import { fakeIo, fakeRest, ok } from '../../core/testing/fakeTransports';
 import type { ChatState } from '../types';
 import { createChatController } from './chatController';
 import { canSendIn, isListening } from './chatRules';
@@ -24,12 +24,15 @@ const message = (id: string, shouldCreateSection = false) => ({
 /** A controller over fake transports; `join` answers every join unless replaced. */
 function chat(route: { receiverID?: string; conversationID?: string }, join = joined()) {
   const replies = [join];
-  const rest = fakeRestClient({
-    'POST conversation/join': () =>
-      Promise.resolve(replies.length > 1 ? replies.shift()! : replies[0]),
-  });
-  const io = fakeSocketClient();
-  const controller = createChatController(makeMessagingApi(rest.rest, io), route);
+  const rest = fakeRest(
+    {
+      'POST conversation/join': () =>
+        Promise.resolve(replies.length > 1 ? replies.shift()! : replies[0]),
+    },
+    { unlisted: () => ok({}) },
+  );
+  const io = fakeIo();
+  const controller = createChatController(makeMessagingApi(rest.client, io.client), route);
   const joins = () => rest.calls.filter((c) => c.path === 'conversation/join');
   const reads = () => rest.calls.filter((c) => c.path === 'conversation/read');
   const ids = () => controller.getSnapshot().chat.messages.flatMap((s) => s.data.map((m) => m.id));
@@ -68,8 +71,8 @@ describe('opening', () => {
     ['refused', { success: false, data: { message: 'nope' } } as Envelope<ChatState>],
     ['failed', new TransportError('Network Error')],
   ])('shows the failure when the join is %s', async (_case, reply) => {
-    const rest = fakeRestClient({ 'POST conversation/join': reply as never });
-    const controller = createChatController(makeMessagingApi(rest.rest, fakeSocketClient()), {
+    const rest = fakeRest({ 'POST conversation/join': reply as never });
+    const controller = createChatController(makeMessagingApi(rest.client, fakeIo().client), {
       receiverID: 'you',
     });
     controller.open();
@@ -89,10 +92,10 @@ describe('the message channel', () => {
   it('stays the same connection while messages arrive, and every turn of arrivals is marked read', async () => {
     const t = await openChat();
     const readsBefore = t.reads().length;
-    t.channel.fire('conversation:c1', message('m1', true));
-    t.channel.fire('conversation:c1', message('m2'));
+    t.channel.serverEmit('conversation:c1', message('m1', true));
+    t.channel.serverEmit('conversation:c1', message('m2'));
     await settle();
-    t.channel.fire('conversation:c1', message('m3'));
+    t.channel.serverEmit('conversation:c1', message('m3'));
     await settle();
     expect(t.io.opened).toHaveLength(1);
     expect(t.channel.closed).toBe(false);
@@ -103,11 +106,11 @@ describe('the message channel', () => {
   it('keeps a message that arrives while the join is on its way, once, even when the reply has it', async () => {
     const t = chat({ receiverID: 'you', conversationID: 'c1' });
     let answer: (reply: Envelope<ChatState>) => void = () => undefined;
-    t.rest.answers['POST conversation/join'] = () => new Promise((resolve) => (answer = resolve));
+    t.rest.reply('POST conversation/join', () => new Promise((resolve) => (answer = resolve)));
     t.controller.open();
     const channel = t.io.opened[0];
-    channel.fire('conversation:c1', message('early'));
-    channel.fire('conversation:c1', message('late'));
+    channel.serverEmit('conversation:c1', message('early'));
+    channel.serverEmit('conversation:c1', message('late'));
     const early = { id: 'early', owner: 'you', body: 'early', date: 'd' };
     answer(joined({ messages: [{ title: 'd', data: [early] }] }));
     await settle();
@@ -121,7 +124,7 @@ describe('the message channel', () => {
     );
     t.controller.open();
     await settle();
-    t.io.opened[0].fire('conversation:c1', message('m1', true));
+    t.io.opened[0].serverEmit('conversation:c1', message('m1', true));
     await settle();
     expect(t.ids()).toEqual([]);
   });
@@ -132,7 +135,7 @@ describe('the message channel', () => {
     t.controller.leave();
     expect(t.channel.closed).toBe(true);
     expect(t.reads().length - readsBefore).toBe(1);
-    t.channel.fire('conversation:c1', message('m1', true));
+    t.channel.serverEmit('conversation:c1', message('m1', true));
     await settle();
     expect(t.ids()).toEqual([]);
   });
@@ -192,7 +195,7 @@ describe('sending', () => {
     ],
   ])('reports a message %s, changing nothing', async (_case, reply, outcome) => {
     const t = chat({ receiverID: 'you' }, joined({ state: 'pending' }));
-    t.rest.answers['POST message/send'] = reply as never;
+    t.rest.reply('POST message/send', reply as never);
     t.controller.open();
     await settle();
     const before = t.controller.getSnapshot();

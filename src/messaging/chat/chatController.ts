@@ -1,4 +1,5 @@
 import { TransportError, errorMessage } from '../../core/transport/errors';
+import { failureDetail } from '../../core/transport/failureDetail';
 import type { Envelope } from '../../core/transport/types';
 import type { LiveMessage, MessagingApi } from '../api';
 import type { ChatState } from '../types';
@@ -11,6 +12,7 @@ import {
   type ChatLoadStatus,
   type ChatRoute,
 } from './chatRules';
+import { missedMessages } from './missedMessages';
 import { addLiveMessages, messageIdsOf } from './sections';
 
 export interface ChatSnapshot {
@@ -43,7 +45,7 @@ export interface ChatController {
 
 function refusalText(reply: Envelope): string {
   if (reply.success) return '';
-  return String(reply.data?.message ?? reply.data?.code ?? '');
+  return failureDetail(reply.data);
 }
 
 function failedSend(error: unknown): SendOutcome {
@@ -134,10 +136,42 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     const id = knownConversationId(route, chat);
     if (left || !id || channel?.id === id) return;
     channel?.close();
-    const [close, onPayload, onError] = api.listenMessages(id);
+    const [close, onPayload, onError, onReconnect] = api.listenMessages(id);
     channel = { id, close };
     onError(() => undefined);
     onPayload(receive);
+    onReconnect?.(() => void catchUp());
+  }
+
+  /**
+   * Back after a drop: what was sent meanwhile never came. The chat is asked again and the
+   * messages after those it holds are added, in order, each once; a join not done yet (or
+   * failed) is made again instead.
+   */
+  async function catchUp(): Promise<void> {
+    if (left) return;
+    if (loadStatus !== 'success') {
+      void join();
+      return;
+    }
+    const run = joinRun;
+    let reply: Envelope<ChatState>;
+    try {
+      reply = await api.joinConversation(route.receiverID, knownConversationId(route, chat));
+    } catch {
+      return;
+    }
+    if (left || run !== joinRun || !reply?.success) return;
+    const fresh = normaliseJoin(reply.data, chat);
+    const missed = missedMessages(fresh.messages, chat.messages, known);
+    chat = {
+      ...chat,
+      state: fresh.state,
+      reachable: fresh.reachable,
+      conversationID: fresh.conversationID,
+      messages: addLiveMessages(chat.messages, missed, known),
+    };
+    changed(true);
   }
 
   function receive(message: LiveMessage): void {

@@ -1,20 +1,23 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
-import { fakeRestClient, fakeSocketClient } from '../testing/fakes';
+import { fakeIo, fakeRest, ok } from '../../core/testing/fakeTransports';
 import { useChat } from './useChat';
 
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 function setup() {
-  const rest = fakeRestClient({
-    'POST conversation/join': {
-      success: true,
-      data: { state: 'accepted', reachable: true, messages: [], conversationID: 'c1' },
+  const rest = fakeRest(
+    {
+      'POST conversation/join': {
+        success: true,
+        data: { state: 'accepted', reachable: true, messages: [], conversationID: 'c1' },
+      },
     },
-  });
-  const io = fakeSocketClient();
-  return { rest, io };
+    { unlisted: () => ok({}) },
+  );
+  const { client: io, opened } = fakeIo();
+  return { rest, io: { ...io, opened } };
 }
 
 describe('useChat', () => {
@@ -22,7 +25,7 @@ describe('useChat', () => {
     const { rest, io } = setup();
     const wrapper = ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>;
     const view = renderHook(
-      () => useChat({ receiverID: 'you', conversationID: 'c1' }, rest.rest, io),
+      () => useChat({ receiverID: 'you', conversationID: 'c1' }, rest.client, io),
       {
         wrapper,
       },
@@ -42,12 +45,12 @@ describe('useChat', () => {
   it('shows messages as they arrive and hands the send outcome back', async () => {
     const { rest, io } = setup();
     const view = renderHook(() =>
-      useChat({ receiverID: 'you', conversationID: 'c1' }, rest.rest, io),
+      useChat({ receiverID: 'you', conversationID: 'c1' }, rest.client, io),
     );
     await settle();
     const channel = io.opened.find((c) => !c.closed);
     await act(async () => {
-      channel?.fire('conversation:c1', {
+      channel?.serverEmit('conversation:c1', {
         id: 'm1',
         owner: 'you',
         body: 'hi',
@@ -58,10 +61,10 @@ describe('useChat', () => {
     expect(view.result.current.chat.messages).toEqual([
       { title: 'd', data: [{ id: 'm1', owner: 'you', body: 'hi', date: 'd' }] },
     ]);
-    rest.answers['POST message/send'] = {
+    rest.reply('POST message/send', {
       success: false,
       data: { message: 'chat.blocked_conversation' },
-    };
+    });
     let outcome: unknown;
     await act(async () => {
       outcome = await view.result.current.send('not this one');

@@ -1,10 +1,5 @@
-import { randomUUID } from 'node:crypto';
-
-import type { LocalServer } from '../../core/testing/localServer';
-import { createRestClient } from '../../core/transport/restClient';
-import { createSocketClient } from '../../core/transport/socketClient';
+import { personOn, signedInTransports, type LocalServer } from '../../core/testing/localServer';
 import type { RestClient, SocketClient } from '../../core/transport/types';
-import { createSession } from '../../../server/src/auth';
 
 export interface LocalPerson {
   id: string;
@@ -18,18 +13,8 @@ export interface LocalPerson {
 
 /** A person with pushes switched on and a session, and real transports signed in as them. */
 export function localPerson(server: LocalServer, name: string): LocalPerson {
-  const id = `test-${randomUUID()}`;
-  server.db
-    .prepare(
-      `INSERT INTO users (id, email, name, push_enabled, is_confirmed, created_at)
-       VALUES (?, ?, ?, 1, 1, ?)`,
-    )
-    .run(id, `${id}@example.test`, name, Date.now());
-  const token = createSession(server.db, id);
-  const real = createRestClient(server.restBase);
-  const io = createSocketClient(server.url);
-  real.setSessionToken(token);
-  io.setSessionToken(token);
+  const { id, token } = personOn(server, name, { pushEnabled: true });
+  const { rest: real, io } = signedInTransports(server, token);
   const calls: LocalPerson['calls'] = [];
   const rest: RestClient = {
     ...real,
@@ -38,18 +23,6 @@ export function localPerson(server: LocalServer, name: string): LocalPerson {
     put: (path, body) => (calls.push({ method: 'PUT', path, body }), real.put(path, body)),
   };
   return { id, name, token, rest, io, calls };
-}
-
-/** Waits until the predicate holds, polling between turns of the event loop; gives up at last. */
-export async function eventually(
-  predicate: () => boolean | Promise<boolean>,
-  polls = 5000,
-): Promise<void> {
-  for (let i = 0; i < polls; i += 1) {
-    if (await predicate()) return;
-    await new Promise<void>((resolve) => setTimeout(resolve, 2));
-  }
-  throw new Error('condition never held');
 }
 
 /** The server has a "/message" connection of that person in the conversation's room. */

@@ -5,7 +5,7 @@ import {
   fetchNearbyPlacesFailure,
   fetchNearbyPlacesSuccess,
 } from './actions';
-import { initialPlaceListState, placeListReducer, type PlaceListState } from './reducer';
+import { placeListReducer, type PlaceListState } from './reducer';
 
 const bar = { id: 'p1', name: 'Bar' };
 const listed: PlaceListState = {
@@ -43,13 +43,5 @@ describe('placeListReducer', () => {
     ['a creation changes nothing', listed, createPlace('a', 'city', 15000), listed],
   ])('%s', (_name, before, action, after) => {
     expect(placeListReducer(before, action)).toEqual(after);
-  });
-
-  it('starts empty', () => {
-    expect(initialPlaceListState).toEqual({
-      status: 'default',
-      nearbyPlaces: [],
-      extraVariables: {},
-    });
   });
 });

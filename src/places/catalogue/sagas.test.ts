@@ -1,9 +1,10 @@
 import { setBannerPresenter, type BannerOptions } from '../../core/banner';
 import { TransportError } from '../../core/transport/errors';
-import { Colors } from '../../ui/components/colors';
+import { Colors } from '../../core/palette';
 import { watchLocationSuccess } from '../location/actions';
-import { fakeIo, fakeRest, ok, refused } from '../testing/fakeTransports';
-import { deferred, settle, startHarness } from '../testing/sagaHarness';
+import { deferred } from '../../core/testing/deferred';
+import { fakeIo, fakeRest, ok, refused } from '../../core/testing/fakeTransports';
+import { settle, startHarness } from '../../core/testing/sagaHarness';
 import {
   createPlace,
   fetchNearbyPlaces,
@@ -25,7 +26,7 @@ beforeEach(() => {
 afterEach(() => setBannerPresenter(null));
 
 function setup(rest = fakeRest(() => ok({ results: [bar] }))) {
-  const harness = startHarness(() => catalogueSagas(rest.client, fakeIo().client));
+  const harness = startHarness(catalogueSagas, rest.client, fakeIo().client);
   return { rest, harness };
 }
 
@@ -77,6 +78,7 @@ describe('nearby search', () => {
     ['a refusal with only a code', refused(undefined, 7), '[internal] nearby places: 7.'],
     ['a refusal with neither', refused(), '[internal] nearby places: .'],
     ['a reply without results', ok({}), '[internal] nearby places: no results.'],
+    ['a list with a hole', ok({ results: [hall, null] }), '[internal] nearby places: no results.'],
     [
       'a failed call',
       new TransportError('Network Error'),

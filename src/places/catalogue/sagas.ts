@@ -1,11 +1,12 @@
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { showBanner } from '../../core/banner';
 import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
+import { guarded } from '../../core/workflow/guarded';
 import t from '../../i18n';
-import { Colors } from '../../ui/components/colors';
-import { failureDetail } from '../failureDetail';
+import { Colors } from '../../core/palette';
+import { failureDetail } from '../../core/transport/failureDetail';
 import { WATCH_LOCATION_SUCCESS, type WatchLocationSuccessAction } from '../location/actions';
 import { selectLocation } from '../location/selectors';
 import type { PositionRecord } from '../location/types';
@@ -24,6 +25,14 @@ import type { ExtraVariables, PlaceRecord } from './types';
 
 const CREATION_BANNER_DURATION = 4000;
 
+/** The places of a reply, or null when it holds anything but a list of place records. */
+function placesOf(data: PlaceResults | null | undefined): PlaceRecord[] | null {
+  const results: unknown = data?.results;
+  if (!Array.isArray(results)) return null;
+  const valid = results.every((place) => typeof place === 'object' && place !== null);
+  return valid ? (results as PlaceRecord[]) : null;
+}
+
 function* searchNearby(api: CatalogueApi, action: FetchNearbyPlacesAction): Generator {
   const stored = (yield select(selectExtraVariables)) as ExtraVariables;
   const query = { ...stored, ...action.payload.extraVariables };
@@ -41,11 +50,14 @@ function* searchNearby(api: CatalogueApi, action: FetchNearbyPlacesAction): Gene
   }
   if (!reply.success) {
     yield put(fetchNearbyPlacesFailure(`[internal] nearby places: ${failureDetail(reply.data)}.`));
-  } else if (!Array.isArray(reply.data?.results)) {
+    return;
+  }
+  const places = placesOf(reply.data);
+  if (places) {
+    yield put(fetchNearbyPlacesSuccess(places));
+  } else {
     // A list that is not one would break every screen that shows places.
     yield put(fetchNearbyPlacesFailure('[internal] nearby places: no results.'));
-  } else {
-    yield put(fetchNearbyPlacesSuccess(reply.data.results));
   }
 }
 
@@ -65,8 +77,8 @@ function* createNewPlace(api: CatalogueApi, action: CreatePlaceAction): Generato
       coordinates: { lat: position.lat, long: position.long },
     })) as Envelope<PlaceResults>;
     if (!reply.success) throw new Error(failureDetail(reply.data));
-    const created = reply.data?.results;
-    if (!Array.isArray(created)) throw new Error('no results');
+    const created = placesOf(reply.data);
+    if (!created) throw new Error('no results');
     showBanner({
       message: t('places.add.success'),
       backgroundColor: Colors.GREEN_LIGHT_PLACE,
@@ -85,7 +97,9 @@ function* createNewPlace(api: CatalogueApi, action: CreatePlaceAction): Generato
 
 export function* catalogueSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makeCatalogueApi(rest, io);
-  yield takeLatest(FETCH_NEARBY_PLACES, searchNearby, api);
-  yield takeLatest(WATCH_LOCATION_SUCCESS, searchAtNewPosition);
-  yield takeLatest(CREATE_PLACE, createNewPlace, api);
+  yield all([
+    takeLatest(FETCH_NEARBY_PLACES, guarded(searchNearby), api),
+    takeLatest(WATCH_LOCATION_SUCCESS, guarded(searchAtNewPosition)),
+    takeLatest(CREATE_PLACE, guarded(createNewPlace), api),
+  ]);
 }

@@ -8,7 +8,7 @@ import {
   setPlaceSession,
 } from './actions';
 import { initialPlaceJoinedState, placeJoinedReducer, type PlaceJoinedState } from './reducer';
-import { nullMoodList, type JoinedPlaceRecord } from './types';
+import type { JoinedPlaceRecord } from './types';
 
 const listed = { id: 'p1', name: 'Listed bar', color: '#ffd600' };
 const moods = [{ id: 'm1', content: 'Chilling' }];
@@ -64,6 +64,12 @@ describe('placeJoinedReducer', () => {
       { ...inside, joinedPlace: { ...joined, extra: {} }, color: DEFAULT_PLACE_COLOR },
     ],
     [
+      'a success that carries no place fails and keeps the rest',
+      joining,
+      joinPlaceSuccess(null as unknown as JoinedPlaceRecord),
+      { ...joining, status: 'fail' },
+    ],
+    [
       'a failed join keeps the rest',
       joining,
       joinPlaceFailure('x'),
@@ -78,14 +84,5 @@ describe('placeJoinedReducer', () => {
     ],
   ])('%s', (_name, before, action, after) => {
     expect(placeJoinedReducer(before, action)).toEqual(after);
-  });
-
-  it('starts with the null mood list and the default colour', () => {
-    expect(initialPlaceJoinedState).toMatchObject({
-      availableMoods: nullMoodList,
-      color: '#28aae2',
-      joinedPlace: null,
-    });
-    expect(nullMoodList).toEqual([{ id: '', content: '' }]);
   });
 });

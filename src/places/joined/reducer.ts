@@ -49,7 +49,9 @@ export function placeJoinedReducer(
       };
     }
     case JOIN_PLACE_SUCCESS: {
-      const { joinedPlace } = action.payload;
+      // Read field by field: a success that carries no place must not break the store.
+      const joinedPlace = action.payload.joinedPlace as JoinedPlaceRecord | null;
+      if (!joinedPlace) return { ...state, status: 'fail' };
       return {
         ...state,
         status: 'success',

@@ -1,11 +1,15 @@
+import { all, call } from 'redux-saga/effects';
+
 import { setAnalyticsClient } from '../../core/analytics';
 import * as NavigationService from '../../core/navigation/navigationService';
+import { recordNavigations } from '../../core/testing/navigationMock';
 import { TransportError } from '../../core/transport/errors';
 import { GET_SCOPED_NOTIFICATIONS } from '../../notifications/actions';
 import { presenceSagas } from '../../presence/sagas';
 import { fetchNearbyPlacesSuccess } from '../catalogue/actions';
-import { fakeIo, fakeRest, ok, refused } from '../testing/fakeTransports';
-import { deferred, settle, startHarness } from '../testing/sagaHarness';
+import { deferred } from '../../core/testing/deferred';
+import { fakeIo, fakeRest, ok, refused } from '../../core/testing/fakeTransports';
+import { settle, startHarness } from '../../core/testing/sagaHarness';
 import {
   joinPlace,
   leavePlace,
@@ -28,24 +32,23 @@ const joined: JoinedPlaceRecord = {
 };
 
 const tracked: { name: string; properties: Record<string, unknown> }[] = [];
-let pops = 0;
+let navigations: string[] = [];
+const pops = () => navigations.filter((n) => n === 'pop').length;
 beforeEach(() => {
   tracked.length = 0;
-  pops = 0;
   setAnalyticsClient({ trackEvent: (name, properties) => tracked.push({ name, properties }) });
-  jest.spyOn(NavigationService, 'pop').mockImplementation(() => {
-    pops += 1;
-  });
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  navigations = recordNavigations(NavigationService);
 });
 afterEach(() => jest.restoreAllMocks());
 
 function setup(rest = fakeRest((call) => (call.path === 'place/join' ? ok(joined) : ok({})))) {
   const io = fakeIo();
-  const harness = startHarness(
-    () => joinSagas(rest.client, io.client),
-    () => presenceSagas(rest.client, io.client),
-  );
+  const harness = startHarness(function* joinAndPresence() {
+    yield all([
+      call(joinSagas, rest.client, io.client),
+      call(presenceSagas, rest.client, io.client),
+    ]);
+  });
   return { rest, io, harness };
 }
 
@@ -94,6 +97,27 @@ describe('join', () => {
     first.resolve(ok(joined));
     await settle();
     expect(harness.ofType(JOIN_PLACE_SUCCESS).map((a) => a.payload.joinedPlace.id)).toEqual(['p2']);
+  });
+});
+
+describe('a join reply that carries no place', () => {
+  it('fails like a refusal, and a place can be entered right after', async () => {
+    let empty = true;
+    const rest = fakeRest((call) =>
+      call.path === 'place/join' ? { success: true, data: empty ? null : joined } : ok({}),
+    );
+    const { harness } = setup(rest);
+    harness.dispatch(joinPlace(listed));
+    await settle();
+    expect(harness.ofType(JOIN_PLACE_FAILURE).map((a) => a.payload.message)).toEqual([
+      '[internal] join place: no place.',
+    ]);
+    expect(harness.state().placeJoinedState.status).toBe('fail');
+    empty = false;
+    harness.dispatch(joinPlace(listed));
+    await settle();
+    expect(harness.state().placeJoinedState.joinedPlace).toEqual(joined);
+    expect(harness.errors).toEqual([]);
   });
 });
 
@@ -158,6 +182,7 @@ describe('automatic leave', () => {
   it.each([
     ['first', [listed, other]],
     ['last', [other, listed]],
+    ['after a hole', [null as never, listed]],
   ])('keeps the place when the list still holds it %s', async (_pos, places) => {
     const { harness } = setup();
     harness.dispatch(joinPlace(listed));
@@ -165,7 +190,7 @@ describe('automatic leave', () => {
     harness.dispatch(fetchNearbyPlacesSuccess(places));
     await settle();
     expect(harness.ofType(LEAVE_PLACE)).toHaveLength(0);
-    expect(pops).toBe(0);
+    expect(pops()).toBe(0);
   });
 
   it('leaves once and pops once when the list loses the place', async () => {
@@ -175,7 +200,7 @@ describe('automatic leave', () => {
     harness.dispatch(fetchNearbyPlacesSuccess([other]));
     await settle();
     expect(harness.ofType(LEAVE_PLACE)).toHaveLength(1);
-    expect(pops).toBe(1);
+    expect(pops()).toBe(1);
     expect(harness.state().placeJoinedState.joinedPlace).toBeNull();
     expect(io.open()).toHaveLength(0);
   });
@@ -185,7 +210,7 @@ describe('automatic leave', () => {
     harness.dispatch(fetchNearbyPlacesSuccess([other]));
     harness.dispatch(fetchNearbyPlacesSuccess([]));
     await settle();
-    expect(pops).toBe(0);
+    expect(pops()).toBe(0);
     expect(harness.ofType(LEAVE_PLACE)).toHaveLength(0);
   });
 });

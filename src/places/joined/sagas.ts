@@ -1,16 +1,17 @@
 import type { Task } from 'redux-saga';
-import { call, fork, join, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, join, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import { trackPlaceJoined } from '../../core/analytics';
 import * as NavigationService from '../../core/navigation/navigationService';
 import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, RestClient, SocketClient } from '../../core/transport/types';
+import { guarded } from '../../core/workflow/guarded';
 import { getScopedNotifications } from '../../notifications/actions';
 import {
   FETCH_NEARBY_PLACES_SUCCESS,
   type FetchNearbyPlacesSuccessAction,
 } from '../catalogue/actions';
-import { failureDetail } from '../failureDetail';
+import { failureDetail } from '../../core/transport/failureDetail';
 import {
   JOIN_PLACE,
   JOIN_PLACE_SUCCESS,
@@ -24,8 +25,11 @@ import {
   type SetPlaceSessionAction,
 } from './actions';
 import { makeJoinApi, type JoinApi } from './api';
-import { selectJoinedPlace } from './selectors';
+import { selectJoinedPlaceId } from './selectors';
 import type { JoinedPlaceRecord } from './types';
+
+const isJoinedPlace = (data: unknown): data is JoinedPlaceRecord =>
+  typeof data === 'object' && data !== null && (data as { id?: unknown }).id != null;
 
 type JoinOutcome = { reply: Envelope<JoinedPlaceRecord> } | { error: unknown };
 
@@ -45,7 +49,7 @@ function* leaveQuietly(api: JoinApi): Generator {
   }
 }
 
-function* joinPlaceRun(api: JoinApi, action: JoinPlaceAction): Generator {
+function* joinPlace(api: JoinApi, action: JoinPlaceAction): Generator {
   const request = (yield fork(askToJoin, api, action)) as Task;
   const { outcome } = (yield race({ outcome: join(request), left: take(LEAVE_PLACE) })) as {
     outcome?: JoinOutcome;
@@ -66,19 +70,24 @@ function* joinPlaceRun(api: JoinApi, action: JoinPlaceAction): Generator {
     yield put(joinPlaceFailure(`[internal] join place: ${failureDetail(reply.data)}.`));
     return;
   }
+  if (!isJoinedPlace(reply.data)) {
+    // A success that carries no place cannot be entered.
+    yield put(joinPlaceFailure('[internal] join place: no place.'));
+    return;
+  }
   yield put(joinPlaceSuccess(reply.data));
   yield call(trackPlaceJoined, reply.data.name);
 }
 
-function* placeJoined(api: JoinApi, action: JoinPlaceSuccessAction): Generator {
+function* startPlaceSession(api: JoinApi, action: JoinPlaceSuccessAction): Generator {
   yield call(api.setPlaceSession, String(action.payload.joinedPlace.id));
   yield put(getScopedNotifications());
 }
 
 function* leaveIfGone(action: FetchNearbyPlacesSuccessAction): Generator {
-  const joined = (yield select(selectJoinedPlace)) as JoinedPlaceRecord | null;
-  if (!joined) return;
-  if (action.payload.places.some((place) => place.id === joined.id)) return;
+  const joinedId = (yield select(selectJoinedPlaceId)) as string | null;
+  if (!joinedId) return;
+  if (action.payload.places.some((place) => place != null && String(place.id) === joinedId)) return;
   yield put(leavePlace());
   yield call(NavigationService.pop);
 }
@@ -89,9 +98,11 @@ function* placeSessionForPost(api: JoinApi, action: SetPlaceSessionAction): Gene
 
 export function* joinSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makeJoinApi(rest, io);
-  yield takeLatest(JOIN_PLACE, joinPlaceRun, api);
-  yield takeLatest(JOIN_PLACE_SUCCESS, placeJoined, api);
-  yield takeLatest(LEAVE_PLACE, leaveQuietly, api);
-  yield takeLatest(FETCH_NEARBY_PLACES_SUCCESS, leaveIfGone);
-  yield takeLatest(SET_PLACE_SESSION, placeSessionForPost, api);
+  yield all([
+    takeLatest(JOIN_PLACE, guarded(joinPlace), api),
+    takeLatest(JOIN_PLACE_SUCCESS, guarded(startPlaceSession), api),
+    takeLatest(LEAVE_PLACE, guarded(leaveQuietly), api),
+    takeLatest(FETCH_NEARBY_PLACES_SUCCESS, guarded(leaveIfGone)),
+    takeLatest(SET_PLACE_SESSION, guarded(placeSessionForPost), api),
+  ]);
 }

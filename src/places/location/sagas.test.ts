@@ -1,5 +1,5 @@
 import { fakeGeolocation } from '../testing/fakeGeolocation';
-import { settle, startHarness } from '../testing/sagaHarness';
+import { settle, startHarness } from '../../core/testing/sagaHarness';
 import {
   askLocationPermission,
   stopWatchLocation,
@@ -11,7 +11,7 @@ import { locationSagas } from './sagas';
 
 function setup(answers?: Parameters<typeof fakeGeolocation>[0]) {
   const geo = fakeGeolocation(answers);
-  const harness = startHarness(() => locationSagas(geo.services));
+  const harness = startHarness(locationSagas, geo.services);
   return { geo, harness };
 }
 

@@ -1,5 +1,7 @@
-import { call, put, take, takeLatest } from 'redux-saga/effects';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
 
+import { guarded } from '../../core/workflow/guarded';
+import { listenTo, liveSubscription } from '../../core/workflow/liveSubscription';
 import {
   geolocation as deviceGeolocation,
   locationPermission as devicePermission,
@@ -8,7 +10,7 @@ import type {
   GeolocationService,
   LocationPermissionService,
   PermissionAnswer,
-} from '../../platform/geolocationTypes';
+} from '../../platform/geolocation/types';
 import { DEFAULT_WATCH_POSITION_DIST } from '../constants';
 import {
   ASK_LOCATION_PERMISSION,
@@ -21,7 +23,6 @@ import {
   type WatchLocationAction,
 } from './actions';
 import { positionChannel, type PositionEvent } from './positionChannel';
-import { createWatchHolder, type WatchHolder } from './watchHolder';
 
 export interface LocationServices {
   geolocation: GeolocationService;
@@ -52,47 +53,27 @@ const distanceOf = (value: unknown): number => {
   return Number.isFinite(distance) && distance >= 0 ? distance : DEFAULT_WATCH_POSITION_DIST;
 };
 
-function* watchPosition(
-  services: LocationServices,
-  holder: WatchHolder,
-  action: WatchLocationAction,
-): Generator {
+/** Reports the fixes of one position watch until a newer start or a stop ends it. */
+function* watchPosition(services: LocationServices, action: WatchLocationAction): Generator {
   const answer = yield* answerOf(() => services.permission.check());
   if (answer !== 'authorized') {
     yield put(watchLocationFailure('[Device] location: permission not allowed.'));
     return;
   }
   const { extraVariables } = action.payload;
-  const channel = positionChannel(
-    services.geolocation,
-    holder,
-    distanceOf(extraVariables.localDistance),
-  );
-  try {
-    while (true) {
-      const event = (yield take(channel)) as PositionEvent;
-      if (event.kind === 'success') {
-        yield put(watchLocationSuccess(event.location, extraVariables));
-      } else {
-        yield put(watchLocationFailure(`[Device] location: ${event.message}.`));
-      }
+  const channel = positionChannel(services.geolocation, distanceOf(extraVariables.localDistance));
+  yield* listenTo(channel, function* reportPosition(event: PositionEvent) {
+    if (event.kind === 'success') {
+      yield put(watchLocationSuccess(event.location, extraVariables));
+    } else {
+      yield put(watchLocationFailure(`[Device] location: ${event.message}.`));
     }
-  } finally {
-    channel.close();
-  }
-}
-
-function stopWatch(holder: WatchHolder): void {
-  try {
-    holder.stop();
-  } catch {
-    // A watch the service no longer knows is stopped already.
-  }
+  });
 }
 
 export function* locationSagas(services: LocationServices = deviceServices): Generator {
-  const holder = createWatchHolder(services.geolocation);
-  yield takeLatest(ASK_LOCATION_PERMISSION, requestPermission, services.permission);
-  yield takeLatest(WATCH_LOCATION, watchPosition, services, holder);
-  yield takeLatest(STOP_WATCH_LOCATION, stopWatch, holder);
+  yield all([
+    takeLatest(ASK_LOCATION_PERMISSION, guarded(requestPermission), services.permission),
+    liveSubscription(WATCH_LOCATION, STOP_WATCH_LOCATION, watchPosition, services),
+  ]);
 }

@@ -3,7 +3,7 @@ import type {
   LocationPermissionService,
   PermissionAnswer,
   WatchOptions,
-} from '../../platform/geolocationTypes';
+} from '../../platform/geolocation/types';
 
 interface FakeWatch {
   id: number;

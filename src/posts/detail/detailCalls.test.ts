@@ -4,11 +4,13 @@ import { alert } from '../../platform/alert';
 import { makePostsApi } from '../feed/api';
 import { makeMentionSearch } from '../feed/mentionSearch';
 import type { CommentRecord, PostRecord } from '../feed/types';
-import { fakeIo, fakeRest, ok, refused, type Answer } from '../testing/fakeTransports';
+import { fakeIo, fakeRest, ok, refused, type Answer } from '../../core/testing/fakeTransports';
 import { findSuggestions, loadPost, sendComment, withComment } from './detailCalls';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 
 const NBSP = '\u00A0';
 const comment: CommentRecord = {

@@ -4,10 +4,8 @@ import type {
   SocketClient,
   SocketConnection,
 } from '../../core/transport/types';
+import { pathSegment } from '../../core/transport/pathSegment';
 import type { CommentRecord, MentionableUser, PostRecord } from './types';
-
-// Ids come from the server, but one must never reshape the path it is put in.
-const seg = (id: string): string => encodeURIComponent(id);
 
 export const POSTS_NAMESPACE = '/posts';
 export const newPostEvent = (placeID: string): string => `newPost:${placeID}`;
@@ -19,22 +17,23 @@ export interface ResultsData<T> {
 /** The posts calls of the app; paths are relative to the REST base address. */
 export const makePostsApi = (rest: RestClient, io: SocketClient) => ({
   getPosts: (): Promise<Envelope<ResultsData<PostRecord>>> => rest.get('post'),
-  getPost: (id: string): Promise<Envelope<PostRecord>> => rest.get(`post/${seg(id)}?_raw=1`),
+  getPost: (id: string): Promise<Envelope<PostRecord>> =>
+    rest.get(`post/${pathSegment(id)}?_raw=1`),
   createPost: (content: string, gifUrl: string | null, mentionned: string[]): Promise<Envelope> =>
     rest.post('post', { content, gifUrl, mentionned }),
-  likePost: (id: string): Promise<Envelope> => rest.post(`post/${seg(id)}/like`),
-  reportPost: (id: string): Promise<Envelope> => rest.post(`post/${seg(id)}/report`),
-  hidePost: (id: string): Promise<Envelope> => rest.post(`post/${seg(id)}/hide`),
-  deletePost: (id: string): Promise<Envelope> => rest.del(`post/${seg(id)}/delete`),
+  likePost: (id: string): Promise<Envelope> => rest.post(`post/${pathSegment(id)}/like`),
+  reportPost: (id: string): Promise<Envelope> => rest.post(`post/${pathSegment(id)}/report`),
+  hidePost: (id: string): Promise<Envelope> => rest.post(`post/${pathSegment(id)}/hide`),
+  deletePost: (id: string): Promise<Envelope> => rest.del(`post/${pathSegment(id)}/delete`),
   fetchPostLikes: (id: string): Promise<Envelope<ResultsData<MentionableUser>>> =>
-    rest.get(`post/${seg(id)}/likes`),
+    rest.get(`post/${pathSegment(id)}/likes`),
   createComment: (
     postId: string,
     content: string,
     gifUrl: string | null,
     mentions: string[],
   ): Promise<Envelope<CommentRecord>> =>
-    rest.post(`post/${seg(postId)}/comment`, { content, gifUrl, mentions }),
+    rest.post(`post/${pathSegment(postId)}/comment`, { content, gifUrl, mentions }),
   listenOnNewPlacePost: (placeID: string): SocketConnection =>
     io.open(POSTS_NAMESPACE, { placeID }),
 });

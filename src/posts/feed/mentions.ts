@@ -1,5 +1,7 @@
-import { BLANK_CHAR } from '../../ui/components/text/textUtils';
 import type { MentionableUser } from './types';
+
+/** No-break space: the blanks inside a mentioned name, so the mention stays one word. */
+export const BLANK_CHAR = '\u00A0';
 
 /** A name as it is written inside a mention: every space a no-break space. */
 export const mentionName = (name: string): string => name.split(' ').join(BLANK_CHAR);

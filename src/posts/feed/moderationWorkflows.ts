@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { showBanner } from '../../core/banner';
 import type { Envelope } from '../../core/transport/types';
-import t from '../../i18n';
+import t, { type CatalogueKey } from '../../i18n';
 import {
   fetchPostsSuccess,
   type DeletePostAction,
@@ -21,7 +21,7 @@ type Moderate = (id: string) => Promise<Envelope>;
  */
 export function* moderationWorkflow(
   operation: Moderate,
-  bannerKey: string,
+  bannerKey: CatalogueKey,
   action: ModerationAction,
 ): Generator {
   const id = action.payload.post.id;

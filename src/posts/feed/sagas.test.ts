@@ -3,8 +3,7 @@ import { navigate } from '../../core/navigation/navigationService';
 import { TransportError } from '../../core/transport/errors';
 import { alert } from '../../platform/alert';
 import { DELETE_COMMENT, deleteComment } from '../comments/actions';
-import { commentDeletionSagas } from '../comments/sagas';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../core/testing/deferred';
 import {
   fakeIo,
   fakeRest,
@@ -12,14 +11,16 @@ import {
   refused,
   type Answer,
   type RestCall,
-} from '../testing/fakeTransports';
-import { settle, startHarness } from '../testing/sagaHarness';
+} from '../../core/testing/fakeTransports';
+import { settle, startHarness } from '../../core/testing/sagaHarness';
 import * as A from './actions';
-import { postSagas } from './sagas';
+import { postSagas } from '../sagas';
 import type { PostRecord } from './types';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../core/navigation/navigationService', () =>
+  jest.requireActual('../../core/testing/navigationMock').navigationMock(),
+);
 
 const NBSP = '\u00A0';
 const post = (id: string, extra: Partial<PostRecord> = {}): PostRecord => ({
@@ -78,7 +79,7 @@ describe('fetch feed', () => {
     expect(Object.keys(h.state().placePostState.posts)).toEqual(['a']);
   });
 
-  it('drops the reply of a run that a newer fetch replaced', async () => {
+  it('serves a fetch asked while one is on its way after it, so the newer answer stays', async () => {
     const slow = deferred<Answer>();
     const h = start(() => slow.promise);
     h.dispatch(A.fetchPosts());
@@ -86,10 +87,39 @@ describe('fetch feed', () => {
     h.rest.respondWith(() => ok({ results: [post('new')] }));
     h.dispatch(A.fetchPosts());
     await settle();
+    expect(h.rest.calls).toHaveLength(1);
     slow.resolve(ok({ results: [post('old')] }));
     await settle();
-    expect(h.types().filter((t) => t === A.FETCH_POSTS_SUCCESS)).toHaveLength(1);
+    expect(h.rest.calls).toHaveLength(2);
+    expect(h.types().filter((t) => t === A.FETCH_POSTS_SUCCESS)).toHaveLength(2);
     expect(Object.keys(h.state().placePostState.posts)).toEqual(['new']);
+  });
+
+  it('merges a burst of reloads into one in flight and one waiting', async () => {
+    const first = deferred<Answer>();
+    const h = start(() => first.promise);
+    for (let i = 0; i < 500; i += 1) h.dispatch(A.fetchPosts());
+    await settle();
+    expect(h.rest.calls).toHaveLength(1);
+    h.rest.respondWith(() => ok({ results: [post('a'), post('b')] }));
+    first.resolve(ok({ results: [post('a')] }));
+    await settle();
+    expect(h.rest.calls).toHaveLength(2);
+    expect(Object.keys(h.state().placePostState.posts)).toEqual(['a', 'b']);
+  });
+
+  it('drops the reload on its way and the waiting one when the place is left', async () => {
+    const slow = deferred<Answer>();
+    const h = start(() => slow.promise);
+    h.dispatch(A.fetchPosts());
+    h.dispatch(A.fetchPosts());
+    await settle();
+    h.dispatch({ type: 'LEAVE_PLACE' });
+    slow.resolve(ok({ results: [post('gone')] }));
+    await settle();
+    expect(h.rest.calls.filter((c) => c.path === 'post')).toHaveLength(1);
+    expect(h.types()).not.toContain(A.FETCH_POSTS_SUCCESS);
+    expect(h.state().placePostState.posts).toEqual({});
   });
 
   it('runs the reload after a submission beside a fetch asked for elsewhere', async () => {
@@ -412,13 +442,19 @@ describe('delete comment', () => {
   const comment = { id: 'c1', content: 'x', media: null, gifUrl: null, createdAt: '2024-01-01' };
 
   it('on success shows the banner and stores the map as read', async () => {
-    const rest = fakeRest(() => ok({}));
-    const h = startHarness(commentDeletionSagas, rest.client);
+    // The feed reload stays unanswered, so only the deletion can end the loading.
+    const rest = fakeRest((call) =>
+      call.method === 'GET' ? new Promise(() => undefined) : ok({}),
+    );
+    const h = startHarness(postSagas, rest.client, fakeIo().client);
     h.dispatch(A.fetchPostsSuccess({ a: post('a') }));
     h.dispatch(A.fetchPosts());
     h.dispatch(deleteComment(comment));
     await settle();
-    expect(rest.calls).toEqual([{ method: 'DELETE', path: 'post/c1/comment' }]);
+    expect(rest.calls).toEqual([
+      { method: 'GET', path: 'post' },
+      { method: 'DELETE', path: 'post/c1/comment' },
+    ]);
     expect(banners).toEqual([{ message: 'The comment have been deleted' }]);
     expect(h.state().placePostState.status).toBe('success');
     expect(Object.keys(h.state().placePostState.posts)).toEqual(['a']);
@@ -429,7 +465,7 @@ describe('delete comment', () => {
     ['a failed call', new TransportError('Network Error')],
   ])('%s is silent', async (_case, answer) => {
     const rest = fakeRest(() => answer);
-    const h = startHarness(commentDeletionSagas, rest.client);
+    const h = startHarness(postSagas, rest.client, fakeIo().client);
     h.dispatch(deleteComment(comment));
     await settle();
     expect(h.types()).toEqual([DELETE_COMMENT]);

@@ -1,6 +1,6 @@
 import type { UserRecord } from '../../account/user/types';
 import type { Comment, Post, Reads } from '../../core/wire/records';
-import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+import type { ImagePickerResult } from '../../platform/imagePicker/types';
 
 export type PostStatus = 'default' | 'loading' | 'success' | 'fail';
 

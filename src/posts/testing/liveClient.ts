@@ -1,38 +1,5 @@
-import { randomUUID } from 'node:crypto';
-
-import { createSession } from '../../../server/src/auth';
-import { enterPlace } from '../../../server/src/places/store';
 import type { LocalServer } from '../../core/testing/localServer';
-import { createRestClient } from '../../core/transport/restClient';
-import { createSocketClient } from '../../core/transport/socketClient';
 import type { RestClient } from '../../core/transport/types';
-
-export interface LivePerson {
-  id: string;
-  name: string;
-  token: string;
-}
-
-/** Someone with an account and a session on the local server, made straight in its database. */
-export function personOn(server: LocalServer, name: string): LivePerson {
-  const id = `u-${randomUUID()}`;
-  server.db
-    .prepare('INSERT INTO users (id, email, name, is_confirmed, created_at) VALUES (?, ?, ?, 1, ?)')
-    .run(id, `${id}@test.local`, name, Date.now());
-  return { id, name, token: createSession(server.db, id) };
-}
-
-/** The app's real transports for one person inside one place, which they have joined. */
-export function transportsFor(server: LocalServer, person: LivePerson, placeId: string) {
-  enterPlace(server.db, placeId, person.id);
-  const rest = createRestClient(server.restBase);
-  const io = createSocketClient(server.url);
-  rest.setSessionToken(person.token);
-  io.setSessionToken(person.token);
-  rest.setPlaceSession(placeId);
-  io.setPlaceSession(placeId);
-  return { rest, io };
-}
 
 /**
  * A REST client whose answers to the calls `held` picks are kept back until `release`:
@@ -42,7 +9,9 @@ export function transportsFor(server: LocalServer, person: LivePerson, placeId: 
 export function holdReplies(rest: RestClient, held: (method: string, path: string) => boolean) {
   const waiting: (() => void)[] = [];
   const answered: string[] = [];
+  const sent: string[] = [];
   const gate = <T>(method: string, path: string, call: () => Promise<T>): Promise<T> => {
+    sent.push(`${method} ${path}`);
     const note = () => void answered.push(`${method} ${path}`);
     const reply = call();
     reply.then(note, note);
@@ -63,6 +32,8 @@ export function holdReplies(rest: RestClient, held: (method: string, path: strin
     held: () => waiting.length,
     /** Calls the server has answered so far, as "METHOD path". */
     answered: () => [...answered],
+    /** Calls sent so far, as "METHOD path". */
+    sent: () => [...sent],
     release: () => waiting.splice(0).forEach((go) => go()),
   };
 }

@@ -1,4 +1,4 @@
-import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+import type { ImagePickerResult } from '../../platform/imagePicker/types';
 
 export const UPLOAD_MEDIA = 'UPLOAD_MEDIA';
 export const UPLOAD_MEDIA_SUCCESS = 'UPLOAD_MEDIA_SUCCESS';

@@ -1,6 +1,6 @@
 import t from '../../i18n';
 import { alert } from '../../platform/alert';
-import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+import type { ImagePickerResult } from '../../platform/imagePicker/types';
 import {
   uploadMedia,
   type ExtraData,

@@ -1,8 +1,8 @@
 import { TransportError } from '../../core/transport/errors';
 import { alert } from '../../platform/alert';
-import { deferred } from '../testing/deferred';
-import { fakeRest, ok, refused, type Answer } from '../testing/fakeTransports';
-import { settle, startHarness } from '../testing/sagaHarness';
+import { deferred } from '../../core/testing/deferred';
+import { fakeIo, fakeRest, ok, refused, type Answer } from '../../core/testing/fakeTransports';
+import { settle, startHarness } from '../../core/testing/sagaHarness';
 import {
   UPLOAD_MEDIA,
   UPLOAD_MEDIA_FAILURE,
@@ -10,7 +10,7 @@ import {
   uploadMedia,
   type RefreshCallback,
 } from './actions';
-import { uploadSagas } from './sagas';
+import { postSagas } from '../sagas';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 
@@ -21,7 +21,7 @@ beforeEach(() => jest.mocked(alert).mockClear());
 describe('upload workflow', () => {
   it('posts the image with its extra fields, waits for the refresh, then succeeds', async () => {
     const rest = fakeRest(() => ok({}));
-    const h = startHarness(uploadSagas, rest.client);
+    const h = startHarness(postSagas, rest.client, fakeIo().client);
     const refreshed = deferred<void>();
     const refresh = jest.fn(() => refreshed.promise);
     h.dispatch(uploadMedia('message', file, { conversationID: 'c1' }, refresh));
@@ -38,7 +38,7 @@ describe('upload workflow', () => {
 
   it('handles a refused reply like a sent one', async () => {
     const rest = fakeRest(() => refused('upload.error'));
-    const h = startHarness(uploadSagas, rest.client);
+    const h = startHarness(postSagas, rest.client, fakeIo().client);
     const refresh = jest.fn();
     h.dispatch(uploadMedia('post/p1/comment', file, null, refresh));
     await settle();
@@ -57,7 +57,7 @@ describe('upload workflow', () => {
     ],
   ])('%s: alert and failure', async (_case, answer, refresh, detail) => {
     const rest = fakeRest(answer);
-    const h = startHarness(uploadSagas, rest.client);
+    const h = startHarness(postSagas, rest.client, fakeIo().client);
     h.dispatch(uploadMedia('post', file, null, refresh));
     await settle();
     expect(alert).toHaveBeenCalledWith('Yawk ! Something went wrong 😓 !');
@@ -71,7 +71,7 @@ describe('upload workflow', () => {
   it('a newer upload cancels the refresh and success of one still waiting', async () => {
     const first = deferred<Answer>();
     const rest = fakeRest(() => first.promise);
-    const h = startHarness(uploadSagas, rest.client);
+    const h = startHarness(postSagas, rest.client, fakeIo().client);
     const firstRefresh = jest.fn();
     h.dispatch(uploadMedia('post', file, null, firstRefresh));
     await settle();

@@ -1,4 +1,4 @@
-import type { ImagePickerResult } from '../../platform/imagePickerTypes';
+import type { ImagePickerResult } from '../../platform/imagePicker/types';
 
 /** Searched anywhere in the MIME type, so "image/x-png" and "image/pjpeg" pass. */
 export const AUTORIZED_UPLOAD_TYPES = /image\/(gif|p?jpeg|(x-)?png)/;

@@ -1,25 +1,35 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { initApp } from '../../core/actions';
 import { DNS_ID } from '../../core/config';
 import { initCrashReporter } from '../../core/crashReporter';
 import { flushPending, setTopLevelNavigator } from '../../core/navigation/navigationService';
-import type { RootState } from '../../core/store/rootState';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { stopListenMessageReadStatus } from '../../messaging/actions';
-import PushHost from '../../notifications/PushHost';
+import PushHost from '../components/push/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
+import { registerAppModals } from '../screens/modals';
 import Isolated from './Isolated';
 import RootNavigator from './RootNavigator';
+import { retryThroughTree } from './unhandledNavigation';
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
+// The modal contents are plugged into the host once per process, before it can be asked to show one.
+let modalsRegistered = false;
+function registerModalsOnce(): void {
+  if (modalsRegistered) return;
+  modalsRegistered = true;
+  registerAppModals();
+}
+
 export default function RootContainer() {
-  const dispatch = useDispatch();
-  const isAuthenticated = useSelector((s: RootState) => s.userState.isAuthenticated);
+  useState(registerModalsOnce);
+  const dispatch = useAppDispatch();
+  const isAuthenticated = useAppSelector((s) => s.userState.isAuthenticated);
 
   useEffect(() => {
     setTopLevelNavigator(navigationRef);
@@ -37,7 +47,12 @@ export default function RootContainer() {
       </Isolated>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.WHITE} />
       {/* Route names are global: a request by name reaches a mounted child navigator too. */}
-      <NavigationContainer ref={navigationRef} onReady={flushPending} navigationInChildEnabled>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={flushPending}
+        onUnhandledAction={retryThroughTree}
+        navigationInChildEnabled
+      >
         <RootNavigator />
       </NavigationContainer>
       <ModalHost />

@@ -1,16 +1,34 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import AboutScreen from '../screens/account/AboutScreen';
+import PrivacyPolicyScreen from '../screens/account/PrivacyPolicyScreen';
+import TermOfUseScreen from '../screens/account/TermOfUseScreen';
 import AuthNavigator from './AuthNavigator';
-import PendingScreen from './PendingScreen';
-import { AUTH_ROUTE, HOME_ROUTE } from './routeNames';
+import HomeNavigator from './HomeNavigator';
+import type { RootStackParamList } from './paramLists';
+import {
+  ABOUT_SCREEN,
+  AUTH_ROUTE,
+  HOME_ROUTE,
+  PRIVACY_POLICY_SCREEN,
+  TERM_OF_USE_SCREEN,
+  USER_ROUTE,
+} from './routeNames';
+import { cardStack } from './stackOptions';
+import UserNavigator from './UserNavigator';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The top-level stack the navigation service holds. */
 export default function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName={AUTH_ROUTE} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={AUTH_ROUTE} screenOptions={cardStack}>
       <Stack.Screen name={AUTH_ROUTE} component={AuthNavigator} />
-      <Stack.Screen name={HOME_ROUTE} component={PendingScreen} />
+      <Stack.Screen name={USER_ROUTE} component={UserNavigator} />
+      <Stack.Screen name={HOME_ROUTE} component={HomeNavigator} />
+      <Stack.Screen name={TERM_OF_USE_SCREEN} component={TermOfUseScreen} />
+      <Stack.Screen name={PRIVACY_POLICY_SCREEN} component={PrivacyPolicyScreen} />
+      <Stack.Screen name={ABOUT_SCREEN} component={AboutScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../../core/store/hooks';
 import { RING_GRADIENT } from '../button/brandGradient';
 import { Colors } from '../colors';
 import Avatar, { type AvatarProps } from './Avatar';
@@ -25,8 +25,8 @@ export default function OwnAvatar({
   usePlaceColor = false,
   ...rest
 }: OwnAvatarProps) {
-  const picture = useSelector(selectOwnPicture);
-  const placeColor = useSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
+  const picture = useAppSelector(selectOwnPicture);
+  const placeColor = useAppSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
 
   if (!imageBorder) return <Avatar {...rest} imgUrl={picture} size={size} />;
 

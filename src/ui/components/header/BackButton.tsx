@@ -6,7 +6,7 @@ import { Fonts } from '../fonts';
 import { useTranslator } from '../i18n/TranslatorContext';
 import { Icons } from '../icons';
 import { useGoBack } from './goBack';
-import { SHOWS_BACK_TEXT } from './showsBackText';
+import { SHOWS_BACK_TEXT } from '../../../platform/showsBackText';
 
 export interface BackButtonProps {
   /** white instead of the brand blue */

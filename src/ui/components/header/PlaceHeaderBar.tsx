@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { subscribeScopedNotification } from '../../../notifications/actions';
 import NotificationBell from '../bell/NotificationBell';
 import { Colors } from '../colors';
@@ -30,14 +30,14 @@ const sameName = (placeName: string) => placeName;
  * goes back, the title, and the place's notification bell once its preference is known.
  */
 export default function PlaceHeaderBar({ getTitle = sameName, style }: PlaceHeaderBarProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const goBack = useGoBack();
-  const color = useSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
-  const placeName = useSelector(selectPlaceName);
-  const placeID = useSelector(selectJoinedPlaceId);
-  const userID = useSelector(selectOwnUserId);
-  const bellReady = useSelector(selectPlaceBellReady);
-  const shouldBeNotified = useSelector(selectShouldBeNotified);
+  const color = useAppSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
+  const placeName = useAppSelector(selectPlaceName);
+  const placeID = useAppSelector(selectJoinedPlaceId);
+  const userID = useAppSelector(selectOwnUserId);
+  const bellReady = useAppSelector(selectPlaceBellReady);
+  const shouldBeNotified = useAppSelector(selectShouldBeNotified);
 
   return (
     <>

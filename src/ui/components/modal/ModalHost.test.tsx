@@ -8,7 +8,7 @@ import {
   UNREACHABLE_PLACE_MODAL,
 } from '../../navigation/routeNames';
 import { makeTestStore } from '../testing/storeFixture';
-import { HIDE_MODAL, showModal } from './actions';
+import { HIDE_MODAL, showModal } from '../../../core/modal/actions';
 import ModalHost, { sheetHeightFor } from './ModalHost';
 import { registerModal, type ModalContentProps } from './registry';
 

@@ -9,16 +9,16 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../colors';
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useTranslator } from '../i18n/TranslatorContext';
 import { useStatusBarHeight } from '../layout/useStatusBarHeight';
 import { hex2rgba } from '../text/hex2rgba';
-import { hideModal } from './actions';
+import { hideModal } from '../../../core/modal/actions';
 import { getModalRegistration, subscribeToModalRegistry } from './registry';
-import { selectModalState } from './selectors';
+import { selectModalState } from '../../../core/modal/selectors';
 
 export const MODAL_ANIMATION_MS = 250;
 const BACKDROP = hex2rgba(Colors.BLACK, 0.2);
@@ -45,8 +45,8 @@ export function sheetHeightFor(wanted: number, windowHeight: number, statusBarHe
  * dispatches HIDE_MODAL exactly once.
  */
 export default function ModalHost() {
-  const { isOpen, type, data } = useSelector(selectModalState);
-  const dispatch = useDispatch();
+  const { isOpen, type, data } = useAppSelector(selectModalState);
+  const dispatch = useAppDispatch();
   const translator = useTranslator();
   useSyncExternalStore(subscribe, getRegistryVersion, getRegistryVersion);
   const registration = getModalRegistration(type);

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ModalData, ModalName } from './actions';
+import type { ModalData, ModalName } from '../../../core/modal/actions';
 
 export interface ModalContentProps<D = ModalData> {
   /** the modal's input, as given to `showModal` */

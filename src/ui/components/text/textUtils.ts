@@ -1,7 +1,7 @@
 /** The line feed; texts are split into lines at it. */
 export const CARRIAGE_RETURN = '\n';
-/** No-break space: the blanks inside a mentioned name, so the mention stays one word. */
-export const BLANK_CHAR = '\u00A0';
+// The mention blank belongs to the posts' mention rules; shown texts use the same one.
+export { BLANK_CHAR } from '../../../posts/feed/mentions';
 /** The blank put between words when texts are rebuilt. */
 export const TRAILING_SPACE = ' ';
 

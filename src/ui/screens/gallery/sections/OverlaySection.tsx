@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../../../core/store/hooks';
 import { showBanner } from '../../../../core/banner';
 import Avatar from '../../../components/avatar/Avatar';
 import Button from '../../../components/button/Button';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
-import { showModal } from '../../../components/modal/actions';
+import { showModal } from '../../../../core/modal/actions';
 import {
   getModalRegistration,
   registerModal,
@@ -35,7 +35,7 @@ function DemoModal({ data, close }: ModalContentProps<DemoData>) {
 
 /** Buttons that raise the app's overlays: the bottom sheet and the banner. */
 export function OverlaySection() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { t } = useTranslator();
 
   useEffect(() => {

@@ -1,2 +1,0 @@
-/** Where the server is when the build names no origin. */
-export declare function defaultOrigin(): string;

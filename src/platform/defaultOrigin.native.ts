@@ -1,3 +1,0 @@
-export function defaultOrigin(): string {
-  return 'http://localhost:8080';
-}

@@ -1,3 +1,0 @@
-export function startScreen(): 'gallery' | null {
-  return null;
-}

@@ -1,0 +1,4 @@
+import type { PlatformStartScreen, StartScreen } from './types';
+
+export const startScreen = ((): StartScreen | null =>
+  null) satisfies PlatformStartScreen['startScreen'];

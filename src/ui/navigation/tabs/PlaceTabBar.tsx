@@ -1,0 +1,35 @@
+import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../components/colors';
+import MoodBar from '../../screens/presence/MoodBar';
+import PostComposer from '../../screens/posts/PostComposer';
+import { PLACE_POST_ROUTE } from '../routeNames';
+import { useKeyboardShown } from '../useKeyboardShown';
+import { PLACE_TAB_BAR_HIDDEN_ON, isTabBarHidden } from './tabBarVisibility';
+
+/**
+ * The place tabs' bar: the composer over the feed tab, the mood bar over the others while the
+ * keyboard is hidden, then the tabs. All of it steps aside on the composer, a post or a chat.
+ */
+export default function PlaceTabBar(props: BottomTabBarProps) {
+  const keyboardShown = useKeyboardShown();
+  // On iOS the composer and mood bar move up over the keyboard and the tab bar stays under it;
+  // elsewhere their space shrinks and the tab bar, which would ride on the keyboard, goes.
+  const ios = Platform.OS === 'ios';
+  const selected = props.state.routes[props.state.index];
+  if (!selected || isTabBarHidden(selected, PLACE_TAB_BAR_HIDDEN_ON)) return null;
+  const onFeed = selected.name === PLACE_POST_ROUTE;
+  return (
+    <View style={styles.bar}>
+      <KeyboardAvoidingView behavior={ios ? 'padding' : 'height'}>
+        {onFeed ? <PostComposer /> : keyboardShown ? null : <MoodBar />}
+      </KeyboardAvoidingView>
+      {ios || !keyboardShown ? <BottomTabBar {...props} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.WHITE },
+});

@@ -1,0 +1,45 @@
+import { HOME_TAB_BAR_HIDDEN_ON, innermostRouteName, isTabBarHidden } from './tabBarVisibility';
+
+const tab = (name: string, state?: object, params?: object) =>
+  ({ name, state, params }) as Parameters<typeof innermostRouteName>[0];
+
+describe('the route a tab bar follows', () => {
+  it.each([
+    ['a tab whose stack has not drawn yet', tab('PLACE_LIST_ROUTE'), 'PLACE_LIST_ROUTE'],
+    [
+      'the active route of the tab stack, not its last',
+      tab('PLACE_MESSAGING_ROUTE_HOME', {
+        index: 0,
+        routes: [{ name: 'CONVERSATIONS_LIST_SCREEN_HOME' }, { name: 'CHAT_SCREEN_HOME' }],
+      }),
+      'CONVERSATIONS_LIST_SCREEN_HOME',
+    ],
+    [
+      'down through nested navigators',
+      tab('USER_ROUTE', {
+        index: 1,
+        routes: [
+          { name: 'SHOW_USER_SCREEN' },
+          { name: 'X', state: { index: 0, routes: [{ name: 'EDIT_USER_SCREEN' }] } },
+        ],
+      }),
+      'EDIT_USER_SCREEN',
+    ],
+    [
+      'a request for a screen of a stack not drawn yet',
+      tab('PLACE_LIST_ROUTE', undefined, { screen: 'PLACE_NEAREST_SCREEN' }),
+      'PLACE_NEAREST_SCREEN',
+    ],
+  ])('%s', (_case, route, expected) => {
+    expect(innermostRouteName(route)).toBe(expected);
+  });
+
+  it('hides the bar only on the listed routes', () => {
+    const onChat = tab('PLACE_MESSAGING_ROUTE_HOME', {
+      index: 1,
+      routes: [{ name: 'CONVERSATIONS_LIST_SCREEN_HOME' }, { name: 'CHAT_SCREEN_HOME' }],
+    });
+    expect(isTabBarHidden(onChat, HOME_TAB_BAR_HIDDEN_ON)).toBe(true);
+    expect(isTabBarHidden(tab('PLACE_LIST_ROUTE'), HOME_TAB_BAR_HIDDEN_ON)).toBe(false);
+  });
+});

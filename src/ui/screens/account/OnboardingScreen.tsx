@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { loginFromOnboard } from '../../../account/auth/actions';
+import { useAppDispatch } from '../../../core/store/hooks';
+import Button from '../../components/button/Button';
+import { Colors } from '../../components/colors';
+import { Fonts } from '../../components/fonts';
+import { useTranslator } from '../../components/i18n/TranslatorContext';
+import { Pictures } from '../../components/pictures';
+import { CARRIAGE_RETURN } from '../../components/text/textUtils';
+import type { AuthStackScreenProps } from '../../navigation/paramLists';
+import CenteredColumn from './shared/CenteredColumn';
+
+/** How long a page stays before the pager moves on by itself. */
+export const ONBOARDING_PAGE_MS = 4000;
+
+const PAGES = [
+  { key: 'onboarding.step_1.title', picture: Pictures.ONBOARDING_1 },
+  { key: 'onboarding.step_2.title', picture: Pictures.ONBOARDING_2 },
+  { key: 'onboarding.step_3.title', picture: Pictures.ONBOARDING_3 },
+] as const;
+const LAST = PAGES.length - 1;
+
+/** Three pages that move on by themselves; "Start" on the last one leads to the sign-in choice. */
+export default function OnboardingScreen(_props: AuthStackScreenProps<'ONBOARDING_SCREEN'>) {
+  const { t } = useTranslator();
+  const dispatch = useAppDispatch();
+  const window = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  // While the pager scrolls to a page by itself, the pages it passes are not reported.
+  const target = useRef<number | null>(null);
+
+  const goTo = (next: number) => {
+    target.current = next;
+    scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
+    setPage(next);
+  };
+
+  useEffect(() => {
+    if (page >= LAST) return undefined;
+    const timer = setTimeout(() => goTo(page + 1), ONBOARDING_PAGE_MS);
+    return () => clearTimeout(timer);
+    // goTo reads the width of this render; the timer restarts whenever the page changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page, pageWidth]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth === 0) return;
+    const reported = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (target.current !== null) {
+      if (reported === target.current) target.current = null;
+      return;
+    }
+    if (reported !== page && reported >= 0 && reported <= LAST) setPage(reported);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  const onButton = () => (page >= LAST ? dispatch(loginFromOnboard()) : goTo(page + 1));
+  const pictureSide = Math.min(window.height * 0.4, (pageWidth || window.width) * 0.8);
+
+  return (
+    <CenteredColumn backgroundColor={Colors.WHITE} testID="onboarding-screen">
+      <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          // reachable from the keyboard, so the pages can be scrolled without a pointer
+          focusable
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+        >
+          {PAGES.map(({ key, picture }, index) => {
+            const [first, ...rest] = t(key).split(CARRIAGE_RETURN);
+            return (
+              <View
+                key={key}
+                style={[styles.page, { width: pageWidth || window.width }]}
+                aria-hidden={index !== page}
+                testID={`onboarding-page-${index + 1}`}
+              >
+                <Text style={styles.title} accessibilityRole="header">
+                  {first}
+                  {'\n'}
+                  <Text style={styles.bold}>{rest.join(' ')}</Text>
+                </Text>
+                <Image
+                  source={picture}
+                  style={{ width: pictureSide, height: pictureSide }}
+                  resizeMode="contain"
+                  accessible={false}
+                />
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.dots} accessible={false}>
+        {PAGES.map(({ key }, index) => (
+          <View key={key} style={[styles.dot, index === page ? styles.currentDot : null]} />
+        ))}
+      </View>
+      <View style={styles.footer}>
+        <Button
+          isGradient
+          title={page >= LAST ? t('onboarding.start') : t('global.next')}
+          onPress={onButton}
+          style={styles.button}
+        />
+      </View>
+    </CenteredColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: {
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 24,
+    color: Colors.BLACK_GREY,
+    textAlign: 'center',
+    marginBottom: 30,
+  },
+  bold: { fontFamily: Fonts.DEFAULT_BOLD },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 20 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.MID_GREY },
+  currentDot: { backgroundColor: Colors.BLACK_GREY },
+  footer: { alignItems: 'center', marginBottom: 40 },
+  button: { width: '50%', alignSelf: 'center' },
+});

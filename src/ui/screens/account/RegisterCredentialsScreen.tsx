@@ -1,0 +1,158 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { registerCredentials } from '../../../account/auth/actions';
+import { selectLoginFailure } from '../../../account/auth/selectors';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import Button from '../../components/button/Button';
+import { Colors } from '../../components/colors';
+import { Fonts } from '../../components/fonts';
+import BackHeader from '../../components/header/BackHeader';
+import { useTranslator } from '../../components/i18n/TranslatorContext';
+import { Pictures } from '../../components/pictures';
+import Loader from '../../components/status/Loader';
+import { LOGIN_CREDENTIALS_SCREEN } from '../../navigation/routeNames';
+import type { AuthStackScreenProps } from '../../navigation/paramLists';
+import { checkRegistration } from './forms/formRules';
+import CenteredColumn from './shared/CenteredColumn';
+import ConfirmationCard from './shared/ConfirmationCard';
+import FormCard from './shared/FormCard';
+import FormInput from './shared/FormInput';
+import { formStyles } from './shared/formStyles';
+import { useConfirmationWhileShown } from './shared/useConfirmationWhileShown';
+import { useFailureBanner } from './shared/useFailureBanner';
+
+/** Registration, then the card that waits for the account's confirmation. */
+export default function RegisterCredentialsScreen({
+  navigation,
+}: AuthStackScreenProps<'REGISTER_CREDENTIALS_SCREEN'>) {
+  const { t } = useTranslator();
+  const dispatch = useAppDispatch();
+  const status = useAppSelector((s) => s.authState.status);
+  const hasToken = useAppSelector((s) => s.authState.token.length > 0);
+  const isConfirmed = useAppSelector((s) => s.authState.isConfirmed);
+  const failure = useAppSelector(selectLoginFailure);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [name, setName] = useState('');
+  // Whether this screen sent a registration: an earlier sign-in's "success" (after a
+  // sign-out, say) is not this screen's outcome and must not hide the form.
+  const [sent, setSent] = useState(false);
+  const { valid, mismatch } = checkRegistration({ email, password, confirm, name });
+  useConfirmationWhileShown();
+  // A refusal has its banner already; an unanswered request gets this one.
+  useFailureBanner(status, t('default.something_went_wrong'), sent && failure === 'network');
+
+  const toLogin = () => navigation.navigate(LOGIN_CREDENTIALS_SCREEN);
+  const submit = () => {
+    // The confirmation is only compared here; it never leaves the phone.
+    if (!valid) return;
+    setSent(true);
+    dispatch(registerCredentials({ email, password, name }));
+  };
+
+  if (status === 'loading') {
+    return (
+      <CenteredColumn backgroundColor={Colors.LIGHT_GREY}>
+        <Loader />
+      </CenteredColumn>
+    );
+  }
+
+  const answered = sent && status === 'success';
+  // A stored account whose confirmation arrives while this screen waits for it (after a
+  // restart the status is back at "default") is told so at once, as after a registration.
+  const confirmedHere = isConfirmed && (answered || hasToken);
+  const body = confirmedHere ? (
+    <ConfirmationCard text={t('register.confirmation.you_can_login')} onLogin={toLogin} />
+  ) : answered ? (
+    <ConfirmationCard text={t('register.confirmation.confirm_text')} onLogin={toLogin} />
+  ) : (
+    <>
+      <Image
+        source={Pictures.LOGIN_CREDENTIALS}
+        style={formStyles.picture}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <FormCard>
+        <FormInput
+          placeholder={t('register.placeholder_email')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoComplete="email"
+          autoFocus
+        />
+        <FormInput
+          placeholder={t('register.placeholder_password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+        />
+        <FormInput
+          placeholder={t('register.placeholder_password_confirm')}
+          value={confirm}
+          onChangeText={setConfirm}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          aria-invalid={mismatch}
+        />
+        {mismatch ? (
+          <Text style={styles.mismatch} accessibilityRole="alert" testID="password-mismatch">
+            {t('default.pwd_dont_match')}
+          </Text>
+        ) : null}
+        <FormInput
+          placeholder={t('register.placeholder_name')}
+          value={name}
+          onChangeText={setName}
+          autoComplete="name"
+          style={styles.name}
+          onSubmitEditing={submit}
+        />
+        <Button
+          isGradient
+          title={t('register.to_register')}
+          disabled={!valid}
+          onPress={submit}
+          style={[formStyles.button, valid ? null : formStyles.disabled]}
+        />
+      </FormCard>
+      <View style={styles.already}>
+        <Text style={formStyles.text}>
+          {t('register.already_have_an_account')}
+          {t('register.login_below')}
+        </Text>
+        <Button isGradient title={t('login.credentials.login_text')} onPress={toLogin} />
+      </View>
+    </>
+  );
+
+  return (
+    <CenteredColumn backgroundColor={Colors.LIGHT_GREY} testID="register-screen">
+      {!answered && !hasToken ? <BackHeader title={t('register.title')} /> : null}
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        {body}
+      </ScrollView>
+    </CenteredColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  mismatch: {
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 13,
+    color: Colors.RED_PLACE,
+    marginTop: -6,
+    marginBottom: 8,
+  },
+  name: { marginTop: 20 },
+  already: { marginHorizontal: 20, marginTop: 20 },
+});

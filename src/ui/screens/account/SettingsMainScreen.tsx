@@ -1,0 +1,37 @@
+import { navigate } from '../../../core/navigation/navigationService';
+import { useAppSelector } from '../../../core/store/hooks';
+import PlaceHeaderBar from '../../components/header/PlaceHeaderBar';
+import { selectPlaceColor } from '../../components/store/sharedSelectors';
+import {
+  ABOUT_SCREEN,
+  DEBUG_USER_SCREEN,
+  FEEDBACK_ROUTE,
+  PRIVACY_POLICY_SCREEN,
+  SETTINGS_EDIT_SCREEN,
+  SETTINGS_MAIN_SCREEN,
+  TERM_OF_USE_SCREEN,
+} from '../../navigation/routeNames';
+import type { SettingsStackScreenProps } from '../../navigation/paramLists';
+import ProfileContent from './profile/ProfileContent';
+
+/** The own profile inside a joined place, under the place header and in its colour. */
+export default function SettingsMainScreen({
+  navigation,
+}: SettingsStackScreenProps<'SETTINGS_MAIN_SCREEN'>) {
+  const placeColor = useAppSelector(selectPlaceColor);
+  return (
+    <ProfileContent
+      header={<PlaceHeaderBar />}
+      placeColor={placeColor}
+      routes={{
+        edit: () => navigation.navigate(SETTINGS_EDIT_SCREEN, { referrer: SETTINGS_MAIN_SCREEN }),
+        // The debug screen stands in the user stack only: asked for by its global name.
+        debug: (user) => navigate(DEBUG_USER_SCREEN, { user }),
+        about: () => navigation.navigate(ABOUT_SCREEN),
+        termOfUse: () => navigation.navigate(TERM_OF_USE_SCREEN),
+        privacyPolicy: () => navigation.navigate(PRIVACY_POLICY_SCREEN),
+        feedback: () => navigation.navigate(FEEDBACK_ROUTE, { referrer: SETTINGS_MAIN_SCREEN }),
+      }}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import Button from '../../../components/button/Button';
+import { Colors } from '../../../components/colors';
+import { Fonts } from '../../../components/fonts';
+import { useTranslator } from '../../../components/i18n/TranslatorContext';
+import FormCard from './FormCard';
+
+export interface ConfirmationCardProps {
+  text: string;
+  onLogin: () => void;
+}
+
+/** The registration's outcome: congratulations, what happens next, and the way to sign in. */
+export default function ConfirmationCard({ text, onLogin }: ConfirmationCardProps) {
+  const { t } = useTranslator();
+  const { height } = useWindowDimensions();
+  return (
+    <FormCard style={[styles.card, { minHeight: height / 2 }]}>
+      <Text style={styles.text} testID="confirmation-card-text">
+        <Text style={styles.congrats}>
+          {t('global.congrats')} !{'\n'}
+        </Text>
+        {text}
+      </Text>
+      <Button isGradient title={t('login.credentials.login_text')} onPress={onLogin} />
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { justifyContent: 'center', marginTop: 40, borderRadius: 20 },
+  text: {
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 16,
+    color: Colors.BLACK_GREY,
+    textAlign: 'center',
+    marginBottom: 30,
+  },
+  congrats: { fontFamily: Fonts.DEFAULT_BOLD },
+});

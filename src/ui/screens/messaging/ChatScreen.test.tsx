@@ -1,0 +1,289 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { BannerOptions } from '../../../core/banner';
+import type { Envelope, RestClient, SocketClient } from '../../../core/transport/types';
+import { fakeIo, fakeRest, ok, type TableReply } from '../../../core/testing/fakeTransports';
+import type { ChatState, ConversationRecord, MessageRecord } from '../../../messaging/types';
+import { EXIT_FROM_NOTIFICATION } from '../../../notifications/actions';
+import { makeTestStore } from '../../components/testing/storeFixture';
+import MessageInput from '../posts/MessageInput';
+import ChatScreen, { type ChatScreenProps } from './ChatScreen';
+
+const mockTransports: { rest?: RestClient; io?: SocketClient } = {};
+jest.mock('../../../core/workflow/transports', () => ({
+  get rest() {
+    return mockTransports.rest;
+  },
+  get io() {
+    return mockTransports.io;
+  },
+}));
+
+const mockBanners: BannerOptions[] = [];
+jest.mock('../../../core/banner', () => ({
+  showBanner: (options: BannerOptions) => mockBanners.push(options),
+}));
+
+const ME = 'me';
+const ann = { id: 'ann', name: 'ann lee', picture: 'https://pics.example/ann.png' };
+const DAY = '2026-12-23T10:00:00.000Z';
+
+const message = (id: string, owner: string, body: string): MessageRecord => ({
+  id,
+  owner,
+  body,
+  date: DAY,
+});
+
+function joinReply(chat: Partial<ChatState>): Envelope<ChatState> {
+  return {
+    success: true,
+    data: { state: 'accepted', reachable: true, messages: [], conversationID: 'c1', ...chat },
+  };
+}
+
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+function open(
+  options: {
+    join?: Envelope | Error | (() => Promise<Envelope>);
+    send?: Envelope | Error;
+    params?: Record<string, unknown>;
+    name?: 'CHAT_SCREEN' | 'CHAT_SCREEN_HOME';
+    conversations?: ConversationRecord[];
+    lastMessages?: Record<string, string>;
+  } = {},
+) {
+  const rest = fakeRest(
+    {
+      'POST conversation/join': (options.join ?? joinReply({})) as TableReply,
+      ...(options.send ? { 'POST message/send': options.send as TableReply } : {}),
+    },
+    { unlisted: () => ok({}) },
+  );
+  const io = fakeIo();
+  mockTransports.rest = rest.client;
+  mockTransports.io = io.client;
+  const fixture = makeTestStore({
+    userState: { user: { id: ME, name: 'me', picture: '' } },
+    messagingState: {
+      conversations: options.conversations ?? [],
+      lastMessages: options.lastMessages ?? { 0: '0' },
+    },
+  });
+  const route = {
+    key: 'chat',
+    name: options.name ?? 'CHAT_SCREEN',
+    params: options.params ?? {
+      receiver: ann,
+      receiverID: ann.id,
+      receiverName: ann.name,
+      conversationID: 'c1',
+    },
+  } as ChatScreenProps['route'];
+  const view = render(
+    <ChatScreen route={route} navigation={{} as ChatScreenProps['navigation']} />,
+    {
+      wrapper: fixture.wrapper,
+    },
+  );
+  return { ...fixture, rest, io, view };
+}
+
+const conversation = (state: ConversationRecord['state']): ConversationRecord => ({
+  id: 'c1',
+  members: [{ id: ME, name: 'me', picture: '' }, ann],
+  state,
+  hasUnreadMessages: false,
+});
+
+beforeEach(() => {
+  mockBanners.length = 0;
+});
+
+describe('chat header, messages and input by conversation status', () => {
+  it.each([
+    ['accepted', 'ann lee', true, true],
+    ['declined', 'ann lee', true, false],
+    ['blocked', 'Deleted user', false, false],
+    ['stalled', 'Deleted user', false, false],
+  ] as const)('%s: title %s, avatar %s, input %s', async (state, title, avatar, input) => {
+    open({
+      join: joinReply({
+        state,
+        reachable: state === 'accepted',
+        messages: [{ title: DAY, data: [message('m1', ann.id, 'hello')] }],
+      }),
+      conversations: [conversation(state)],
+    });
+    await settle();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.queryByTestId('chat-header-avatar') !== null).toBe(avatar);
+    // The avatar beside the other member's message follows the same rule.
+    const avatars = screen.queryAllByRole('button', { name: 'Profile picture' });
+    expect(avatars).toHaveLength(avatar ? 2 : 0);
+    expect(screen.queryByPlaceholderText('Write a message') !== null).toBe(input);
+    expect(screen.queryByText('You cannot send message to that user.') !== null).toBe(!input);
+  });
+
+  it('hides a blocked member on the home chat too, from the join reply', async () => {
+    open({ name: 'CHAT_SCREEN_HOME', join: joinReply({ state: 'blocked', reachable: false }) });
+    await settle();
+    expect(screen.getByRole('header', { name: 'Deleted user' })).toBeTruthy();
+  });
+});
+
+describe('message list', () => {
+  it.each([
+    ['a run of three from the other member', ['ann', 'ann', 'ann'], 1],
+    ['the other member, me, the other member', ['ann', ME, 'ann'], 2],
+  ])('shows the avatar only on the newest of a run: %s', async (_case, owners, expected) => {
+    const data = owners.map((owner, i) => message(`m${i}`, owner, `text ${i}`));
+    open({
+      params: { receiver: { ...ann, picture: '' }, receiverID: ann.id, conversationID: 'c1' },
+      join: joinReply({ messages: [{ title: DAY, data }] }),
+    });
+    await settle();
+    // No header avatar without a picture: every avatar left is beside a message.
+    expect(screen.getAllByRole('button', { name: 'Profile picture' })).toHaveLength(expected);
+  });
+
+  it.each([
+    ['😀', 30],
+    ['😀 hi', 15],
+  ])('draws %s at %i points', async (body, size) => {
+    open({ join: joinReply({ messages: [{ title: DAY, data: [message('m1', ann.id, body)] }] }) });
+    await settle();
+    expect(StyleSheet.flatten(screen.getByText(body).props.style).fontSize).toBe(size);
+  });
+
+  it('shows a message that looks like markup as its own text', async () => {
+    const body = '<script>alert(1)</script><b>bold</b>';
+    open({ join: joinReply({ messages: [{ title: DAY, data: [message('m1', ann.id, body)] }] }) });
+    await settle();
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('adds a message arriving live at the newest end', async () => {
+    const { io } = open();
+    await settle();
+    const channel = io.opened.find((c) => c.namespace === '/message' && !c.closed);
+    await act(async () => {
+      channel?.serverEmit('conversation:c1', {
+        ...message('m5', ann.id, 'live one'),
+        shouldCreateSection: false,
+      });
+    });
+    expect(screen.getByText('live one')).toBeTruthy();
+  });
+});
+
+describe('new-conversation introduction', () => {
+  it('hides while the input has the focus and shows again when it leaves', async () => {
+    open({ join: joinReply({ state: 'pending' }) });
+    await settle();
+    expect(screen.getByText('Start a new conversation')).toBeTruthy();
+    const input = screen.getByPlaceholderText('Write a message');
+    fireEvent(input, 'focus');
+    expect(screen.queryByText('Start a new conversation')).toBeNull();
+    fireEvent(input, 'blur');
+    expect(screen.getByText('Start a new conversation')).toBeTruthy();
+  });
+});
+
+describe('a chat opened from a profile', () => {
+  it('uses the conversation id of the join reply for pictures and the read mark', async () => {
+    const { rest } = open({
+      params: { receiver: ann, receiverID: ann.id, receiverName: ann.name },
+      join: joinReply({
+        conversationID: 'c9',
+        messages: [{ title: DAY, data: [message('m2', ME, 'second'), message('m1', ME, 'first')] }],
+      }),
+      lastMessages: { 0: '0', c9: 'm1' },
+    });
+    await settle();
+    expect(rest.calls[0]).toMatchObject({ path: 'conversation/join', body: { receiverID: 'ann' } });
+    expect(screen.UNSAFE_getByType(MessageInput).props.conversationID).toBe('c9');
+    expect(screen.getAllByText('Read')).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  it('joins again from the error view', async () => {
+    let attempts = 0;
+    const { rest } = open({
+      join: () => {
+        attempts += 1;
+        return Promise.resolve(attempts === 1 ? { success: false, data: {} } : joinReply({}));
+      },
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    await settle();
+    expect(rest.calls.filter((c) => c.path === 'conversation/join')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Write a message')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { success: false, data: { message: 'default.something_went_wrong' } }],
+    ['lost', new Error('Network request failed')],
+  ])('keeps a %s message in the input and says it was not sent', async (_case, send) => {
+    const { rest } = open({ send: send as Envelope | Error });
+    await settle();
+    const text = 'x'.repeat(5001);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), text);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(rest.calls.some((c) => c.path === 'message/send')).toBe(true);
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe(text);
+    expect(mockBanners).toEqual([{ message: 'Ouch ! Something went wrong !' }]);
+  });
+
+  it('empties the input once the message is sent', async () => {
+    open();
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'hi');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe('');
+    expect(mockBanners).toEqual([]);
+  });
+});
+
+describe('the first message of a pending conversation', () => {
+  it('asks the status again without taking the input away from what is typed next', async () => {
+    let joins = 0;
+    let answerRejoin: (reply: Envelope) => void = () => undefined;
+    open({
+      join: () => {
+        joins += 1;
+        if (joins === 1) return Promise.resolve(joinReply({ state: 'pending' }));
+        return new Promise<Envelope>((resolve) => (answerRejoin = resolve));
+      },
+    });
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'hi');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(joins).toBe(2);
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'how are you?');
+    await act(async () => answerRejoin(joinReply({ state: 'pending' })));
+    await settle();
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe('how are you?');
+  });
+});
+
+describe('leaving', () => {
+  it('ends the notification flag and closes the message channel', async () => {
+    const { io, dispatched, view } = open();
+    await settle();
+    view.unmount();
+    expect(dispatched.map((a) => a.type)).toContain(EXIT_FROM_NOTIFICATION);
+    expect(io.opened.every((c) => c.closed)).toBe(true);
+  });
+});

@@ -1,0 +1,144 @@
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showBanner } from '../../../../core/banner';
+import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
+import { rest, io } from '../../../../core/workflow/transports';
+import { useChat } from '../../../../messaging/chat/useChat';
+import {
+  isConversationHidden,
+  selectConversationById,
+  selectReadMark,
+} from '../../../../messaging/selectors';
+import type { ConversationMember } from '../../../../messaging/types';
+import { Colors } from '../../../components/colors';
+import { Fonts } from '../../../components/fonts';
+import { useTranslator } from '../../../components/i18n/TranslatorContext';
+import { showModal } from '../../../../core/modal/actions';
+import StatusView from '../../../components/status/StatusView';
+import { selectOwnUserId, selectPlaceColor } from '../../../components/store/sharedSelectors';
+import { PROFILE_PREVIEW_MODAL } from '../../../navigation/routeNames';
+import MessageInput from '../../posts/MessageInput';
+import ChatHeader from './ChatHeader';
+import MessageList from './MessageList';
+import NewConversationIntro from './NewConversationIntro';
+
+export interface ChatSessionProps {
+  receiver: ConversationMember | undefined;
+  receiverID: string | undefined;
+  conversationID: string | undefined;
+  inPlace: boolean;
+  /** the join failed and the person asks again */
+  onRetry: () => void;
+}
+
+/** One open chat: joins it, shows its messages live, and sends. */
+export default function ChatSession({
+  receiver,
+  receiverID,
+  conversationID,
+  inPlace,
+  onRetry,
+}: ChatSessionProps) {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslator();
+  const insets = useSafeAreaInsets();
+  const chat = useChat({ receiverID, conversationID }, rest, io);
+  const myId = useAppSelector(selectOwnUserId);
+  const color = useAppSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
+  const listed = useAppSelector((state) => selectConversationById(state, conversationID));
+  const readMark = useAppSelector((state) => selectReadMark(state, chat.conversationId));
+  const [focused, setFocused] = useState(false);
+
+  // Blocked or stalled as the list knows it, else as the join told.
+  const hidden =
+    isConversationHidden(listed) || chat.chat.state === 'blocked' || chat.chat.state === 'stalled';
+
+  const openProfile = useCallback(() => {
+    if (receiver) dispatch(showModal(PROFILE_PREVIEW_MODAL, { user: receiver, color }));
+  }, [dispatch, receiver, color]);
+
+  const { send } = chat;
+  const onSend = useCallback(
+    async (body: string, gifUrl: string | null) => {
+      const outcome = await send(body, gifUrl);
+      if (outcome.sent) return true;
+      // The text stays in the input, ready to go again.
+      showBanner({ message: t('default.something_went_wrong') });
+      return false;
+    },
+    [send, t],
+  );
+
+  const renderSuccess = () => (
+    <View style={styles.body}>
+      {chat.chat.state === 'pending' && !focused ? (
+        <NewConversationIntro receiver={receiver} />
+      ) : null}
+      <MessageList
+        sections={chat.chat.messages}
+        myId={myId}
+        color={color}
+        receiver={receiver}
+        hidden={hidden}
+        readMark={readMark}
+        onPressAvatar={openProfile}
+      />
+      {chat.canSend ? (
+        <MessageInput
+          placeholder={t('chat.send_message')}
+          scope="message"
+          conversationID={chat.conversationId}
+          onSend={onSend}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          testID="chat-input"
+        />
+      ) : (
+        <Text style={styles.refusal}>{t('chat.blocked_conversation')}</Text>
+      )}
+    </View>
+  );
+
+  const keyboardOffset = insets.top > 20 ? 84 : 64;
+  return (
+    <View style={styles.screen}>
+      <ChatHeader
+        receiver={receiver}
+        inPlace={inPlace}
+        color={color}
+        hidden={hidden}
+        onPressAvatar={openProfile}
+      />
+      <KeyboardAvoidingView
+        style={[styles.screen, { paddingBottom: insets.bottom }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+        keyboardVerticalOffset={keyboardOffset}
+      >
+        {/* Asking the status again after a first message keeps the chat and its input on
+            screen, so nothing typed meanwhile is lost. */}
+        <StatusView
+          status={chat.loadStatus}
+          keepCache
+          onRetry={onRetry}
+          renderSuccess={renderSuccess}
+          extraData={[chat, focused, hidden, readMark, myId, color, listed]}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  body: { flex: 1 },
+  refusal: {
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 14,
+    color: Colors.BLACK_LIGHT_GREY,
+    textAlign: 'center',
+    padding: 20,
+  },
+});

@@ -1,0 +1,95 @@
+import { useCallback } from 'react';
+import { Platform, SectionList, StyleSheet, Text, type SectionListRenderItem } from 'react-native';
+
+import { formatCalendar } from '../../../../i18n/dates';
+import type {
+  ConversationMember,
+  MessageRecord,
+  MessageSection,
+} from '../../../../messaging/types';
+import { Colors } from '../../../components/colors';
+import { Fonts } from '../../../components/fonts';
+import MessageBubble from './MessageBubble';
+import { showsAvatar } from './messageRuns';
+
+export interface MessageListProps {
+  sections: MessageSection[];
+  myId: string;
+  color: string;
+  receiver: ConversationMember | undefined;
+  /** blocked or stalled: the other member is shown without avatar */
+  hidden: boolean;
+  readMark: string;
+  onPressAvatar: () => void;
+}
+
+/**
+ * The messages, newest at the bottom: the list is drawn upside down, so only the newest
+ * messages are drawn when the chat opens, however long the conversation is.
+ */
+export default function MessageList({
+  sections,
+  myId,
+  color,
+  receiver,
+  hidden,
+  readMark,
+  onPressAvatar,
+}: MessageListProps) {
+  const renderItem: SectionListRenderItem<MessageRecord, MessageSection> = useCallback(
+    ({ item, index, section }) => {
+      const mine = item.owner === myId;
+      return (
+        <MessageBubble
+          message={item}
+          mine={mine}
+          color={color}
+          withAvatar={!mine && !hidden && showsAvatar(section, index)}
+          receiver={receiver}
+          readMark={mine && item.id === readMark}
+          onPressAvatar={onPressAvatar}
+        />
+      );
+    },
+    [myId, color, hidden, receiver, readMark, onPressAvatar],
+  );
+
+  // Upside down, a section's footer stands above its messages: it carries the day title.
+  const renderDayTitle = useCallback(
+    ({ section }: { section: MessageSection }) => (
+      <Text style={styles.day}>{formatCalendar(section.title)}</Text>
+    ),
+    [],
+  );
+
+  return (
+    <SectionList
+      testID="message-list"
+      inverted
+      sections={sections}
+      keyExtractor={(item) => item.id}
+      renderItem={renderItem}
+      renderSectionFooter={renderDayTitle}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={11}
+      keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'none'}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+  day: {
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 12,
+    color: Colors.MID_LIGHT_GREY,
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+});

@@ -1,0 +1,56 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { fetchNearbyPlaces } from '../../../places/catalogue/actions';
+import { selectPlaceListStatus } from '../../../places/catalogue/selectors';
+import type { PlaceRecord } from '../../../places/catalogue/types';
+import { watchLocation } from '../../../places/location/actions';
+import { selectHasPermission } from '../../../places/location/selectors';
+import { Colors } from '../../components/colors';
+import StatusView from '../../components/status/StatusView';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { PLACE_JOINED_ROUTE } from '../../navigation/routeNames';
+import LocationErrorScreen from './LocationErrorScreen';
+import PlaceList from './PlaceList';
+
+/** The first home tab: the nearby places while the position may be read, else the way to allow it. */
+export default function PlaceListContainer() {
+  const hasPermission = useAppSelector(selectHasPermission);
+  return (
+    <View style={styles.container}>
+      {hasPermission ? <PlaceListContent /> : <LocationErrorScreen />}
+    </View>
+  );
+}
+
+// Mounted each time the list comes (back) on screen with the permission held: the watch
+// restarts then, so a permission granted meanwhile is followed at once.
+function PlaceListContent() {
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const status = useAppSelector(selectPlaceListStatus);
+
+  useEffect(() => {
+    dispatch(watchLocation());
+  }, [dispatch]);
+
+  const onPressPlace = useCallback(
+    (place: PlaceRecord) => navigation.navigate(PLACE_JOINED_ROUTE, { place }),
+    [navigation],
+  );
+  const retry = useCallback(() => dispatch(fetchNearbyPlaces()), [dispatch]);
+
+  return (
+    <StatusView
+      status={status}
+      renderSuccess={() => <PlaceList onPressPlace={onPressPlace} />}
+      onRetry={retry}
+      extraData={onPressPlace}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.LIGHT_GREY },
+});

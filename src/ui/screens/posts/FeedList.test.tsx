@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigate } from '../../../core/navigation/navigationService';
+import {
+  DELETE_POST,
+  FETCH_POST_LIKES,
+  FETCH_POSTS,
+  fetchPostsSuccess,
+  HIDE_POST,
+  REPORT_POST,
+} from '../../../posts/feed/actions';
+import type { PostMap, PostRecord } from '../../../posts/feed/types';
+import { makeTestStore } from '../../components/testing/storeFixture';
+import FeedList from './FeedList';
+import PlaceShowLikesScreen from './PlaceShowLikesScreen';
+import PostCard from './PostCard';
+
+jest.mock('../../../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../../core/workflow/transports', () => ({ io: { open: jest.fn() } }));
+
+const post = (id: string, minute: number, owner = 'ann'): PostRecord => ({
+  id,
+  content: `post ${id}`,
+  media: null,
+  gifUrl: null,
+  owner: { id: owner, name: owner },
+  createdAt: new Date(Date.UTC(2026, 11, 23, 10, minute)).toISOString(),
+  lastUpdated: new Date(Date.UTC(2026, 11, 23, 10, minute)).toISOString(),
+  likes: 0,
+  liked: false,
+  comments: 0,
+});
+
+function feedOf(count: number): PostMap {
+  const posts: PostMap = {};
+  for (let i = 0; i < count; i += 1) posts[`p${i}`] = post(`p${i}`, i % 600);
+  return posts;
+}
+
+describe('the feed list', () => {
+  it('asks for the feed once, then draws only the first screenful of a long feed', () => {
+    const { wrapper, store, dispatched } = makeTestStore({ userState: { user: { id: 'me' } } });
+    render(<FeedList />, { wrapper });
+    expect(dispatched.filter((a) => a.type === FETCH_POSTS)).toHaveLength(1);
+    act(() => {
+      store.dispatch(fetchPostsSuccess(feedOf(1000)));
+    });
+    const drawn = screen.queryAllByTestId(/^post-card-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(30);
+  });
+
+  it('shows the empty view once the feed is known to be empty, and opens a pressed post', () => {
+    const { wrapper, store } = makeTestStore();
+    render(<FeedList />, { wrapper });
+    act(() => {
+      store.dispatch(fetchPostsSuccess({}));
+    });
+    expect(screen.getByText(/No post for now\./)).toBeTruthy();
+    act(() => {
+      store.dispatch(fetchPostsSuccess({ p1: post('p1', 1) }));
+    });
+    fireEvent.press(screen.getByText('post p1'));
+    expect(navigate).toHaveBeenCalledWith('PLACE_SHOW_POST_SCREEN', {
+      post: expect.objectContaining({ id: 'p1' }),
+    });
+  });
+});
+
+describe('the post menu', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  const openMenu = (owner: string) => {
+    const fixture = makeTestStore({ userState: { user: { id: 'me' } } });
+    render(<PostCard post={post('p1', 1, owner)} />, { wrapper: fixture.wrapper });
+    fireEvent.press(screen.getByLabelText('More options'));
+    return fixture;
+  };
+
+  it('offers only Delete on one’s own post', () => {
+    const { dispatched } = openMenu('me');
+    expect(screen.queryByText('Hide')).toBeNull();
+    fireEvent.press(screen.getByText('Delete'));
+    expect(dispatched.map((a) => a.type)).toContain(DELETE_POST);
+  });
+
+  it.each([
+    ['Hide', HIDE_POST],
+    ['Report', REPORT_POST],
+  ])('offers %s on others’ posts', (label, type) => {
+    const { dispatched } = openMenu('ann');
+    expect(screen.queryByText('Delete')).toBeNull();
+    fireEvent.press(screen.getByText(label));
+    expect(dispatched.map((a) => a.type)).toContain(type);
+  });
+});
+
+describe('the likes list', () => {
+  it('asks for the likers of its post and lists them', () => {
+    const { wrapper, dispatched } = makeTestStore({
+      placePostState: { likesDetails: [{ id: 'bruno', name: 'bruno lefèvre', picture: '' }] },
+    });
+    const props = { route: { params: { postID: 'p1' } } } as unknown as Parameters<
+      typeof PlaceShowLikesScreen
+    >[0];
+    render(<PlaceShowLikesScreen {...props} />, { wrapper });
+    expect(dispatched).toContainEqual({ type: FETCH_POST_LIKES, payload: { post: 'p1' } });
+    expect(screen.getByText('People that liked')).toBeTruthy();
+    expect(screen.getByText('Bruno Lefèvre')).toBeTruthy();
+  });
+});

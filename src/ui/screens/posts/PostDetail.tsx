@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { showBanner } from '../../../core/banner';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { io, rest } from '../../../core/workflow/transports';
+import { fetchNearbyPlaces } from '../../../places/catalogue/actions';
+import {
+  findSuggestions,
+  loadPost,
+  sendComment,
+  withComment,
+} from '../../../posts/detail/detailCalls';
+import { fetchPosts } from '../../../posts/feed/actions';
+import { makePostsApi } from '../../../posts/feed/api';
+import { makeMentionSearch } from '../../../posts/feed/mentionSearch';
+import type { CommentRecord, PostRecord } from '../../../posts/feed/types';
+import { Colors } from '../../components/colors';
+import { useTranslator } from '../../components/i18n/TranslatorContext';
+import { selectPlaceColor } from '../../components/store/sharedSelectors';
+import CommentBubble from './CommentBubble';
+import MentionSuggestions from './MentionSuggestions';
+import MessageInput from './MessageInput';
+import PostCard from './PostCard';
+import { useCommentDraft } from './useCommentDraft';
+
+export interface PostDetailProps {
+  post: PostRecord;
+}
+
+/** The post as the screen first shows it: a count of comments stands for none loaded yet. */
+function initialPost(post: PostRecord): PostRecord {
+  return Array.isArray(post.comments) ? post : { ...post, comments: [] };
+}
+
+/** The colour of the post's own place, when the post carries its place record. */
+export function postColor(post: PostRecord): string {
+  const place = post.place;
+  return place && typeof place === 'object' && typeof place.extra?.color === 'string'
+    ? place.extra.color
+    : '';
+}
+
+/** One post with its comments and the comment input; it loads the post itself. */
+export default function PostDetail({ post }: PostDetailProps) {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslator();
+  const placeColor = useAppSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
+  const feedLoading = useAppSelector((state) => state.placePostState.status === 'loading');
+  const [shown, setShown] = useState(() => initialPost(post));
+  const postsApi = useMemo(() => makePostsApi(rest, io), []);
+  const search = useMemo(() => {
+    const find = makeMentionSearch(rest, io);
+    return (fragment: string) => findSuggestions(find, fragment);
+  }, []);
+  const list = useRef<FlatList<CommentRecord>>(null);
+  const { draft, onKeyPress, handleChange, choose, clearText, hideSuggestions } =
+    useCommentDraft(search);
+
+  const id = post.id;
+  const ownColor = postColor(shown) || postColor(post);
+  const color = ownColor || placeColor;
+
+  // Loads on open, and again whenever a feed reload or single-post fetch starts; a reply
+  // that comes after the screen has gone, or for an earlier post, is dropped.
+  const [loads, setLoads] = useState(0);
+  const reload = useCallback(() => setLoads((n) => n + 1), []);
+  const [seenLoading, setSeenLoading] = useState(feedLoading);
+  if (seenLoading !== feedLoading) {
+    setSeenLoading(feedLoading);
+    if (feedLoading) setLoads((n) => n + 1);
+  }
+  useEffect(() => {
+    let current = true;
+    loadPost(postsApi, id).then(
+      (loaded) => {
+        if (current && loaded) setShown(initialPost(loaded));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [postsApi, id, loads]);
+
+  // The feed gets the likes and comments made here.
+  useEffect(() => () => void dispatch(fetchPosts()), [dispatch]);
+
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidShow', () => {
+      setTimeout(scrollToEnd, 0);
+    });
+    return () => subscription.remove();
+  }, [scrollToEnd]);
+
+  const onSend = useCallback(
+    async (text: string, gifUrl: string | null) => {
+      hideSuggestions();
+      const outcome = await sendComment(
+        postsApi,
+        { postId: id, text, gifUrl, chosen: draft.chosen },
+        () => dispatch(fetchNearbyPlaces({})),
+      );
+      if (outcome.kind === 'dropped') {
+        // The text stays in the input, ready to be sent again.
+        showBanner({ message: t('post.comment_not_sent') });
+        return false;
+      }
+      if (outcome.kind === 'sent') {
+        setShown((now) => withComment(now, outcome.comment));
+        clearText();
+        Keyboard.dismiss();
+      }
+      return true;
+    },
+    [clearText, dispatch, draft.chosen, hideSuggestions, id, postsApi, t],
+  );
+
+  // The deletion runs in the background and reports itself in a banner; the comment goes
+  // from this screen at once (a refused deletion brings it back at the next load).
+  const dropComment = useCallback((gone: CommentRecord) => {
+    setShown((now) =>
+      Array.isArray(now.comments)
+        ? { ...now, comments: now.comments.filter((c) => c !== gone) }
+        : now,
+    );
+  }, []);
+
+  const comments = useMemo(
+    () => (Array.isArray(shown.comments) ? shown.comments : []),
+    [shown.comments],
+  );
+  const header = useMemo(
+    () => <PostCard post={shown} legacy full withImageZoom overrideColor={color} />,
+    [shown, color],
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={64}
+    >
+      <View style={styles.comments}>
+        <FlatList
+          ref={list}
+          data={comments}
+          keyExtractor={(comment) => comment.createdAt}
+          ListHeaderComponent={header}
+          renderItem={({ item }) => (
+            <CommentBubble comment={item} overrideColor={color} withMenu onDelete={dropComment} />
+          )}
+          onContentSizeChange={scrollToEnd}
+          onLayout={scrollToEnd}
+          keyboardDismissMode="interactive"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        />
+        {draft.suggestionsShown && draft.suggestions.length > 0 ? (
+          <MentionSuggestions users={draft.suggestions} onChoose={choose} />
+        ) : null}
+      </View>
+      <MessageInput
+        placeholder={t('post.comment_placeholder')}
+        value={draft.text}
+        handleChange={handleChange}
+        onKeyPress={onKeyPress}
+        onSend={onSend}
+        scope={`post/${id}/comment`}
+        refreshPost={reload}
+        pushViewColor={ownColor || undefined}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  comments: { flex: 1 },
+  content: { paddingBottom: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
+});

@@ -1,0 +1,109 @@
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import type { UserRecord } from '../../../account/user/types';
+import Avatar from '../../components/avatar/Avatar';
+import IconButton from '../../components/button/IconButton';
+import { Colors } from '../../components/colors';
+import { Fonts } from '../../components/fonts';
+import { a11yLabel } from '../../components/i18n/a11yLabels';
+import { useTranslator } from '../../components/i18n/TranslatorContext';
+import { Icons } from '../../components/icons';
+import { severalCapitalize } from '../../components/text/textUtils';
+import PersonActions from './PersonActions';
+import { moodOf, workLine } from './personLines';
+
+export const PERSON_ROW_HEIGHT = 80;
+
+export interface PersonRowProps {
+  user: UserRecord;
+  color: string;
+  /** the signed-in person's own row: no menu and no sliding */
+  isMe: boolean;
+  onPress: (user: UserRecord) => void;
+  onBlock: (user: UserRecord) => void;
+  onChat: (user: UserRecord) => void;
+  /** the row's actions are about to show */
+  onOpen: (row: Swipeable) => void;
+}
+
+/** A person present: picture, name, work line and mood; others' rows slide open two actions. */
+function PersonRow({ user, color, isMe, onPress, onBlock, onChat, onOpen }: PersonRowProps) {
+  const translator = useTranslator();
+  const swipeable = useRef<Swipeable>(null);
+  const name = severalCapitalize(user.name ?? '');
+  const work = workLine(user);
+  const mood = moodOf(user);
+  const body = (
+    <View style={styles.row} testID={`person-row-${user.id}`}>
+      <Pressable
+        onPress={() => onPress(user)}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.person, { opacity: pressed ? 0.7 : 1 }]}
+      >
+        <Avatar imgUrl={user.picture} size={50} withoutTouchable />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {work ? (
+            <Text style={[styles.work, { color }]} numberOfLines={1} testID="person-work">
+              {work}
+            </Text>
+          ) : null}
+          {mood ? (
+            <Text style={styles.mood} numberOfLines={1} testID="person-mood">
+              {mood}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {isMe ? null : (
+        <IconButton
+          testID="person-menu"
+          icon={Icons.MENU}
+          label={a11yLabel(translator, 'menu')}
+          width={20}
+          height={20}
+          slop={20}
+          onPress={() => swipeable.current?.openRight()}
+        />
+      )}
+    </View>
+  );
+  if (isMe) return body;
+  return (
+    <Swipeable
+      ref={swipeable}
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      onSwipeableWillOpen={() => {
+        if (swipeable.current) onOpen(swipeable.current);
+      }}
+      renderRightActions={() => (
+        <PersonActions onBlock={() => onBlock(user)} onChat={() => onChat(user)} />
+      )}
+    >
+      {body}
+    </Swipeable>
+  );
+}
+
+export default memo(PersonRow);
+
+const styles = StyleSheet.create({
+  row: {
+    height: PERSON_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: Colors.WHITE,
+  },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: 15 },
+  name: { fontFamily: Fonts.DEFAULT_BOLD, fontSize: 15, color: Colors.MID_DARK_GREY },
+  work: { fontFamily: Fonts.DEFAULT_MEDIUM, fontSize: 13 },
+  mood: { fontFamily: Fonts.DEFAULT_REGULAR, fontSize: 13, color: Colors.BLACK_LIGHT_GREY },
+});
