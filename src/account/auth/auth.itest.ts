@@ -51,13 +51,13 @@ describe('registration and live confirmation', () => {
     h.dispatch(A.logout());
     await h.next(A.LOGOUT_SUCCESS);
     expect(h.store.getState().authState.token).toBe('');
-    expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'AUTH_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'AUTH_ROUTE' }]);
 
     h.dispatch(A.loginWithCredentials({ email, password: 'my password' }));
     const again = await h.next(A.LOGIN_SUCCESS);
     expect(again.payload).toMatchObject({ user: { email, isConfirmed: true } });
     expect(env.outside.events).toEqual([{ name: 'Credentials login', properties: { email } }]);
-    expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'HOME_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'HOME_ROUTE' }]);
   });
 });
 
@@ -110,7 +110,7 @@ describe('start-up with a stored token', () => {
     expect(success.payload).toMatchObject({ user: { email: 'demo@tazu.app', token } });
     await h.next('LISTEN_MESSAGES_READ_STATUS');
     expect(nav.navigate).not.toHaveBeenCalled();
-    expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'HOME_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'HOME_ROUTE' }]);
     expect(await h.rest.get('/user/me')).toMatchObject({
       success: true,
       data: { id: 'demo-tazu' },
@@ -158,7 +158,7 @@ describe('sign-out', () => {
     h.dispatch(A.logout());
     const failure = await h.next(A.LOGOUT_FAILURE);
     expect((failure.payload as { error: string }).error.startsWith(error)).toBe(true);
-    expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'AUTH_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'AUTH_ROUTE' }]);
     expect(h.store.getState().authState.token).toBe('revoked-or-invented');
   });
 });

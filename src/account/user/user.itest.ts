@@ -112,7 +112,7 @@ describe('removing the account against the local server', () => {
     h.dispatch(A.removeUser());
     await h.next(A.REMOVE_USER_SUCCESS);
     expect(h.store.getState().authState.token).toBe('');
-    expect(nav.reset).toHaveBeenLastCalledWith([{ name: 'AUTH_ROUTE', params: {} }]);
+    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'AUTH_ROUTE' }]);
     const client = createRestClient(env.server.restBase);
     client.setSessionToken(user.token);
     expect(await client.get('/user/me')).toMatchObject({ success: false, data: { httpCode: 401 } });
