@@ -233,9 +233,15 @@ test('(c) forgot password: the outbox link, a new password, a sign-in with it', 
 
 test('(d) sign-out, and the removal of a fresh account', () =>
   journey(browser, 'd', {}, async ({ context, page }) => {
-    await passOnboarding(page);
-    await signInWithEmail(page, 'alice@tazu.app', DEMO_PASSWORD);
+    // Facebook, through the development identity of the web build
+    const choice = await passOnboarding(page);
+    await button(choice, 'Continue with Facebook').click();
     let profile = await openProfile(page);
+    await profile.getByText('Facebook Tester').waitFor();
+    // the home profile's back button leads to the places tab
+    await button(profile, 'Back').click();
+    await page.getByRole('tab', { name: /Groups/, selected: true }).waitFor();
+    profile = await openProfile(page);
     await button(profile, 'Logout').click();
     await onScreen(page, 'login-screen');
     await checkScreen(page, 'd-after-sign-out');
