@@ -373,3 +373,17 @@ test('(e) the first screens in French', () =>
     await button(reset, 'Réinitialiser').waitFor();
     await checkScreen(page, 'e-reset-request');
   }));
+
+test('(g) on a desktop window the first screens stay centred and usable', () =>
+  journey(browser, 'g', { viewport: { width: 1280, height: 800 } }, async ({ page }) => {
+    const choice = await passOnboarding(page);
+    const box = await button(choice, 'Continue with Facebook').boundingBox();
+    assert.ok(box.width <= 500, `the button keeps a phone's width (${box.width})`);
+    assert.ok(Math.abs(box.x + box.width / 2 - 640) < 2, 'the button is centred');
+    await checkScreen(page, 'g-sign-in-choice-desktop');
+    await button(choice, 'Continue with email').click();
+    const form = await onScreen(page, 'register-screen');
+    const input = await form.getByPlaceholder('Full Name').boundingBox();
+    assert.ok(Math.abs(input.x + input.width / 2 - 640) < 2, 'the form is centred');
+    await checkScreen(page, 'g-registration-desktop');
+  }));
