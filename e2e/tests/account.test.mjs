@@ -233,9 +233,15 @@ test('(c) forgot password: the outbox link, a new password, a sign-in with it', 
 
 test('(d) sign-out, and the removal of a fresh account', () =>
   journey(browser, 'd', {}, async ({ context, page }) => {
-    await passOnboarding(page);
-    await signInWithEmail(page, 'alice@tazu.app', DEMO_PASSWORD);
+    // Facebook, through the development identity of the web build
+    const choice = await passOnboarding(page);
+    await button(choice, 'Continue with Facebook').click();
     let profile = await openProfile(page);
+    await profile.getByText('Facebook Tester').waitFor();
+    // the home profile's back button leads to the places tab
+    await button(profile, 'Back').click();
+    await page.getByRole('tab', { name: /Groups/, selected: true }).waitFor();
+    profile = await openProfile(page);
     await button(profile, 'Logout').click();
     await onScreen(page, 'login-screen');
     await checkScreen(page, 'd-after-sign-out');
@@ -366,4 +372,18 @@ test('(e) the first screens in French', () =>
     const reset = await onScreen(page, 'forgot-password-screen');
     await button(reset, 'Réinitialiser').waitFor();
     await checkScreen(page, 'e-reset-request');
+  }));
+
+test('(g) on a desktop window the first screens stay centred and usable', () =>
+  journey(browser, 'g', { viewport: { width: 1280, height: 800 } }, async ({ page }) => {
+    const choice = await passOnboarding(page);
+    const box = await button(choice, 'Continue with Facebook').boundingBox();
+    assert.ok(box.width <= 500, `the button keeps a phone's width (${box.width})`);
+    assert.ok(Math.abs(box.x + box.width / 2 - 640) < 2, 'the button is centred');
+    await checkScreen(page, 'g-sign-in-choice-desktop');
+    await button(choice, 'Continue with email').click();
+    const form = await onScreen(page, 'register-screen');
+    const input = await form.getByPlaceholder('Full Name').boundingBox();
+    assert.ok(Math.abs(input.x + input.width / 2 - 640) < 2, 'the form is centred');
+    await checkScreen(page, 'g-registration-desktop');
   }));

@@ -145,6 +145,24 @@ test('bad input: 5,000 characters send, a longer message stays in the input, mar
   await front(b.page.getByText(markup, { exact: true })).waitFor();
   assert.equal(await b.page.evaluate(() => window.__injected), undefined);
   assert.equal(await b.page.locator('b, img[src="x"]').count(), 0);
+
+  // Only the web address is a link, and it opens in a new tab.
+  await send(a.page, 'menu at https://tazu.example/menu, not javascript://alert(1)');
+  const link = front(b.page.getByRole('link', { name: 'https://tazu.example/menu' }));
+  await link.waitFor();
+  assert.equal(await b.page.getByRole('link', { name: /javascript/ }).count(), 0);
+  // No outside network here: the address answers from the test.
+  await b.context.route('https://tazu.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>menu</title>' }),
+  );
+  const opened = b.context.waitForEvent('page');
+  await link.click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.equal(tab.url(), 'https://tazu.example/menu');
+  await tab.close();
+  await b.context.unroute('https://tazu.example/**');
+  await b.page.bringToFront();
 });
 
 /** The anonymous socket key the web build baked in, as the server must know it. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Linking, ScrollView, Text } from 'react-native';
+import { Linking, ScrollView, Text } from 'react-native';
 
 import { forgotPassword, getResetFromDeeplink, resetPwdState } from '../../../account/auth/actions';
 import { resetTokenFromLink } from '../../../account/auth/resetLink';
@@ -9,14 +9,14 @@ import Button from '../../components/button/Button';
 import { Colors } from '../../components/colors';
 import BackHeader from '../../components/header/BackHeader';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
-import { Pictures } from '../../components/pictures';
 import Loader from '../../components/status/Loader';
 import { LOGIN_CREDENTIALS_SCREEN } from '../../navigation/routeNames';
 import type { AuthStackScreenProps } from '../../navigation/paramLists';
 import { cleanResetEmail } from './forms/formRules';
 import CenteredColumn from './shared/CenteredColumn';
 import FormCard from './shared/FormCard';
-import FormInput from './shared/FormInput';
+import EmailInput from './shared/EmailInput';
+import FormPicture from './shared/FormPicture';
 import { formStyles } from './shared/formStyles';
 import { useConfirmationWhileShown } from './shared/useConfirmationWhileShown';
 import { useFailureBanner } from './shared/useFailureBanner';
@@ -61,12 +61,7 @@ export default function ForgotPasswordScreen({
   const body =
     status === 'success' && resetToken === 'done' ? (
       <>
-        <Image
-          source={Pictures.RESET_PASSWORD}
-          style={formStyles.picture}
-          resizeMode="contain"
-          accessible={false}
-        />
+        <FormPicture name="RESET_PASSWORD" />
         <FormCard>
           <Text style={formStyles.text} testID="reset-done">
             {t('forgot_password.reset_success')}
@@ -78,21 +73,12 @@ export default function ForgotPasswordScreen({
       <Loader />
     ) : (
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={Pictures.RESET_PASSWORD}
-          style={formStyles.picture}
-          resizeMode="contain"
-          accessible={false}
-        />
+        <FormPicture name="RESET_PASSWORD" />
         <FormCard>
-          <FormInput
+          <EmailInput
             placeholder={t('register.placeholder_email')}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoComplete="email"
             onSubmitEditing={submit}
           />
           <Text style={formStyles.text}>{t('forgot_password.explain')}</Text>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { loginWithCredentials } from '../../../account/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -7,14 +7,15 @@ import Button from '../../components/button/Button';
 import { Colors } from '../../components/colors';
 import BackHeader from '../../components/header/BackHeader';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
-import { Pictures } from '../../components/pictures';
 import Loader from '../../components/status/Loader';
 import { FORGOT_PASSWORD_SCREEN } from '../../navigation/routeNames';
 import type { AuthStackScreenProps } from '../../navigation/paramLists';
 import { canSignIn } from './forms/formRules';
 import CenteredColumn from './shared/CenteredColumn';
 import FormCard from './shared/FormCard';
+import EmailInput from './shared/EmailInput';
 import FormInput from './shared/FormInput';
+import FormPicture from './shared/FormPicture';
 import { formStyles as styles } from './shared/formStyles';
 
 /** The e-mail sign-in form; what was typed stays when a sign-in fails. */
@@ -39,21 +40,12 @@ export default function LoginCredentialsScreen({
         <Loader />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={Pictures.LOGIN_CREDENTIALS}
-            style={styles.picture}
-            resizeMode="contain"
-            accessible={false}
-          />
+          <FormPicture name="LOGIN_CREDENTIALS" />
           <FormCard>
-            <FormInput
+            <EmailInput
               placeholder={t('login.credentials.placeholder_email')}
               value={email}
               onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              inputMode="email"
             />
             <FormInput
               placeholder={t('login.credentials.placeholder_password')}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registerCredentials } from '../../../account/auth/actions';
 import { selectLoginFailure } from '../../../account/auth/selectors';
@@ -9,7 +9,6 @@ import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
 import BackHeader from '../../components/header/BackHeader';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
-import { Pictures } from '../../components/pictures';
 import Loader from '../../components/status/Loader';
 import { LOGIN_CREDENTIALS_SCREEN } from '../../navigation/routeNames';
 import type { AuthStackScreenProps } from '../../navigation/paramLists';
@@ -17,7 +16,9 @@ import { checkRegistration } from './forms/formRules';
 import CenteredColumn from './shared/CenteredColumn';
 import ConfirmationCard from './shared/ConfirmationCard';
 import FormCard from './shared/FormCard';
+import EmailInput from './shared/EmailInput';
 import FormInput from './shared/FormInput';
+import FormPicture from './shared/FormPicture';
 import { formStyles } from './shared/formStyles';
 import { useConfirmationWhileShown } from './shared/useConfirmationWhileShown';
 import { useFailureBanner } from './shared/useFailureBanner';
@@ -70,21 +71,12 @@ export default function RegisterCredentialsScreen({
     <ConfirmationCard text={t('register.confirmation.confirm_text')} onLogin={toLogin} />
   ) : (
     <>
-      <Image
-        source={Pictures.LOGIN_CREDENTIALS}
-        style={formStyles.picture}
-        resizeMode="contain"
-        accessible={false}
-      />
+      <FormPicture name="LOGIN_CREDENTIALS" />
       <FormCard>
-        <FormInput
+        <EmailInput
           placeholder={t('register.placeholder_email')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoComplete="email"
           autoFocus
         />
         <FormInput

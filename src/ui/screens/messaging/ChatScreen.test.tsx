@@ -20,6 +20,11 @@ jest.mock('../../../core/workflow/transports', () => ({
   },
 }));
 
+const mockCopied: string[] = [];
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: (text: string) => Promise.resolve(void mockCopied.push(text)),
+}));
+
 const mockBanners: BannerOptions[] = [];
 jest.mock('../../../core/banner', () => ({
   showBanner: (options: BannerOptions) => mockBanners.push(options),
@@ -100,6 +105,7 @@ const conversation = (state: ConversationRecord['state']): ConversationRecord =>
 
 beforeEach(() => {
   mockBanners.length = 0;
+  mockCopied.length = 0;
 });
 
 describe('chat header, messages and input by conversation status', () => {
@@ -156,6 +162,32 @@ describe('message list', () => {
     open({ join: joinReply({ messages: [{ title: DAY, data: [message('m1', ann.id, body)] }] }) });
     await settle();
     expect(StyleSheet.flatten(screen.getByText(body).props.style).fontSize).toBe(size);
+  });
+
+  it('shows the time on a tap and copies the text on a long press', async () => {
+    open({
+      join: joinReply({ messages: [{ title: DAY, data: [message('m1', ann.id, 'hello')] }] }),
+    });
+    await settle();
+    const bubble = screen.getByTestId('message-m1');
+    const times = () => screen.queryAllByText(/\d{1,2}:\d{2}/);
+    expect(times()).toHaveLength(0);
+    fireEvent.press(bubble);
+    expect(times()).toHaveLength(1);
+    fireEvent.press(bubble);
+    expect(times()).toHaveLength(0);
+    fireEvent(bubble, 'longPress');
+    expect(mockCopied).toEqual(['hello']);
+    expect(mockBanners).toEqual([{ message: 'Copied' }]);
+  });
+
+  it('makes only web addresses pressable', async () => {
+    const body = 'see https://tazu.example/menu or javascript:alert(1)';
+    open({ join: joinReply({ messages: [{ title: DAY, data: [message('m1', ann.id, body)] }] }) });
+    await settle();
+    expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual([
+      'https://tazu.example/menu',
+    ]);
   });
 
   it('shows a message that looks like markup as its own text', async () => {

@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../components/colors';
-import HeaderBar from '../../components/header/HeaderBar';
-import { a11yLabel } from '../../components/i18n/a11yLabels';
-import { useTranslator } from '../../components/i18n/TranslatorContext';
-import { Icons } from '../../components/icons';
+import LogoHeader from '../../components/header/LogoHeader';
 import type { HomeMessagingStackScreenProps } from '../../navigation/paramLists';
 import { CHAT_SCREEN_HOME } from '../../navigation/routeNames';
 import ConversationList, { type ChatOpening } from './list/ConversationList';
@@ -15,7 +12,6 @@ import { useConversationList } from './list/useConversationList';
 export default function ConversationsListHomeScreen({
   navigation,
 }: HomeMessagingStackScreenProps<'CONVERSATIONS_LIST_SCREEN_HOME'>) {
-  const translator = useTranslator();
   useConversationList();
   const onOpenChat = useCallback(
     (opening: ChatOpening) => navigation.navigate(CHAT_SCREEN_HOME, opening),
@@ -24,17 +20,7 @@ export default function ConversationsListHomeScreen({
 
   return (
     <View style={styles.screen}>
-      <HeaderBar
-        title={
-          <Image
-            source={Icons.LOGO}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="header"
-            accessibilityLabel={a11yLabel(translator, 'appMark')}
-          />
-        }
-      />
+      <LogoHeader />
       <ConversationList onOpenChat={onOpenChat} />
     </View>
   );
@@ -42,5 +28,4 @@ export default function ConversationsListHomeScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LIGHT_GREY },
-  logo: { width: 112, height: 23 },
 });

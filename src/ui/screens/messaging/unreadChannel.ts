@@ -1,20 +1,9 @@
-import { useEffect } from 'react';
-
-import { useAppDispatch } from '../../../core/store/hooks';
 import { listenUnreadMessages } from '../../../messaging/actions';
+import { sharedWhileMounted } from './sharedWhileMounted';
 
-// The tab bars are mounted only while someone is signed in. Whatever way they signed in, the
-// unread flag is followed from the first messages tab icon on; the sign-out workflow stops it.
-let mountedIcons = 0;
-
-/** Starts following the unread flag when the first messages tab icon of a session appears. */
-export function useUnreadChannel(): void {
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    mountedIcons += 1;
-    if (mountedIcons === 1) dispatch(listenUnreadMessages());
-    return () => {
-      mountedIcons -= 1;
-    };
-  }, [dispatch]);
-}
+/**
+ * Follows the unread flag from the first messages tab icon of a session on. The tab bars are
+ * mounted only while someone is signed in, whatever way they signed in; the sign-out workflow
+ * stops it.
+ */
+export const useUnreadChannel = sharedWhileMounted(listenUnreadMessages);

@@ -10,8 +10,8 @@ import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import { isEmoji } from '../../../components/text/textUtils';
-import LinkedText from './LinkedText';
-import PictureViewer from './PictureViewer';
+import ImageViewer from '../../posts/ImageViewer';
+import PostText from '../../posts/PostText';
 
 export const BUBBLE_MAX_WIDTH = 260;
 const AVATAR_SIZE = 30;
@@ -75,8 +75,9 @@ function MessageBubble({
         <Image source={{ uri: message.gifUrl }} style={styles.gif} accessible={false} />
       ) : null}
       {body ? (
-        <LinkedText
-          text={body}
+        <PostText
+          content={body}
+          mentionColor={mine ? Colors.WHITE : Colors.BLACK_GREY}
           style={[
             styles.body,
             mine ? styles.bodyMine : styles.bodyTheirs,
@@ -115,8 +116,9 @@ function MessageBubble({
       </View>
       {readMark ? <Text style={[styles.read, styles.right]}>{t('chat.read')}</Text> : null}
       {message.media ? (
-        <PictureViewer
-          uri={pictureOpen ? message.media : null}
+        <ImageViewer
+          uri={message.media}
+          visible={pictureOpen}
           onClose={() => setPictureOpen(false)}
         />
       ) : null}
