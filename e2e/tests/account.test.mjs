@@ -387,3 +387,39 @@ test('(g) on a desktop window the first screens stay centred and usable', () =>
     assert.ok(Math.abs(input.x + input.width / 2 - 640) < 2, 'the form is centred');
     await checkScreen(page, 'g-registration-desktop');
   }));
+
+test('(h) the splash after a failed silent sign-in: a retry when unreachable, the choice when refused', () =>
+  journey(browser, 'h', {}, async ({ page }) => {
+    await passOnboarding(page);
+    await signInWithEmail(page, 'demo@tazu.app', DEMO_PASSWORD);
+    await profileTab(page).waitFor();
+
+    // the server cannot be reached: the failure shows, with a retry that works once it can
+    await page.route('**/api/v1/user/me', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    const retry = button(page, 'RÉESSAYER');
+    await retry.waitFor();
+    await checkScreen(page, 'h-splash-unreachable');
+    await page.unrouteAll();
+    await retry.click();
+    await profileTab(page).waitFor();
+
+    // the stored session is refused: the failure shows, and the way on is the sign-in choice
+    await page.route('**/api/v1/user/me', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: false,
+          data: { httpCode: 401, message: 'Unauthenticated', code: 'unauthenticated' },
+        }),
+      }),
+    );
+    await page.reload();
+    const refused = await onScreen(page, 'splash-refused');
+    await refused.getByText('Your session has ended. Please sign in again.').waitFor();
+    await checkScreen(page, 'h-splash-refused');
+    await button(refused, 'Login').click();
+    await onScreen(page, 'login-screen');
+    await page.unrouteAll();
+  }));
