@@ -19,7 +19,7 @@ import {
   USER_ROUTE,
 } from '../../navigation/routeNames';
 import AddPlaceForm, { emptyDraft, type AddPlaceDraft } from './AddPlaceForm';
-import { KEYBOARD_LIFT } from './keyboardLift';
+import { KEYBOARD_LIFT } from '../../../platform/formGestures';
 import { noteSearchAskedByPerson, takeNewPlaces } from './newPlacesMemory';
 import PlaceListView from './PlaceListView';
 import { usePullToRefresh } from './usePullToRefresh';

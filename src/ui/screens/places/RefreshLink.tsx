@@ -4,7 +4,7 @@ import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
 import { a11yLabel } from '../../components/i18n/a11yLabels';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
-import { HAS_PULL_GESTURE } from './pullGesture';
+import { HAS_PULL_GESTURE } from '../../../platform/formGestures';
 
 export interface RefreshLinkProps {
   refreshing: boolean;
