@@ -33,6 +33,11 @@ function placeRooms(ctx: ServerContext, namespace: string, queryField: string): 
 export interface PostsLive {
   /** Tells everyone listening to the place that its feed has a new post. */
   newPost(placeId: string, postId: string): void;
+  /**
+   * Tells them a post of the feed changed (a like, a comment, a removal). It is the same
+   * signal: readers reload the feed on it, so counts change on every open feed at once.
+   */
+  postChanged(placeId: string, postId: string): void;
   /** Sends a flash announcement to everyone showing the place's flash channel. */
   flash(placeId: string, record: object): void;
 }
@@ -42,6 +47,9 @@ export function registerPostsLive(ctx: ServerContext): PostsLive {
   placeRooms(ctx, FLASH_NAMESPACE, 'place');
   return {
     newPost(placeId, postId) {
+      ctx.io.of(POSTS_NAMESPACE).to(room(placeId)).emit(newPostEvent(placeId), { id: postId });
+    },
+    postChanged(placeId, postId) {
       ctx.io.of(POSTS_NAMESPACE).to(room(placeId)).emit(newPostEvent(placeId), { id: postId });
     },
     flash(placeId, record) {

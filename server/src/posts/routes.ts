@@ -106,6 +106,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     };
     notifyMentions(ctx, activity, mentions);
     notifyComment(ctx, activity, post.owner_id, mentions);
+    live.postChanged(post.place_id, post.id);
     return reader.comment(row, post.place_id);
   }
 
@@ -149,6 +150,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
       const post = postOr404(req);
       writable(post.place_id, req);
       const liked = toggleLike(db, post.id, currentUser(req).id);
+      live.postChanged(post.place_id, post.id);
       return { liked, likes: likeCount(db, post.id) };
     }),
   );
@@ -178,6 +180,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
       const post = postOr404(req);
       if (post.owner_id !== currentUser(req).id) throw forbidden('not_owner');
       removePost(db, post.id);
+      live.postChanged(post.place_id, post.id);
       return { deleted: true };
     }),
   );
@@ -221,6 +224,8 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
       if (!comment) throw notFound('comment_not_found');
       if (comment.owner_id !== currentUser(req).id) throw forbidden('not_owner');
       removeComment(db, comment.id);
+      const post = getPost(db, comment.post_id);
+      if (post) live.postChanged(post.place_id, post.id);
       return { deleted: true };
     }),
   );
