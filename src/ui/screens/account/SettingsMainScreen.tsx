@@ -1,4 +1,3 @@
-import { navigate } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import PlaceHeaderBar from '../../components/header/PlaceHeaderBar';
 import { selectPlaceColor } from '../../components/store/sharedSelectors';
@@ -10,6 +9,7 @@ import {
   SETTINGS_EDIT_SCREEN,
   SETTINGS_MAIN_SCREEN,
   TERM_OF_USE_SCREEN,
+  USER_ROUTE,
 } from '../../navigation/routeNames';
 import type { SettingsStackScreenProps } from '../../navigation/paramLists';
 import ProfileContent from './profile/ProfileContent';
@@ -25,8 +25,10 @@ export default function SettingsMainScreen({
       placeColor={placeColor}
       routes={{
         edit: () => navigation.navigate(SETTINGS_EDIT_SCREEN, { referrer: SETTINGS_MAIN_SCREEN }),
-        // The debug screen stands in the user stack only: asked for by its global name.
-        debug: (user) => navigate(DEBUG_USER_SCREEN, { user }),
+        // The debug screen stands in the user stack only: the root stack's one rises over
+        // the place, which stays joined underneath.
+        debug: (user) =>
+          navigation.navigate(USER_ROUTE, { screen: DEBUG_USER_SCREEN, params: { user } }),
         about: () => navigation.navigate(ABOUT_SCREEN),
         termOfUse: () => navigation.navigate(TERM_OF_USE_SCREEN),
         privacyPolicy: () => navigation.navigate(PRIVACY_POLICY_SCREEN),
