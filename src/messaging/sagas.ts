@@ -27,6 +27,7 @@ import {
   listenConversationsSuccess,
 } from './actions';
 import { makeMessagingApi, type MessagingApi, type UnreadPayload } from './api';
+import { readConversation } from './readConversation';
 import type { ConversationRecord, ReadMarks } from './types';
 
 const selectMyId = (state: RootState): string => state.userState.user.id;
@@ -42,7 +43,10 @@ export function* fetchConversationList(api: MessagingApi): Generator {
     if (reply.success) {
       const results: unknown[] = Array.isArray(reply.data?.results) ? reply.data.results : [];
       if (results.every(isRecord)) {
-        yield put(fetchConversationsSuccess(results as unknown as ConversationRecord[]));
+        const read = results.map(readConversation);
+        yield put(
+          fetchConversationsSuccess(read.filter((c): c is ConversationRecord => c !== null)),
+        );
       } else {
         // A list with holes would break the list and every live update merged into it.
         yield put(fetchConversationsFailure('[internal] get conversation: no results.'));
@@ -65,10 +69,8 @@ export function* followConversations(api: MessagingApi): Generator {
     channel,
     function* addLiveConversation(event: LiveEvent<ConversationRecord>) {
       if (event.kind !== 'payload') return;
-      const conversation: unknown = event.payload;
-      if (isRecord(conversation) && typeof conversation.id === 'string') {
-        yield put(listenConversationsSuccess(conversation as unknown as ConversationRecord));
-      }
+      const conversation = readConversation(event.payload);
+      if (conversation) yield put(listenConversationsSuccess(conversation));
     },
     // Back after a drop: the list is asked again, with what changed meanwhile.
     function* reloadConversations() {

@@ -14,7 +14,9 @@ export function extractReceiverFromConversation(
   conversation: Pick<ConversationRecord, 'members'>,
   myId: string,
 ): ConversationMember | undefined {
-  return conversation.members.find((m) => m.id !== myId) ?? conversation.members[0];
+  // Read defensively: a screen draws whatever record it is handed.
+  const members = Array.isArray(conversation?.members) ? conversation.members : [];
+  return members.find((m) => m?.id !== myId) ?? members[0];
 }
 
 /** The read mark of a conversation: its own entry when set, else the fallback under key `0`. */
@@ -39,7 +41,11 @@ export function isConversationUnread(conversation: ConversationRecord, myId: str
   const receiver = extractReceiverFromConversation(conversation, myId);
   const sender = conversation.lastMessage?.sender;
   return Boolean(
-    receiver && sender && sender.includes(receiver.id) && conversation.hasUnreadMessages,
+    receiver &&
+    typeof sender === 'string' &&
+    typeof receiver.id === 'string' &&
+    sender.includes(receiver.id) &&
+    conversation.hasUnreadMessages,
   );
 }
 

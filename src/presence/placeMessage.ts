@@ -23,6 +23,28 @@ export function describe(data: unknown): string {
   }
 }
 
+const TEXT_FIELDS = ['name', 'picture', 'mood', 'job', 'description'] as const;
+
+/**
+ * The people of a list as the screens draw them: records with an id, each text field a
+ * text or gone. Anything else in the list is left out.
+ */
+export function readPlaceUsers(list: unknown): UserRecord[] {
+  if (!Array.isArray(list)) return [];
+  const users: UserRecord[] = [];
+  for (const value of list as unknown[]) {
+    if (!isRecord(value)) continue;
+    const { id } = value;
+    if (!(typeof id === 'string' && id !== '') && typeof id !== 'number') continue;
+    const user: Record<string, unknown> = { ...value, id: String(id) };
+    for (const field of TEXT_FIELDS) {
+      if (field in user && typeof user[field] !== 'string') delete user[field];
+    }
+    users.push(user as unknown as UserRecord);
+  }
+  return users;
+}
+
 const isMood = (value: unknown): value is MoodOption =>
   isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 
@@ -33,7 +55,7 @@ export function readPlaceMessage(message: unknown): PlaceMessage {
   switch (message.type) {
     case 'PLACE_USERS':
       return Array.isArray(message.data)
-        ? { kind: 'users', users: message.data as UserRecord[] }
+        ? { kind: 'users', users: readPlaceUsers(message.data) }
         : { kind: 'failure', description: 'malformed PLACE_USERS message' };
     case 'USER_MOOD':
       return isMood(message.data)

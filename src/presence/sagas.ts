@@ -29,7 +29,7 @@ import {
   type ChangePlaceUserMoodAction,
 } from './moods/actions';
 import { placeChannel } from './placeChannel';
-import { readPlaceMessage } from './placeMessage';
+import { readPlaceMessage, readPlaceUsers } from './placeMessage';
 import {
   FETCH_USER_PLACE,
   LISTEN_USER_PLACE,
@@ -43,7 +43,7 @@ import {
 
 function* seedAfterJoin(action: JoinPlaceSuccessAction): Generator {
   const { users } = action.payload.joinedPlace;
-  yield put(listenUserPlaceSuccess(Array.isArray(users) ? users : []));
+  yield put(listenUserPlaceSuccess(readPlaceUsers(users)));
   yield put(listenUserPlace());
 }
 
@@ -139,7 +139,7 @@ function* fetchPlaceUsers(api: PresenceApi): Generator {
   } else if (!Array.isArray(reply.data?.users)) {
     yield put(listenUserPlaceFailure('[internal] fetch user place: no users.'));
   } else {
-    yield put(listenUserPlaceSuccess(reply.data.users));
+    yield put(listenUserPlaceSuccess(readPlaceUsers(reply.data.users)));
   }
 }
 

@@ -13,6 +13,7 @@ import {
   type ChatRoute,
 } from './chatRules';
 import { missedMessages } from './missedMessages';
+import { isMessageRecord, readSections } from './readSections';
 import { addLiveMessages, messageIdsOf } from './sections';
 
 export interface ChatSnapshot {
@@ -57,12 +58,20 @@ function failedSend(error: unknown): SendOutcome {
   return { sent: false, reason: 'network', message: errorMessage(error) };
 }
 
+const CHAT_STATES: readonly string[] = ['pending', 'accepted', 'blocked', 'stalled', 'declined'];
+
+// A join reply is read field by field: whatever is not what the chat can show is left out.
 function normaliseJoin(data: Partial<ChatState> | undefined, previous: ChatState): ChatState {
+  const reply: Partial<Record<keyof ChatState, unknown>> =
+    typeof data === 'object' && data !== null ? data : {};
+  const id = reply.conversationID;
   return {
-    state: data?.state ?? 'default',
-    reachable: data?.reachable === true,
-    messages: Array.isArray(data?.messages) ? data.messages : [],
-    conversationID: data?.conversationID ?? previous.conversationID,
+    state: CHAT_STATES.includes(reply.state as string)
+      ? (reply.state as ChatState['state'])
+      : 'default',
+    reachable: reply.reachable === true,
+    messages: readSections(reply.messages),
+    conversationID: typeof id === 'string' && id !== '' ? id : previous.conversationID,
   };
 }
 
@@ -175,7 +184,8 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
   }
 
   function receive(message: LiveMessage): void {
-    if (left) return;
+    // A payload that is no message is never shown, nor held.
+    if (left || !isMessageRecord(message)) return;
     sinceJoin?.push(message);
     if (!isListening(chat)) {
       held.push(message);

@@ -63,7 +63,7 @@ export function refreshOwner(posts: PostMap, user: UserRecord): PostMap {
   let next: PostMap | null = null;
   for (const id in posts) {
     const post = posts[id];
-    if (!post.owner || post.owner.id !== user.id) continue;
+    if (!post?.owner || post.owner.id !== user?.id) continue;
     if (next === null) next = { ...posts };
     next[id] = { ...post, owner: { ...user, mood: post.owner.mood } };
   }

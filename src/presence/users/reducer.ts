@@ -19,8 +19,8 @@ export const initialPlaceUserState: PlaceUserState = { status: 'default', users:
 
 // A refreshed profile replaces its entries; the mood shown in this place is the list's own.
 function withProfile(users: UserRecord[], profile: UserRecord): UserRecord[] {
-  if (!users.some((user) => user.id === profile.id)) return users;
-  return users.map((user) => (user.id === profile.id ? { ...profile, mood: user.mood } : user));
+  if (!users.some((user) => user?.id === profile?.id)) return users;
+  return users.map((user) => (user?.id === profile.id ? { ...profile, mood: user.mood } : user));
 }
 
 export function placeUserReducer(
