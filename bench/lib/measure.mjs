@@ -28,26 +28,3 @@ export function median(values) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
-
-/**
- * Milliseconds from navigation start until the first screen (`[data-testid=splash-screen]`)
- * is in the page, in a fresh browser context each time (nothing cached).
- */
-export async function coldStartMs(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const seen = () => document.querySelector('[data-testid="splash-screen"]');
-    new MutationObserver((_, observer) => {
-      if (seen()) {
-        window.__firstScreenAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60000 });
-  const ms = await page.evaluate(() => window.__firstScreenAt);
-  await context.close();
-  return ms;
-}
