@@ -7,6 +7,7 @@ import { readIdentity } from './auth';
 import { loopbackOnly } from './core/loopbackOnly';
 import { checkJsonDepth, decodablePath } from './core/requestShape';
 import { takeTurn } from './core/turns';
+import { registerLegalPages } from './core/legal';
 import { serveWebApp } from './core/webApp';
 import { corsFor, devConsoleGuard, originAllowed } from './core/origins';
 import type { ServerContext, ServerModule } from './context';
@@ -87,6 +88,7 @@ export async function startServer(
       dev,
     );
   app.use('/media', serveMedia(media.dir));
+  registerLegalPages(app);
 
   for (const m of modules) m.register(ctx);
   seedOnce(db, ctx, modules, hadData);

@@ -65,7 +65,13 @@ describe('credentials sign-in and registration', () => {
       401,
       'default.bad_credentials',
     ],
-    ['an unknown account', { email: 'nobody@tazu.app', password: 'x' }, 404, 'default.user_unkown'],
+    // Answered as a wrong password, so a sign-in never tells which addresses have an account.
+    [
+      'an unknown account',
+      { email: 'nobody@tazu.app', password: 'x' },
+      401,
+      'default.bad_credentials',
+    ],
     [
       'a disabled account',
       { email: 'blocked@tazu.app', password: 'tazu-demo' },
@@ -158,7 +164,7 @@ describe('sessions', () => {
       await kit.post('/user/auth/credentials', { email: 'gone@example.org', password: 'a secret' }),
     ).toMatchObject({
       success: false,
-      data: { httpCode: 404 },
+      data: { httpCode: 401, message: 'default.bad_credentials' },
     });
     expect(await kit.register('gone@example.org', 'Back Again')).toMatchObject({ success: true });
   });

@@ -98,7 +98,9 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
         return signedIn(row);
       }
       const row = findUserByEmail(db, email);
-      if (!row) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
+      // An unknown address is answered as a wrong password: the sign-in tells nobody which
+      // addresses have an account, and the person still sees why it failed.
+      if (!row) throw new HttpError(401, 'default.bad_credentials', 'bad_credentials');
       refuseDisabled(row);
       if (!row.password_hash) {
         throw new HttpError(409, 'default.mail_already_used', 'no_password');

@@ -23,14 +23,21 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;backgr
  * A small page of the server. The pages carry secrets in their address (reset links),
  * so they are never framed, never leak their address as a referrer and run no script.
  */
-export function sendPage(res: Response, title: string, body: string, status = 200): void {
+export function sendPage(
+  res: Response,
+  title: string,
+  body: string,
+  status = 200,
+  framing: 'never' | 'own-app' = 'never',
+): void {
+  // The information pages are shown inside the app's own page, and only there.
+  const frameAncestors = framing === 'own-app' ? "'self'" : "'none'";
   res
     .status(status)
     .set({
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Security-Policy':
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
-      'X-Frame-Options': 'DENY',
+      'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors ${frameAncestors}`,
+      'X-Frame-Options': framing === 'own-app' ? 'SAMEORIGIN' : 'DENY',
       'Referrer-Policy': 'no-referrer',
       'Cache-Control': 'no-store',
     })

@@ -29,7 +29,7 @@ beforeEach(() => {
   signals = [];
 });
 
-const call = (path: string, method = 'POST', body?: object) =>
+const call = (path: string, method: 'GET' | 'POST' | 'DELETE' = 'POST', body?: object) =>
   kit.call<{ id: string }>(method, `/api/v1${path}`, { token: bob.token, place: PARIS, body });
 
 async function signalled(id: string): Promise<void> {

@@ -177,8 +177,8 @@ describe('server refusals per workflow', () => {
       'an unknown account',
       A.loginWithCredentials(demo('nobody@tazu.app', 'x')),
       A.LOGIN_FAILURE,
-      '[Internal] login Credentials: default.user_unkown.',
-      [],
+      '[Internal] login Credentials: default.bad_credentials.',
+      ['default.bad_credentials'],
     ],
     [
       'a disabled account',
