@@ -1,19 +1,13 @@
+import { readPerson } from '../account/user/readUser';
+import { isRecord } from '../core/transport/readRecord';
 import type { ConversationMember, ConversationRecord, LastMessageSummary } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 function readMember(value: unknown): ConversationMember | null {
-  if (!isRecord(value) || typeof value.id !== 'string') return null;
-  return {
-    ...value,
-    id: value.id,
-    name: text(value.name) ?? '',
-    picture: text(value.picture) ?? '',
-  };
+  const member = readPerson<ConversationMember>(value);
+  return member && { ...member, name: member.name ?? '', picture: member.picture ?? '' };
 }
 
 function readLastMessage(value: unknown): LastMessageSummary | null {

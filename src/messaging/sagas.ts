@@ -1,3 +1,4 @@
+import { isRecord } from '../core/transport/readRecord';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import type { RootState } from '../core/store/rootState';
@@ -31,9 +32,6 @@ import { readConversation } from './readConversation';
 import type { ConversationRecord, ReadMarks } from './types';
 
 const selectMyId = (state: RootState): string => state.userState.user.id;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function* fetchConversationList(api: MessagingApi): Generator {
   try {

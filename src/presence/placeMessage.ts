@@ -1,3 +1,5 @@
+import { isRecord } from '../core/transport/readRecord';
+import { readPeople } from '../account/user/readUser';
 import type { UserRecord } from '../account/user/types';
 import type { MoodOption } from '../places/joined/types';
 
@@ -7,9 +9,6 @@ export type PlaceMessage =
   | { kind: 'kick' }
   | { kind: 'ignored' }
   | { kind: 'failure'; description: string };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The text of a message's `data`, whatever its shape. */
 export function describe(data: unknown): string {
@@ -23,30 +22,13 @@ export function describe(data: unknown): string {
   }
 }
 
-const TEXT_FIELDS = ['name', 'picture', 'mood', 'job', 'description'] as const;
-
-/**
- * The people of a list as the screens draw them: records with an id, each text field a
- * text or gone. Anything else in the list is left out.
- */
-export function readPlaceUsers(list: unknown): UserRecord[] {
-  if (!Array.isArray(list)) return [];
-  const users: UserRecord[] = [];
-  for (const value of list as unknown[]) {
-    if (!isRecord(value)) continue;
-    const { id } = value;
-    if (!(typeof id === 'string' && id !== '') && typeof id !== 'number') continue;
-    const user: Record<string, unknown> = { ...value, id: String(id) };
-    for (const field of TEXT_FIELDS) {
-      if (field in user && typeof user[field] !== 'string') delete user[field];
-    }
-    users.push(user as unknown as UserRecord);
-  }
-  return users;
-}
+/** The people of a list as the screens draw them; anything else in the list is left out. */
+export const readPlaceUsers = (list: unknown): UserRecord[] => readPeople(list);
 
 const isMood = (value: unknown): value is MoodOption =>
-  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+  isRecord(value) &&
+  (typeof value.id === 'string' || typeof value.id === 'number') &&
+  (value.content === undefined || typeof value.content === 'string');
 
 /** Reads one message of "/place"; anything malformed is a failure, never a crash. */
 export function readPlaceMessage(message: unknown): PlaceMessage {

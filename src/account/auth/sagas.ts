@@ -26,6 +26,7 @@ import {
 } from '../../core/workflow/liveSubscription';
 import { failureDetail, failureMessage } from '../../core/transport/failureDetail';
 import { EDIT_USER_SUCCESS, editUser } from '../user/actions';
+import { readPerson } from '../user/readUser';
 import { selectUser } from '../user/selectors';
 import type { UserRecord } from '../user/types';
 import * as A from './actions';
@@ -57,7 +58,9 @@ function signedInUser(data: unknown): UserRecord {
   ) {
     throw new Error('the reply carries no signed-in user');
   }
-  return record as UserRecord;
+  const user = readPerson(record);
+  if (!user) throw new Error('the reply carries no signed-in user');
+  return { ...user, token: record.token };
 }
 
 function failureOf(reply: Envelope<unknown>): FailureData {

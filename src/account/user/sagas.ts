@@ -15,6 +15,7 @@ import { AUTH_ROUTE } from '../../ui/navigation/routeNames';
 import { guarded } from '../../core/workflow/guarded';
 import { failureDetail } from '../../core/transport/failureDetail';
 import * as A from './actions';
+import { readPerson } from './readUser';
 import { makeUserApi, type UserApi } from './api';
 import { selectEditingUser, selectUser } from './selectors';
 import type { EditingUser, UserMood, UserRecord } from './types';
@@ -39,10 +40,6 @@ function failureOf(reply: Envelope<unknown>): FailureData {
   return (reply.success ? {} : reply.data) ?? {};
 }
 
-function isRecord(data: unknown): data is UserRecord {
-  return typeof data === 'object' && data !== null && typeof (data as UserRecord).id === 'string';
-}
-
 export function showNameSizeAlert(): void {
   alert(t('profile_edit.name_size_alert'));
 }
@@ -56,10 +53,11 @@ export function* fetchUserFlow(api: UserApi, { payload }: Action<typeof A.GET_US
       yield put(A.getUserFailure(failureDetail(failureOf(reply))));
       return;
     }
-    if (!isRecord(reply.data)) throw new Error('the reply carries no user');
+    const user = readPerson(reply.data);
+    if (!user) throw new Error('the reply carries no user');
     // Someone present in the place is shown as the live list has them, mood included.
     const listed = placeUsers.find((u) => u.id === payload.userId);
-    const chosen = listed ?? { ...reply.data, mood: moodInPlace(reply.data.moods, placeId) };
+    const chosen = listed ?? { ...user, mood: moodInPlace(user.moods, placeId) };
     yield put(A.getUserSuccess(chosen));
   } catch (error) {
     // Reported rather than dropped, so the profile preview does not wait for ever.
@@ -77,8 +75,9 @@ export function* saveProfileFlow(api: UserApi, { payload }: Action<typeof A.EDIT
     }
     const reply = (yield call(api.editUser, newUser)) as Envelope<UserRecord>;
     if (reply.success) {
-      if (!isRecord(reply.data)) throw new Error('the reply carries no user');
-      yield put(A.editUserSuccess(reply.data));
+      const user = readPerson(reply.data);
+      if (!user) throw new Error('the reply carries no user');
+      yield put(A.editUserSuccess(user));
       yield put(A.getUser(newUser.id));
       return;
     }

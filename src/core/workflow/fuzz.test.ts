@@ -219,6 +219,70 @@ function readEverything(state: RootState, faults: string[]) {
   } catch (error) {
     faults.push(`selector: ${String(error)}`);
   }
+  // Once per kind: a value left in the store is seen again at every later look.
+  undrawable(state).forEach((where) => {
+    const fault = `not drawable: ${where}`;
+    if (!faults.includes(fault)) faults.push(fault);
+  });
+}
+
+const drawable = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string' || typeof value === 'number';
+
+/** The texts a screen puts on screen that are neither text nor nothing (a crash once drawn). */
+function undrawable(state: RootState): string[] {
+  const bad: string[] = [];
+  const check = (where: string, value: unknown) => {
+    if (!drawable(value)) bad.push(where);
+  };
+  const person = (where: string, p: unknown) => {
+    if (p === undefined || p === null) return;
+    if (typeof p !== 'object') return void bad.push(where);
+    const record = p as Record<string, unknown>;
+    check(`${where}.name`, record.name);
+    check(`${where}.picture`, record.picture);
+    check(`${where}.mood`, record.mood);
+  };
+  const post = (where: string, p: unknown) => {
+    if (p === null || p === undefined) return;
+    if (typeof p !== 'object') return void bad.push(where);
+    const record = p as Record<string, unknown>;
+    check(`${where}.content`, record.content);
+    check(`${where}.media`, record.media);
+    person(`${where}.owner`, record.owner);
+    const last = record.lastComment as Record<string, unknown> | undefined;
+    if (last && typeof last === 'object') {
+      check(`${where}.lastComment.content`, last.content);
+      person(`${where}.lastComment.owner`, last.owner);
+    }
+    if (Array.isArray(record.comments)) {
+      record.comments.forEach((c, i) => {
+        check(`${where}.comments[${i}].content`, (c as { content?: unknown })?.content);
+        person(`${where}.comments[${i}].owner`, (c as { owner?: unknown })?.owner);
+      });
+    }
+  };
+  const posts = state.placePostState;
+  Object.values(posts.posts).forEach((p) => post('feed post', p));
+  post('single post', posts.post);
+  post('flash', posts.flash);
+  posts.likesDetails.forEach((u) => person('like', u));
+  posts.mentionableUsers.forEach((u) => person('mentionable', u));
+  state.placeUserState.users.forEach((u) => person('person here', u));
+  person('signed-in person', state.userState.user);
+  state.placeListState.nearbyPlaces.forEach((p) =>
+    check('place.name', (p as { name?: unknown } | null)?.name),
+  );
+  check('joined place name', state.placeJoinedState.placeName);
+  state.placeJoinedState.availableMoods.forEach((m) =>
+    check('mood option', (m as { content?: unknown } | null)?.content),
+  );
+  check('own mood', state.placeMoodState.mood?.content);
+  state.messagingState.conversations.forEach((c) => {
+    (Array.isArray(c.members) ? c.members : []).forEach((m) => person('member', m));
+    check('last message', c.lastMessage?.body);
+  });
+  return bad;
 }
 
 /** A normal trigger of each group and what shows it was served, over sane replies. */
@@ -334,9 +398,12 @@ describe('the app under malformed replies and payloads', () => {
         if (!ok) ended.push(group);
       }
       const sites = [...replies.bySite.keys()].length;
+      const undrawn = uncaught.filter((f) => f.startsWith('not drawable')).length;
+      if (process.env.TAZU_FUZZ_SITES) console.log([...replies.bySite.keys()].sort().join('\n'));
       console.log(
         `fuzz: ${replies.replies()} replies over ${sites} call sites, ${payloads} payloads, ` +
-          `${uncaught.length} uncaught, ${ended.length} groups ended (seed ${SEED})`,
+          `${uncaught.length - undrawn} uncaught, ${undrawn} texts not drawable, ` +
+          `${ended.length} groups ended (seed ${SEED})`,
       );
       reducerFaults.stop();
       expect(uncaught).toEqual([]);

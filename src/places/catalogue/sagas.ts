@@ -22,6 +22,7 @@ import {
 import { makeCatalogueApi, type CatalogueApi, type PlaceResults } from './api';
 import { selectExtraVariables, selectPlaceList } from './selectors';
 import type { ExtraVariables, PlaceRecord } from './types';
+import { readPlace } from '../readPlace';
 
 const CREATION_BANNER_DURATION = 4000;
 
@@ -30,7 +31,8 @@ function placesOf(data: PlaceResults | null | undefined): PlaceRecord[] | null {
   const results: unknown = data?.results;
   if (!Array.isArray(results)) return null;
   const valid = results.every((place) => typeof place === 'object' && place !== null);
-  return valid ? (results as PlaceRecord[]) : null;
+  // Each place as the lists draw it; one without an id is left out.
+  return valid ? results.map(readPlace).filter((p): p is PlaceRecord => p !== null) : null;
 }
 
 function* searchNearby(api: CatalogueApi, action: FetchNearbyPlacesAction): Generator {

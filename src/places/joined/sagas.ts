@@ -27,6 +27,7 @@ import {
 import { makeJoinApi, type JoinApi } from './api';
 import { selectJoinedPlaceId } from './selectors';
 import type { JoinedPlaceRecord } from './types';
+import { readJoinedPlace } from '../readPlace';
 
 const isJoinedPlace = (data: unknown): data is JoinedPlaceRecord =>
   typeof data === 'object' && data !== null && (data as { id?: unknown }).id != null;
@@ -70,13 +71,14 @@ function* joinPlace(api: JoinApi, action: JoinPlaceAction): Generator {
     yield put(joinPlaceFailure(`[internal] join place: ${failureDetail(reply.data)}.`));
     return;
   }
-  if (!isJoinedPlace(reply.data)) {
+  const joined = isJoinedPlace(reply.data) ? readJoinedPlace(reply.data) : null;
+  if (!joined) {
     // A success that carries no place cannot be entered.
     yield put(joinPlaceFailure('[internal] join place: no place.'));
     return;
   }
-  yield put(joinPlaceSuccess(reply.data));
-  yield call(trackPlaceJoined, reply.data.name);
+  yield put(joinPlaceSuccess(joined));
+  yield call(trackPlaceJoined, joined.name);
 }
 
 function* startPlaceSession(api: JoinApi, action: JoinPlaceSuccessAction): Generator {

@@ -3,6 +3,7 @@ import type { PostsApi } from '../feed/api';
 import type { FindMentionnableUser, MentionSearchData } from '../feed/mentionSearch';
 import { mentionedIds } from '../feed/mentions';
 import { isPrivatePlaceReply, leavePrivatePlace } from '../feed/privatePlace';
+import { readComment, readMentionables, readPost } from '../feed/readPost';
 import type { CommentRecord, MentionableUser, PostRecord } from '../feed/types';
 
 // The post detail screen calls the server itself; none of these reach the store, and a
@@ -12,7 +13,7 @@ import type { CommentRecord, MentionableUser, PostRecord } from '../feed/types';
 export async function loadPost(api: PostsApi, id: string): Promise<PostRecord | null> {
   try {
     const reply = (await api.getPost(id)) as Envelope<PostRecord>;
-    return reply.success && reply.data && typeof reply.data === 'object' ? reply.data : null;
+    return reply.success ? readPost(reply.data) : null;
   } catch {
     return null;
   }
@@ -45,9 +46,8 @@ export async function sendComment(
   } catch {
     return { kind: 'dropped' };
   }
-  if (reply.success && reply.data && typeof reply.data === 'object') {
-    return { kind: 'sent', comment: reply.data };
-  }
+  const comment = reply.success ? readComment(reply.data) : null;
+  if (comment) return { kind: 'sent', comment };
   if (isPrivatePlaceReply(reply)) {
     refreshPlaces();
     leavePrivatePlace();
@@ -69,7 +69,9 @@ export async function findSuggestions(
 ): Promise<MentionableUser[] | null> {
   try {
     const reply = (await find(fragment)) as Envelope<MentionSearchData>;
-    return reply.success && Array.isArray(reply.data?.users) ? reply.data.users : null;
+    return reply.success && Array.isArray(reply.data?.users)
+      ? readMentionables(reply.data.users)
+      : null;
   } catch {
     return null;
   }

@@ -13,15 +13,15 @@ import {
 } from './actions';
 import type { PostsApi, ResultsData } from './api';
 import { networkMessage, refusedMessage } from './failures';
+import { readMentionables, readPost } from './readPost';
 import type { MentionableUser, PostMap, PostRecord } from './types';
 
 /** The feed map in list order: a later record with an id already seen replaces it. */
 export function toPostMap(results: readonly PostRecord[]): PostMap {
   const posts: PostMap = {};
-  for (const post of results) {
-    if (post && (typeof post.id === 'string' || typeof post.id === 'number')) {
-      posts[String(post.id)] = post;
-    }
+  for (const received of results) {
+    const post = readPost(received);
+    if (post) posts[post.id] = post;
   }
   return posts;
 }
@@ -53,7 +53,7 @@ export function* fetchLikes(api: PostsApi, action: FetchPostLikesAction): Genera
       ResultsData<MentionableUser>
     >;
     const results = reply.success ? listOf(reply.data) : null;
-    if (results) yield put(fetchPostLikesSuccess(results));
+    if (results) yield put(fetchPostLikesSuccess(readMentionables(results)));
     else
       yield put(
         fetchPostLikesFailure(refusedMessage('fetch post', reply.success ? MALFORMED : reply.data)),
@@ -66,8 +66,9 @@ export function* fetchLikes(api: PostsApi, action: FetchPostLikesAction): Genera
 export function* fetchSinglePost(api: PostsApi, action: FetchPostAction): Generator {
   try {
     const reply = (yield call(api.getPost, action.payload.postID)) as Envelope<PostRecord>;
-    if (reply.success && reply.data && typeof reply.data === 'object') {
-      yield put(fetchPostSuccess(reply.data));
+    const post = reply.success ? readPost(reply.data) : null;
+    if (post) {
+      yield put(fetchPostSuccess(post));
     } else {
       yield put(
         fetchPostFailure(refusedMessage('fetch post', reply.success ? MALFORMED : reply.data)),

@@ -7,6 +7,7 @@ import {
   type FindMentionableUsersAction,
 } from './actions';
 import type { FindMentionnableUser, MentionSearchData } from './mentionSearch';
+import { readMentionables } from './readPost';
 
 export function* mentionSearchWorkflow(
   find: FindMentionnableUser,
@@ -15,7 +16,7 @@ export function* mentionSearchWorkflow(
   try {
     const reply = (yield call(find, action.payload.userName)) as Envelope<MentionSearchData>;
     if (reply.success && Array.isArray(reply.data?.users)) {
-      yield put(findMentionnableUserSuccess(reply.data.users));
+      yield put(findMentionnableUserSuccess(readMentionables(reply.data.users)));
     }
   } catch {
     yield put(findMentionnableUserFailure());
