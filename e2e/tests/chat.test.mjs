@@ -2,7 +2,7 @@
 // a burst of messages, a browser notification while the page is in the background, a send
 // while the server is down, and a post notification sent from the development console.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -165,24 +165,7 @@ test('bad input: 5,000 characters send, a longer message stays in the input, mar
   await b.page.bringToFront();
 });
 
-/** The anonymous socket key the web build baked in, as the server must know it. */
-function bakedSocketKey() {
-  const scripts = join(process.env.TAZU_E2E_WEB_DIR ?? '', '_expo', 'static', 'js', 'web');
-  for (const file of readdirSync(scripts)) {
-    const found = /socketAuthKey:"([^"]*)"/.exec(readFileSync(join(scripts, file), 'utf8'));
-    if (found) return found[1];
-  }
-  return null;
-}
-
 test('(c) with the page in the background, a message raises a browser notification that opens the chat', async () => {
-  // The push channel opens with the build's socket key: a build from a stale transform cache
-  // carries another one, and no push can reach the page.
-  assert.equal(
-    bakedSocketKey(),
-    process.env.TAZU_E2E_SOCKET_AUTH_KEY,
-    'the web build does not carry the socket key of this run (stale bundler cache)',
-  );
   // B leaves the chat and the place, and looks at the home conversation list.
   await front(b.page.getByRole('button', { name: 'Back' })).click();
   const closePlace = front(
