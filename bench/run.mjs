@@ -64,17 +64,22 @@ if (process.env.TAZU_BENCH_NO_BUILD && existsSync(keyFile)) {
 for (const f of readdirSync(outDir)) if (f.endsWith('.json')) rmSync(join(outDir, f));
 
 const results = [];
+// A value the app could not reach (a screen that never drew) is null, shown as n/a.
+const rounded = (value, digits) => (Number.isFinite(value) ? Number(value.toFixed(digits)) : null);
+const line = (r) =>
+  `${r.name} ratio=${r.ratio ?? 'n/a'} app=${r.app ?? 'n/a'} floor=${r.floor ?? 'n/a'} unit=${r.unit}` +
+  (r.error ? ` error=${JSON.stringify(r.error)}` : '');
 const figure = (name, appValue, floorValue, unit, extra = {}) => {
   const record = {
     name,
-    ratio: Number((appValue / floorValue).toFixed(3)),
-    app: Number(appValue.toFixed(1)),
-    floor: Number(floorValue.toFixed(1)),
+    ratio: rounded(appValue / floorValue, 3),
+    app: rounded(appValue, 1),
+    floor: rounded(floorValue, 1),
     unit,
     ...extra,
   };
   results.push(record);
-  console.log(`${name} ratio=${record.ratio} app=${record.app} floor=${record.floor} unit=${unit}`);
+  console.log(line(record));
 };
 const missing = [];
 /** Measures one figure; a failure is reported and leaves the others standing. */
@@ -86,6 +91,13 @@ async function measure(name, work) {
   } catch (error) {
     missing.push(name);
     console.error(`${name} missing: ${error.stack ?? error}`);
+    // What the screen showed when it failed, for the one who reads the log.
+    const shots = join(root, 'test-results', 'bench');
+    mkdirSync(shots, { recursive: true });
+    await phone?.page
+      .screenshot({ path: join(shots, `${name}.png`) })
+      .then(() => console.error(`  screen at the failure: test-results/bench/${name}.png`))
+      .catch(() => {});
   }
   if (process.env.TAZU_BENCH_VERBOSE) console.log(`  (${name}: ${Date.now() - began} ms)`);
 }
@@ -103,6 +115,7 @@ const server = await startBenchServer(root, appDir, socketAuthKey);
 const floor = await serveStatic(floorDir);
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const fresh = () => freshPhone(browser);
+let phone = null;
 try {
   await measure('bundle-gzip', async () => {
     figure('bundle-gzip', bundleGzipBytes(appDir), bundleGzipBytes(floorDir), 'bytes');
@@ -126,7 +139,7 @@ try {
     figure('cold-start', median(cold.app), median(cold.floor), 'ms');
   });
 
-  const phone = await signedInPhone(browser, server.url);
+  phone = await signedInPhone(browser, server.url);
   await measure('warm-start-signed-in', async () => {
     // The floor is the same app's sign-in choice in a fresh profile: the cold start above.
     const base = cold.app.length
@@ -176,13 +189,15 @@ try {
         }),
       );
     }
-    const part = (key, side) => Number(median(rounds.map((r) => r.parts[key][side])).toFixed(1));
+    const part = (key, side) => rounded(median(rounds.map((r) => r.parts[key][side])), 1);
+    const errors = [...new Set(rounds.flatMap((r) => r.errors))];
     figure(
       'live-burst',
       median(rounds.map((r) => r.app)),
       median(rounds.map((r) => r.floor)),
       'ms',
       {
+        ...(errors.length ? { error: errors.join('; ') } : {}),
         parts: Object.fromEntries(
           ['feed', 'talk', 'people'].map((k) => [
             k,
@@ -253,7 +268,7 @@ if (!ONLY || ONLY.includes('workflows') || ONLY.includes('new-post-feed-requests
     .flatMap((f) => [JSON.parse(readFileSync(join(outDir, f), 'utf8'))].flat());
   for (const r of workflowFigures) {
     results.push(r);
-    console.log(`${r.name} ratio=${r.ratio} app=${r.app} floor=${r.floor} unit=${r.unit}`);
+    console.log(line(r));
   }
 }
 

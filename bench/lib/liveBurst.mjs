@@ -47,19 +47,30 @@ async function connectBare(page, url, token, place, conversation) {
   );
 }
 
-/** Both times of one burst, from the bare client's first arrival: last drawn, last received. */
+/**
+ * Both times of one burst, from the bare client's first arrival: last drawn, last received.
+ * A screen that never draws the last event leaves its time out (NaN) and says why.
+ */
 async function burst(page, kind, count, lastText, send, within) {
-  const drawnAt = await drawnAfter(page, lastText, send, within);
+  const drawn = drawnAfter(page, lastText, send, within).then(
+    (at) => ({ at }),
+    (error) => ({ error: String(error.message ?? error).split('\n')[0] }),
+  );
   const arrivals = await page.waitForFunction(
     ([k, n]) => (window.__bare[k].length >= n ? window.__bare[k] : false),
     [kind, count],
     { timeout: 60000 },
   );
   const times = await arrivals.jsonValue();
+  const { at, error } = await drawn;
   await page.evaluate((k) => {
     window.__bare[k] = [];
   }, kind);
-  return { app: drawnAt - times[0], floor: times[times.length - 1] - times[0] };
+  return {
+    app: at === undefined ? NaN : at - times[0],
+    floor: times[times.length - 1] - times[0],
+    ...(error ? { error } : {}),
+  };
 }
 
 /**
@@ -104,8 +115,10 @@ export async function liveBurstRound(phone, { url, bench, place, chat, authors, 
     bench('/bursts/presence', { place: place.id, count: visits, prefix: visitorPrefix }),
   );
   place.newest = `${postPrefix} ${posts - 1}`;
+  const errors = [feed, talk, people].flatMap((part) => (part.error ? [part.error] : []));
   return {
     app: feed.app + talk.app + people.app,
+    errors,
     floor: feed.floor + talk.floor + people.floor,
     parts: { feed, talk, people },
   };

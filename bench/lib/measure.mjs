@@ -23,7 +23,9 @@ export function folderBytes(dir) {
   }, 0);
 }
 
+/** The middle value; NaN when any value is missing, so that a gap is never hidden. */
 export function median(values) {
+  if (values.some((v) => !Number.isFinite(v))) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

@@ -21,16 +21,17 @@ export async function signedInPhone(browser, url) {
   process.env.TAZU_E2E_URL = url;
   const phone = await freshPhone(browser);
   await signIn(phone.page, ME.email);
-  return {
+  const self = {
     ...phone,
     async load() {
-      await phone.page.close();
-      phone.page = await phone.context.newPage();
-      phone.page.on('pageerror', (error) => phone.errors.push(error.message));
-      await phone.page.goto(url);
-      return phone.page;
+      await self.page.close();
+      self.page = await self.context.newPage();
+      self.page.on('pageerror', (error) => self.errors.push(error.message));
+      await self.page.goto(url);
+      return self.page;
     },
   };
+  return self;
 }
 
 /** Waits for the nearby list to show `placeName`, allowing the position when asked. */

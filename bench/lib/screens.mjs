@@ -52,7 +52,10 @@ export async function chatOpenMs(phone, chat) {
  * an end with `step` ±Infinity — until `goal` is drawn and the box can go no further; resolves
  * with the frame times (ms) on the way, or rejects after `limitMs`.
  */
-function scrollUntil(page, { anchor, goal, step, within, limitMs = 120000 }) {
+function scrollUntil(
+  page,
+  { anchor, goal, step, within, limitMs = Number(process.env.TAZU_BENCH_SCROLL_LIMIT ?? 180000) },
+) {
   return page.evaluate(
     ({ anchor, goal, step, within, limitMs }) =>
       new Promise((resolve, reject) => {
@@ -78,7 +81,13 @@ function scrollUntil(page, { anchor, goal, step, within, limitMs = 120000 }) {
             return;
           }
           if (now - started > limitMs) {
-            reject(new Error(`"${goal}" not reached in ${limitMs} ms`));
+            const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
+            reject(
+              new Error(
+                `"${goal}" not reached in ${limitMs} ms: at ${box.scrollTop} of ${box.scrollHeight}` +
+                  ` px after ${frames.length} frames of ${mean.toFixed(1)} ms on average`,
+              ),
+            );
             return;
           }
           const target = Number.isFinite(step) ? box.scrollTop + step : step > 0 ? max : 0;
