@@ -13,7 +13,7 @@ import {
   linkFromOutbox,
   journey,
 } from '../lib/accountScreens.mjs';
-import { launchBrowser } from '../lib/browser.mjs';
+import { appUrl, launchBrowser } from '../lib/browser.mjs';
 
 let browser;
 before(async () => {
@@ -198,6 +198,14 @@ test('(b) demo sign-in, profile editing, and the profile after a reload', () =>
 
 test('(c) forgot password: the outbox link, a new password, a sign-in with it', () =>
   journey(browser, 'c', {}, async ({ context, page }) => {
+    // An account of its own: the demo people keep their password for the other journeys.
+    const address = freshAddress('reset');
+    const registered = await fetch(new URL('/api/v1/user/auth/credentials', appUrl()), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: address, password: 'first-pass', name: 'Rita Reset' }),
+    });
+    assert.equal((await registered.json()).success, true);
     const choice = await passOnboarding(page);
     await button(choice, 'Continue with email').click();
     await button(await onScreen(page, 'register-screen'), 'Login').click();
@@ -207,13 +215,15 @@ test('(c) forgot password: the outbox link, a new password, a sign-in with it', 
     ).click();
     const reset = await onScreen(page, 'forgot-password-screen');
     // capitals and blanks are cleaned before the request
-    await reset.getByPlaceholder('Email').fill('  Bruno@Tazu.APP ');
+    await reset
+      .getByPlaceholder('Email')
+      .fill(`  ${address.toUpperCase()} `);
     await checkScreen(page, 'c-reset-request');
     await button(reset, 'Reset').click();
     await reset.getByText(/The mail has been sent/).waitFor();
     await checkScreen(page, 'c-reset-done');
 
-    const link = await linkFromOutbox('bruno@tazu.app', /\/user\/password\//);
+    const link = await linkFromOutbox(address, /\/user\/password\//);
     const mailTab = await context.newPage();
     await mailTab.goto(link);
     await mailTab.getByLabel('New password').fill('brand-new-pass');
@@ -224,11 +234,11 @@ test('(c) forgot password: the outbox link, a new password, a sign-in with it', 
 
     await button(reset, 'Login').click();
     const signIn = await onScreen(page, 'login-credentials-screen');
-    await signIn.getByPlaceholder('Email').fill('bruno@tazu.app');
+    await signIn.getByPlaceholder('Email').fill(address);
     await signIn.getByPlaceholder('Password').fill('brand-new-pass');
     await button(signIn, 'Login').click();
     const profile = await openProfile(page);
-    await profile.getByText('Bruno Lefèvre').waitFor();
+    await profile.getByText('Rita Reset').waitFor();
   }));
 
 test('(d) sign-out, and the removal of a fresh account', () =>
