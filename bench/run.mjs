@@ -188,6 +188,8 @@ try {
           total: BURST_EVENTS,
         }),
       );
+      // A screen that never drew its last event will not draw it in the next round either.
+      if (rounds[round].errors.length) break;
     }
     const part = (key, side) => rounded(median(rounds.map((r) => r.parts[key][side])), 1);
     const errors = [...new Set(rounds.flatMap((r) => r.errors))];

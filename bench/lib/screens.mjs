@@ -49,7 +49,7 @@ export async function chatOpenMs(phone, chat) {
 
 /**
  * Moves the scrolling box around `anchor` a frame at a time — by `step` pixels, or straight to
- * an end with `step` ±Infinity — until `goal` is drawn and the box can go no further; resolves
+ * an end with `step` ±Infinity — until `goal` (if given) is drawn and the box can go no further; resolves
  * with the frame times (ms) on the way, or rejects after `limitMs`.
  */
 function scrollUntil(
@@ -71,12 +71,17 @@ function scrollUntil(
           window.__bench
             .withText(goal)
             .some((el) => window.__bench.inViewport(el) && (!within || el.closest(within)));
+        // Without a goal, the end is where the list stops growing for a second.
+        let height = 0;
+        let still = 0;
         const frame = (now) => {
           frames.push(now - last);
           last = now;
           const max = box.scrollHeight - box.clientHeight;
           const atEnd = step > 0 ? box.scrollTop >= max - 1 : box.scrollTop <= 1;
-          if (shown() && atEnd) {
+          still = atEnd && box.scrollHeight === height ? still + 1 : 0;
+          height = box.scrollHeight;
+          if (atEnd && (goal ? shown() : still >= 60)) {
             resolve(frames.slice(1));
             return;
           }
@@ -84,7 +89,7 @@ function scrollUntil(
             const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
             reject(
               new Error(
-                `"${goal}" not reached in ${limitMs} ms: at ${box.scrollTop} of ${box.scrollHeight}` +
+                `"${goal ?? 'the end'}" not reached in ${limitMs} ms: at ${box.scrollTop} of ${box.scrollHeight}` +
                   ` px after ${frames.length} frames of ${mean.toFixed(1)} ms on average`,
               ),
             );
@@ -129,7 +134,10 @@ const p95 = (values) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
 };
 
-/** p95 frame time scrolling the place's feed from its newest post down to its oldest. */
+/**
+ * p95 frame time scrolling the place's feed from its newest post down to the last one it
+ * shows (the server sends a feed's newest 500 posts).
+ */
 export async function feedScrollP95(phone, place) {
   const page = await phone.load();
   const row = await placeRow(page, place.name);
@@ -137,7 +145,7 @@ export async function feedScrollP95(phone, place) {
   await page.waitForTimeout(1000);
   const frames = await scrollUntil(page, {
     anchor: place.newest,
-    goal: `${place.prefix} 0`,
+    goal: null,
     step: SCROLL_STEP,
   });
   return p95(frames);
