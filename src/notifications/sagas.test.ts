@@ -137,6 +137,19 @@ describe('opening a notification', () => {
     expect(sent).toEqual([{ name: 'CHAT_SCREEN_HOME', params: screenParams }]);
   });
 
+  it('of a post without a readable post id: the screen, no fetch', () => {
+    const sent = navigatorAt('HOME_ROUTE');
+    const run = start();
+    const screenParams = { type: 'post', placeID: 'p1', postID: 42 };
+    run.dispatch(
+      A.onNotificationOpened({
+        payload: { additionalData: { screen: 'NOTIFICATIONS_ROUTE', screenParams } },
+      }),
+    );
+    expect(types(run.fromWorkflows())).toEqual([A.COMING_FROM_NOTIFICATION]);
+    expect(sent).toEqual([{ name: 'NOTIFICATIONS_ROUTE', params: screenParams }]);
+  });
+
   it('without screenParams opens the screen with none', () => {
     const sent = navigatorAt('HOME_ROUTE');
     start().dispatch(

@@ -65,7 +65,10 @@ export function* followOpenedNotification(action: Of<typeof NOTIFICATION_OPENED>
     if (!data || !data.screen) return;
     const params: RouteParams = data.screenParams ?? {};
     yield put(comingFromNotification());
-    if (params.type === 'post') yield put(fetchPost(params.postID as string));
+    // A post notification without a readable post id only opens its screen.
+    if (params.type === 'post' && typeof params.postID === 'string') {
+      yield put(fetchPost(params.postID));
+    }
     yield call(navigate, data.screen, params);
   } catch {
     // An opened notification that cannot be followed leaves the app where it is.
