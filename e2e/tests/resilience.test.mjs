@@ -6,6 +6,8 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../lib/browser.mjs';
 import { front, joinPlace } from '../lib/people.mjs';
+import { droppableNetwork } from '../lib/network.mjs';
+import { ownServer } from '../lib/ownServer.mjs';
 import { openPhone, screenshot, shotsFolder, signIn } from '../lib/phone.mjs';
 
 const shots = shotsFolder('resilience');
@@ -23,7 +25,27 @@ after(async () => {
   await browser?.close();
 });
 
-const tab = (page, name) => front(page.getByRole('tab', { name }));
+/**
+ * The tab a person can press: the home tabs stay drawn under a joined place, and their
+ * "Messages" tab is named like the place's own; the one wanted is the one on top.
+ */
+async function pressTab(page, name) {
+  const tabs = page.getByRole('tab', { name });
+  await front(tabs).waitFor();
+  for (let i = (await tabs.count()) - 1; i >= 0; i -= 1) {
+    const onTop = await tabs.nth(i).evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      if (!box.width || !box.height) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return node.contains(hit);
+    });
+    if (onTop) {
+      await tabs.nth(i).click();
+      return;
+    }
+  }
+  throw new Error(`no tab "${name}" on top`);
+}
 const chatInput = (page) => front(page.getByPlaceholder('Write a message'));
 const composer = (page) => front(page.getByPlaceholder('Aa'));
 
@@ -78,7 +100,7 @@ async function say(page, text) {
 /** Picks a mood other than `current` from the mood picker; returns its text. */
 async function changeMood(page, current) {
   // The mood strip stands over the tabs other than the feed.
-  await tab(page, 'People here').click();
+  await pressTab(page, 'People here');
   await front(page.getByTestId('mood-bar')).click();
   const picker = front(page.getByTestId('place-mood-screen'));
   await picker.waitFor();
@@ -97,7 +119,7 @@ async function changeMood(page, current) {
 
 /** From the people of the place, the chat with `person`, opened from the profile preview. */
 async function openChatWith(page, person) {
-  await tab(page, 'People here').click();
+  await pressTab(page, 'People here');
   await front(page.getByTestId(`person-row-${person.id}`))
     .getByRole('button', { name: person.name })
     .click();
@@ -120,12 +142,13 @@ const moodOf = (page, person) =>
     .getByTestId(`person-row-${person.id}`)
     .getByTestId('person-mood')
     .first()
-    .innerText()
+    .innerText({ timeout: 2000 })
     .catch(() => '');
 
 test('offline for ten seconds, then back: the feed, the people and the chat catch up, nothing twice', async () => {
   const a = await openPhone(browser, DEMO_CENTRE);
   const b = await openPhone(browser, DEMO_CENTRE);
+  const network = await droppableNetwork(b.context);
   try {
     await Promise.all([signIn(a.page, A.email), signIn(b.page, B.email)]);
     await Promise.all([joinPlace(a.page, PLACE), joinPlace(b.page, PLACE)]);
@@ -139,11 +162,12 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
     const messages = [1, 2, 3].map((n) => `message ${n} while away ${run}`);
     const moodBefore = await moodOf(b.page, A);
 
-    await b.context.setOffline(true);
+    const socketsBefore = await network.openSockets();
+    await network.setOffline(true);
     const offlineAt = Date.now();
     for (const text of messages) await say(a.page, text);
     await front(a.page.getByRole('button', { name: 'Back' })).click();
-    await tab(a.page, 'Discussions').click();
+    await pressTab(a.page, 'Discussions');
     await composer(a.page).waitFor();
     for (const text of posts) await post(a.page, text);
     const mood = await changeMood(a.page, moodBefore);
@@ -152,7 +176,7 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
     await b.page.waitForTimeout(Math.max(0, 10000 - (Date.now() - offlineAt)));
     await screenshot(b.page, shots, 'offline-away');
 
-    await b.context.setOffline(false);
+    await network.setOffline(false);
     const backAt = Date.now();
     await shownOnce(b.page, MESSAGES, messages, 'chat', backAt);
     await shownOnce(b.page, POSTS, posts, 'feed', backAt);
@@ -160,12 +184,13 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
     await row.getByText(mood, { exact: true }).first().waitFor({ timeout: 20000 });
     console.log(`people: the new mood shown ${Date.now() - backAt} ms after the way back`);
     assert.equal(await row.count(), 1, 'A is listed once');
+    console.log(`sockets open: ${socketsBefore} before, ${await network.openSockets()} once back`);
     await screenshot(b.page, shots, 'offline-back-chat');
 
     await front(b.page.getByRole('button', { name: 'Back' })).click();
     await front(row).getByText(mood, { exact: true }).waitFor();
     await screenshot(b.page, shots, 'offline-back-people');
-    await tab(b.page, 'Discussions').click();
+    await pressTab(b.page, 'Discussions');
     await front(b.page.getByTestId(/^post-card-/).filter({ hasText: posts[1] })).waitFor();
     await screenshot(b.page, shots, 'offline-back-feed');
     assert.deepEqual([...a.errors, ...b.errors], []);
@@ -175,5 +200,202 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
   } finally {
     await a.context.close();
     await b.context.close();
+  }
+});
+
+const RETRY = 'RÉESSAYER';
+const NOT_SENT = 'Ouch ! Something went wrong !';
+
+/**
+ * What the screen in front shows while the server cannot be reached: its content as last
+ * loaded, its error view with the retry, or its spinner. Anything else is a blank screen.
+ */
+async function downState(page, content, timeout = 15000) {
+  const retry = front(page.getByRole('button', { name: RETRY }));
+  const spinner = front(page.getByRole('progressbar'));
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await retry.count()) return 'error view';
+    if (await front(content).count()) return 'content kept';
+    if (await page.getByTestId('banner').count()) return 'failure banner';
+    if (await spinner.count()) return 'waiting';
+    await page.waitForTimeout(100);
+  }
+  throw new Error('neither content, nor an error view, nor a spinner: a blank screen');
+}
+
+/** Back on the screen in front: the content, by itself, or once its retry is pressed. */
+async function recovers(page, content, since, label) {
+  const retry = front(page.getByRole('button', { name: RETRY }));
+  const deadline = Date.now() + 20000;
+  let pressed = false;
+  while (Date.now() < deadline) {
+    if (await front(content).count()) {
+      console.log(
+        `${label}: back ${pressed ? 'after its retry' : 'by itself'}, ${Date.now() - since} ms after the restart`,
+      );
+      return;
+    }
+    // A person waits a moment before pressing the retry.
+    if (!pressed && Date.now() - since > 4000 && (await retry.count())) {
+      await retry.click();
+      pressed = true;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${label}: did not come back after the restart`);
+}
+
+async function like(page, text) {
+  const card = front(page.getByTestId(/^post-card-/).filter({ hasText: text }));
+  await card.getByTestId('post-like').click();
+  await card.getByText('1 Like').waitFor();
+}
+
+async function comment(page, postText, text) {
+  await front(page.getByTestId(/^post-card-/).filter({ hasText: postText }))
+    .getByText(postText)
+    .click();
+  const field = front(page.getByPlaceholder('Add comment'));
+  await field.fill(text);
+  await front(page.getByRole('button', { name: 'Send', exact: true })).click();
+  await front(page.getByText(text)).waitFor();
+  await page.waitForFunction(
+    (sent) => ![...document.querySelectorAll('textarea')].some((t) => t.value === sent),
+    text,
+  );
+  await front(page.getByRole('button', { name: /^(Back|Close)$/ })).click();
+  await composer(page).waitFor();
+}
+
+/** From the place's Messages tab, the conversation with `person`. */
+async function openConversation(page, person) {
+  await pressTab(page, 'Messages');
+  // A new message's banner is named like the row, and leads to the home chat instead.
+  await page.getByTestId('banner').waitFor({ state: 'detached', timeout: 10000 });
+  await front(page.getByRole('button', { name: new RegExp(person.name) })).click();
+  await front(page.getByRole('heading', { name: person.name })).waitFor();
+  await chatInput(page).waitFor();
+}
+
+test('a server restart: every screen tells it while down, comes back, and loses nothing acknowledged', async () => {
+  const server = await ownServer('restart');
+  const a = await openPhone(browser, DEMO_CENTRE);
+  const b = await openPhone(browser, DEMO_CENTRE);
+  const run = Date.now().toString(36);
+  const text = {
+    post: `post before the restart ${run}`,
+    comment: `comment before the restart ${run}`,
+    first: `message before the restart ${run}`,
+    reply: `reply before the restart ${run}`,
+    late: `message sent while down ${run}`,
+  };
+  try {
+    await Promise.all([signIn(a.page, A.email), signIn(b.page, B.email)]);
+    await Promise.all([joinPlace(a.page, PLACE), joinPlace(b.page, PLACE)]);
+
+    // What the server acknowledges before it stops.
+    await post(a.page, text.post);
+    await front(b.page.getByTestId(/^post-card-/).filter({ hasText: text.post })).waitFor();
+    await like(b.page, text.post);
+    await comment(b.page, text.post, text.comment);
+    await openChatWith(a.page, B);
+    await say(a.page, text.first);
+    await openConversation(b.page, A);
+    await front(b.page.getByText(text.first, { exact: true })).waitFor();
+    await say(b.page, text.reply);
+    await front(a.page.getByText(text.reply, { exact: true })).waitFor();
+
+    await server.stop();
+    const states = {};
+    // A message sent now fails with its banner, and stays in the input.
+    await chatInput(a.page).fill(text.late);
+    await front(a.page.getByRole('button', { name: 'Send', exact: true })).click();
+    await a.page.getByText(NOT_SENT).first().waitFor({ timeout: 20000 });
+    assert.equal(await chatInput(a.page).inputValue(), text.late);
+    await screenshot(a.page, shots, 'restart-down-send-failed');
+    states['chat, a send'] = 'failure banner, text kept';
+
+    // B walks through the screens of the place.
+    const downScreens = [
+      ['chat', null, b.page.getByText(text.reply, { exact: true })],
+      [
+        'conversation list',
+        () => front(b.page.getByRole('button', { name: 'Back' })).click(),
+        b.page.getByRole('button', { name: new RegExp(A.name) }),
+      ],
+      [
+        'feed',
+        () => pressTab(b.page, 'Discussions'),
+        b.page.getByTestId(/^post-card-/).filter({ hasText: text.post }),
+      ],
+      [
+        'post detail',
+        () =>
+          front(b.page.getByTestId(/^post-card-/).filter({ hasText: text.post }))
+            .getByText(text.post)
+            .click(),
+        b.page.getByText(text.comment),
+      ],
+      [
+        'people',
+        async () => {
+          await front(b.page.getByRole('button', { name: /^(Back|Close)$/ })).click();
+          await pressTab(b.page, 'People here');
+        },
+        b.page.getByTestId(`person-row-${A.id}`),
+      ],
+    ];
+    for (const [name, open, content] of downScreens) {
+      if (open) await open();
+      states[name] = await downState(b.page, content);
+      await screenshot(b.page, shots, `restart-down-${name.replace(/ /g, '-')}`);
+    }
+    console.log('while the server is down:', JSON.stringify(states));
+
+    await server.start();
+    const restartedAt = Date.now();
+    await recovers(b.page, b.page.getByTestId(`person-row-${A.id}`), restartedAt, 'people');
+    // The list that showed its error view while down.
+    await pressTab(b.page, 'Messages');
+    await recovers(
+      b.page,
+      b.page.getByRole('button', { name: new RegExp(A.name) }),
+      restartedAt,
+      'conversation list',
+    );
+    // The kept message goes once the server is back.
+    await front(a.page.getByRole('button', { name: 'Send', exact: true })).click();
+    await a.page.waitForFunction(
+      () => ![...document.querySelectorAll('textarea')].some((t) => t.value.length > 0),
+      null,
+      { timeout: 20000 },
+    );
+
+    // A fresh load reads it all from the restarted server: nothing acknowledged is missing.
+    await b.page.reload();
+    await joinPlace(b.page, PLACE);
+    await shownOnce(b.page, POSTS, [text.post], 'feed after the restart', restartedAt);
+    const card = front(b.page.getByTestId(/^post-card-/).filter({ hasText: text.post }));
+    await card.getByText('1 Like').waitFor();
+    await card.getByText(text.comment).waitFor();
+    await screenshot(b.page, shots, 'restart-back-feed');
+    await openConversation(b.page, A);
+    await shownOnce(
+      b.page,
+      MESSAGES,
+      [text.first, text.reply, text.late],
+      'chat after the restart',
+      restartedAt,
+    );
+    await screenshot(b.page, shots, 'restart-back-chat');
+    assert.deepEqual([...a.errors, ...b.errors], []);
+  } catch (error) {
+    await failureShots('restart', { a, b });
+    throw error;
+  } finally {
+    await a.context.close();
+    await b.context.close();
+    await server.dispose();
   }
 });

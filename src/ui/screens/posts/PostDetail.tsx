@@ -74,14 +74,17 @@ export default function PostDetail({ post }: PostDetailProps) {
     let current = true;
     loadPost(postsApi, id).then(
       (loaded) => {
-        if (current && loaded) setShown(initialPost(loaded));
+        if (!current) return;
+        if (loaded) setShown(initialPost(loaded));
+        // The post stays as the feed had it; the person learns its comments did not come.
+        else showBanner({ message: t('default.something_went_wrong') });
       },
       () => undefined,
     );
     return () => {
       current = false;
     };
-  }, [postsApi, id, loads]);
+  }, [postsApi, id, loads, t]);
 
   // The feed gets the likes and comments made here.
   useEffect(() => () => void dispatch(fetchPosts()), [dispatch]);
