@@ -208,6 +208,13 @@ try {
         ),
       },
     );
+    const parts = results[results.length - 1].parts;
+    console.log(
+      `  live-burst by screen (ms, app/floor): ` +
+        Object.entries(parts)
+          .map(([k, v]) => `${k} ${v.app ?? 'n/a'}/${v.floor ?? 'n/a'}`)
+          .join(', '),
+    );
   });
 
   await measure('chat-dom-nodes', async () => {
