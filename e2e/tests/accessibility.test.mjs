@@ -179,6 +179,24 @@ async function placeScreens(page, words, tag) {
   await front(page.getByTestId(/^post-card-/)).waitFor();
   await check(page, `${tag}-feed`);
 
+  // A notification that comes while the app is open shows as a banner with its text.
+  const pushed = await fetch(new URL('/dev/push', appUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: EMAILS[tag],
+      title: 'Tazu HQ',
+      body: 'Cake in the kitchen at four',
+      screen: 'NOTIFICATIONS_ROUTE',
+      screenParams: { type: 'post', placeID: 'demo-tazu-hq', postID: 'none' },
+    }),
+  }).then((reply) => reply.json());
+  assert.ok(pushed.success && pushed.data.sent > 0, JSON.stringify(pushed));
+  const banner = page.getByTestId('banner');
+  await banner.waitFor();
+  await check(page, `${tag}-banner`);
+  await banner.waitFor({ state: 'detached', timeout: 10000 });
+
   await composer.click();
   await composer.pressSequentially('@Ca', { delay: 60 });
   await front(page.getByTestId('mention-suggestions')).waitFor();

@@ -88,7 +88,7 @@ export default function BannerHost() {
         testID="banner"
         onPress={handlePress}
         accessibilityRole={onPress ? 'button' : 'alert'}
-        accessibilityLabel={description ? `${message}. ${description}` : message}
+        // Named by the texts it shows, message then description, as a person reads them.
         accessibilityLiveRegion="polite"
         style={[
           styles.banner,
