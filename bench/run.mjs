@@ -289,6 +289,30 @@ if (lighthouse.app) {
     results.push({ name: `lighthouse-${category}`, app, floor: base, unit: 'score', gated: false });
   }
 }
+// The issue's table: every figure must be printed, each within its bound (app ÷ floor).
+const BOUNDS = {
+  'bundle-gzip': 1.4,
+  'cold-start': 1.3,
+  'warm-start-signed-in': 1.5,
+  'feed-1000-first-paint': 1.5,
+  'chat-10000-open': 1.5,
+  'live-burst': 2,
+  'chat-dom-nodes': 1.5,
+  'new-post-feed-requests': 3,
+  'scroll-frame-time': 1.5,
+};
+const verdicts = { within: [], above: [], 'not measured': [] };
+for (const [name, bound] of Object.entries(BOUNDS)) {
+  if (!wanted(name) && !(name === 'new-post-feed-requests' && wanted('workflows'))) continue;
+  const record = results.find((r) => r.name === name);
+  if (record)
+    Object.assign(record, { bound, within: record.ratio !== null && record.ratio <= bound });
+  if (!record || record.ratio === null) verdicts['not measured'].push(name);
+  else if (record.ratio <= bound) verdicts.within.push(name);
+  else verdicts.above.push(`${name} (${record.ratio} > ${bound})`);
+}
+for (const [verdict, names] of Object.entries(verdicts))
+  if (names.length) console.log(`${verdict}: ${names.join(', ')}`);
 if (missing.length) console.error(`missing figures: ${missing.join(', ')}`);
 writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-process.exit(missing.length ? 1 : 0);
+process.exit(missing.length || verdicts['not measured'].length ? 1 : 0);
