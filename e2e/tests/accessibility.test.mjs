@@ -112,6 +112,18 @@ async function homeScreens(page, words, tag) {
     .first()
     .waitFor();
   await check(page, `${tag}-place-list`);
+  // A search that fails shows the error view with its retry.
+  await page.route('**/place/nearby*', (route) => route.abort());
+  await button(page, t('empty_view.place.button')).click();
+  const retry = button(page, 'RÉESSAYER');
+  await retry.waitFor();
+  await check(page, `${tag}-place-list-failed`);
+  await page.unroute('**/place/nearby*');
+  await retry.click();
+  await page
+    .getByTestId(/^place-row-demo-/)
+    .first()
+    .waitFor();
   await button(page, t('places.list.add')).click();
   await onScreen(page, 'add-place-form');
   await check(page, `${tag}-add-place-form`);
@@ -240,6 +252,10 @@ async function placeScreens(page, words, tag) {
   await rows.first().getByRole('button').first().click();
   const preview = await onScreen(page, 'profile-preview');
   await check(page, `${tag}-profile-preview`);
+  await preview.getByRole('button', { name: t('modal.block_user') }).click();
+  await preview.getByTestId('profile-preview-confirm-block').waitFor();
+  await check(page, `${tag}-profile-preview-confirm-block`);
+  await preview.getByRole('button', { name: t('global.cancel') }).click();
   await preview.getByRole('button', { name: t('modal.begin_conversation') }).click();
   await preview.waitFor({ state: 'detached' });
   await front(page.getByPlaceholder(t('chat.send_message'))).waitFor();
@@ -253,6 +269,10 @@ async function placeScreens(page, words, tag) {
   await pressTab(page, t('places.navigator.settings'));
   await page.waitForTimeout(800);
   await check(page, `${tag}-place-settings`);
+  await button(page, t('profile.edit')).click();
+  await page.waitForTimeout(800);
+  await check(page, `${tag}-place-settings-edit`);
+  await goBack(page, words);
 }
 
 for (const locale of ['en-US', 'fr-FR']) {
