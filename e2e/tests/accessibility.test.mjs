@@ -275,6 +275,36 @@ async function placeScreens(page, words, tag) {
   await goBack(page, words);
 }
 
+// Within reach of the Gare de Lyon only (server/src/places/demoWorld.ts).
+const GARE_DE_LYON = { latitude: 48.8443, longitude: 2.3744, accuracy: 5 };
+
+/**
+ * Out of the place, the person walks to a place that comes within reach: the app offers it.
+ * Chromium reports "position unavailable" for an instant before each new position, which
+ * leads to the location screen; the person allows the position again (see phone.mjs).
+ */
+async function newPlaceOffer(page, context, words, tag) {
+  const { t, label } = words;
+  await front(
+    page.getByTestId('place-header-bar').getByRole('button', { name: label('close') }),
+  ).click();
+  await page.getByTestId('place-list').waitFor();
+  await context.setGeolocation(GARE_DE_LYON);
+  await page.waitForTimeout(1500);
+  const offer = page.getByTestId('new-places-modal');
+  const enable = page.getByRole('button', { name: t('error_screen.position.button') });
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await enable.or(offer).first().waitFor({ timeout: 20000 });
+    if (!(await enable.isVisible())) break;
+    await enable.click();
+    await page.waitForTimeout(500);
+    if (await enable.isVisible()) await context.setGeolocation(GARE_DE_LYON);
+    await page.waitForTimeout(1500);
+  }
+  await offer.waitFor({ timeout: 20000 });
+  await check(page, `${tag}-new-places`);
+}
+
 for (const locale of ['en-US', 'fr-FR']) {
   test(`every screen and modal in ${locale}`, async () => {
     const words = wordsOf(locale);
@@ -293,6 +323,7 @@ for (const locale of ['en-US', 'fr-FR']) {
       await signedOutScreens(page, words, locale);
       await homeScreens(page, words, locale);
       await placeScreens(page, words, locale);
+      await newPlaceOffer(page, context, words, locale);
       assert.deepEqual(errors, []);
     } catch (error) {
       await page
