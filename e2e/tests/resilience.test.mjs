@@ -351,11 +351,28 @@ test('a server restart: every screen tells it while down, comes back, and loses 
       states[name] = await downState(b.page, content);
       await screenshot(b.page, shots, `restart-down-${name.replace(/ /g, '-')}`);
     }
+    // A mood chosen now waits for the server: the strip does not show it as confirmed.
+    const mood = await changeMood(b.page, await moodOf(b.page, B));
+    const bar = front(b.page.getByTestId('mood-bar'));
+    await b.page.waitForTimeout(500);
+    assert.notEqual(await bar.innerText(), mood, 'a mood the server never had is not confirmed');
+    states['mood picker'] = 'closed, the mood waits for its confirmation';
+    await screenshot(b.page, shots, 'restart-down-mood');
     console.log('while the server is down:', JSON.stringify(states));
 
     await server.start();
     const restartedAt = Date.now();
     await recovers(b.page, b.page.getByTestId(`person-row-${A.id}`), restartedAt, 'people');
+    // The mood goes once the server is back, is confirmed to B and shown to A.
+    await bar.getByText(mood, { exact: true }).waitFor({ timeout: 20000 });
+    await a.page
+      .getByTestId(`person-row-${B.id}`)
+      .getByText(mood, { exact: true })
+      .first()
+      .waitFor({ timeout: 20000 });
+    console.log(
+      `mood chosen while down: confirmed ${Date.now() - restartedAt} ms after the restart`,
+    );
     // The list that showed its error view while down.
     await pressTab(b.page, 'Messages');
     await recovers(
