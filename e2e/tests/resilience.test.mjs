@@ -179,12 +179,28 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
     await network.setOffline(false);
     const backAt = Date.now();
     await shownOnce(b.page, MESSAGES, messages, 'chat', backAt);
+    // Top to bottom on screen is the order they were sent in.
+    const shownOrder = await b.page.evaluate(
+      ({ css, wanted }) =>
+        [...document.querySelectorAll(css)]
+          .map((node) => ({ text: node.textContent, top: node.getBoundingClientRect().top }))
+          .filter((m) => wanted.includes(m.text))
+          .sort((x, y) => x.top - y.top)
+          .map((m) => m.text),
+      { css: MESSAGES, wanted: messages },
+    );
+    assert.deepEqual(shownOrder, messages, 'the messages keep their order');
     await shownOnce(b.page, POSTS, posts, 'feed', backAt);
     const row = b.page.getByTestId(`person-row-${A.id}`);
     await row.getByText(mood, { exact: true }).first().waitFor({ timeout: 20000 });
     console.log(`people: the new mood shown ${Date.now() - backAt} ms after the way back`);
     assert.equal(await row.count(), 1, 'A is listed once');
-    console.log(`sockets open: ${socketsBefore} before, ${await network.openSockets()} once back`);
+    let socketsAfter = await network.openSockets();
+    for (let i = 0; i < 50 && socketsAfter < socketsBefore; i += 1) {
+      await b.page.waitForTimeout(100);
+      socketsAfter = await network.openSockets();
+    }
+    console.log(`sockets open: ${socketsBefore} before, ${socketsAfter} once back`);
     await screenshot(b.page, shots, 'offline-back-chat');
 
     await front(b.page.getByRole('button', { name: 'Back' })).click();
