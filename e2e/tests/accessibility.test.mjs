@@ -8,6 +8,7 @@ import { appUrl, launchBrowser } from '../lib/browser.mjs';
 import { wordsOf } from '../lib/catalogues.mjs';
 import { front } from '../lib/people.mjs';
 import { DEMO_PASSWORD, audit, screenshot, shotsFolder } from '../lib/phone.mjs';
+import { pressTab } from '../lib/tabs.mjs';
 
 const shots = shotsFolder('accessibility');
 const DEMO_CENTRE = { lat: 48.8566, lng: 2.3522 };
@@ -49,23 +50,6 @@ async function onScreen(page, id) {
   const screen = front(page.getByTestId(id));
   await screen.waitFor({ timeout: 20000 });
   return screen;
-}
-
-/** The tab a person can press: the one drawn on top (see resilience.test.mjs). */
-async function pressTab(page, name) {
-  const tabs = page.getByRole('tab', { name, exact: true });
-  await front(tabs).waitFor();
-  for (let i = (await tabs.count()) - 1; i >= 0; i -= 1) {
-    const onTop = await tabs.nth(i).evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      if (!box.width || !box.height) return false;
-      return node.contains(
-        document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
-      );
-    });
-    if (onTop) return tabs.nth(i).click();
-  }
-  throw new Error(`no tab "${name}" on top`);
 }
 
 async function goBack(page, words) {

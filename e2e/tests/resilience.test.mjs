@@ -9,6 +9,7 @@ import { front, joinPlace } from '../lib/people.mjs';
 import { droppableNetwork } from '../lib/network.mjs';
 import { ownServer } from '../lib/ownServer.mjs';
 import { openPhone, screenshot, shotsFolder, signIn } from '../lib/phone.mjs';
+import { pressTab } from '../lib/tabs.mjs';
 
 const shots = shotsFolder('resilience');
 const DEMO_CENTRE = { lat: 48.8566, lng: 2.3522 };
@@ -25,27 +26,6 @@ after(async () => {
   await browser?.close();
 });
 
-/**
- * The tab a person can press: the home tabs stay drawn under a joined place, and their
- * "Messages" tab is named like the place's own; the one wanted is the one on top.
- */
-async function pressTab(page, name) {
-  const tabs = page.getByRole('tab', { name });
-  await front(tabs).waitFor();
-  for (let i = (await tabs.count()) - 1; i >= 0; i -= 1) {
-    const onTop = await tabs.nth(i).evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      if (!box.width || !box.height) return false;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return node.contains(hit);
-    });
-    if (onTop) {
-      await tabs.nth(i).click();
-      return;
-    }
-  }
-  throw new Error(`no tab "${name}" on top`);
-}
 const chatInput = (page) => front(page.getByPlaceholder('Write a message'));
 const composer = (page) => front(page.getByPlaceholder('Aa'));
 
@@ -79,8 +59,9 @@ async function shownOnce(page, selector, texts, label, since, timeout = 20000) {
   );
 }
 
-async function post(page, text) {
-  await composer(page).fill(text);
+/** Types `text` in `field`, sends it, and waits until the input lets it go. */
+async function send(page, field, text) {
+  await field.fill(text);
   await front(page.getByRole('button', { name: 'Send', exact: true })).click();
   await page.waitForFunction(
     (sent) => ![...document.querySelectorAll('textarea')].some((t) => t.value === sent),
@@ -88,14 +69,8 @@ async function post(page, text) {
   );
 }
 
-async function say(page, text) {
-  await chatInput(page).fill(text);
-  await front(page.getByRole('button', { name: 'Send', exact: true })).click();
-  await page.waitForFunction(
-    (sent) => ![...document.querySelectorAll('textarea')].some((t) => t.value === sent),
-    text,
-  );
-}
+const post = (page, text) => send(page, composer(page), text);
+const say = (page, text) => send(page, chatInput(page), text);
 
 /** Picks a mood other than `current` from the mood picker; returns its text. */
 async function changeMood(page, current) {
@@ -272,14 +247,8 @@ async function comment(page, postText, text) {
   await front(page.getByTestId(/^post-card-/).filter({ hasText: postText }))
     .getByText(postText)
     .click();
-  const field = front(page.getByPlaceholder('Add comment'));
-  await field.fill(text);
-  await front(page.getByRole('button', { name: 'Send', exact: true })).click();
+  await send(page, front(page.getByPlaceholder('Add comment')), text);
   await front(page.getByText(text)).waitFor();
-  await page.waitForFunction(
-    (sent) => ![...document.querySelectorAll('textarea')].some((t) => t.value === sent),
-    text,
-  );
   await front(page.getByRole('button', { name: /^(Back|Close)$/ })).click();
   await composer(page).waitFor();
 }
