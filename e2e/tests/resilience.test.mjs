@@ -13,7 +13,8 @@ import { pressTab } from '../lib/tabs.mjs';
 
 const shots = shotsFolder('resilience');
 const DEMO_CENTRE = { lat: 48.8566, lng: 2.3522 };
-const PLACE = 'Le Petit Bar';
+// Not the bar of the other journeys: the posts written here stay out of their feeds.
+const PLACE = 'Paris';
 // Two demo people no other journey signs in with.
 const A = { email: 'lea@tazu.app', name: 'Léa Moreau', id: 'demo-lea' };
 const B = { email: 'tom@tazu.app', name: 'Tom Becker', id: 'demo-tom' };
