@@ -17,6 +17,9 @@ export async function startBenchServer(root, webDir, socketAuthKey) {
     TAZU_WEB_DIR: webDir,
     TAZU_SOCKET_AUTH_KEY: socketAuthKey,
   });
+  // A run that fails half-way takes its server with it.
+  const orphan = () => server.child.kill('SIGKILL');
+  process.once('exit', orphan);
   const bench = async (path, body = {}) => {
     const reply = await fetch(`${server.address}/dev/bench${path}`, {
       method: 'POST',
@@ -31,6 +34,7 @@ export async function startBenchServer(root, webDir, socketAuthKey) {
     url: server.address,
     bench,
     stop: async () => {
+      process.off('exit', orphan);
       await server.stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
