@@ -18,7 +18,7 @@ export async function startBenchServer(root, webDir, socketAuthKey) {
     TAZU_SOCKET_AUTH_KEY: socketAuthKey,
   });
   // A run that fails half-way takes its server with it.
-  const orphan = () => server.child.kill('SIGKILL');
+  const orphan = () => server.child.kill('SIGTERM');
   process.once('exit', orphan);
   const bench = async (path, body = {}) => {
     const reply = await fetch(`${server.address}/dev/bench${path}`, {
