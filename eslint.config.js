@@ -13,7 +13,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/out/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'bench/out/*', 'coverage/*'],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -29,7 +29,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [bareStoreHooks] }] },
   },
   {
-    // Subsystems never reach into the screens (route names are still read from there).
+    // Subsystems never reach into the screens.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/App.tsx', 'src/core/store/hooks.ts'],
     rules: {
@@ -39,7 +39,7 @@ module.exports = defineConfig([
           paths: [bareStoreHooks],
           patterns: [
             {
-              regex: '(^|/)ui/(?!navigation/routeNames$)',
+              regex: '(^|/)ui/',
               message: 'Only src/ui imports from src/ui.',
             },
           ],

@@ -4,7 +4,7 @@ import {
   CHAT_SCREEN_HOME,
   FEEDBACK_ROUTE,
   NOTIFICATIONS_ROUTE,
-} from '../ui/navigation/routeNames';
+} from '../core/navigation/routeNames';
 import type { PushNotification } from './types';
 
 /** Where a received notification never shows a banner. */

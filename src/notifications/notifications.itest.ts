@@ -7,7 +7,7 @@ import { startHarnessIn, until, type Preloaded } from '../core/testing/sagaHarne
 import { inChat, localPerson, type LocalPerson } from '../messaging/testing/localPeople';
 import { createLocalPush, PUSH_NAMESPACE } from '../platform/push/localPush';
 import type { PushNotification, PushService } from '../platform/push/types';
-import { CHAT_SCREEN_HOME } from '../ui/navigation/routeNames';
+import { CHAT_SCREEN_HOME } from '../core/navigation/routeNames';
 import * as A from './actions';
 import { isPlaceNotificationEnabled } from '../../server/src/notifications/preferences';
 import { notificationSagas } from './sagas';

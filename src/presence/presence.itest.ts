@@ -7,7 +7,7 @@ import type { PlaceRecord } from '../places/catalogue/types';
 import { joinPlace, leavePlace, LEAVE_PLACE } from '../places/joined/actions';
 import { startLocalClient } from '../places/testing/localClient';
 import { until } from '../core/testing/sagaHarness';
-import { HOME_ROUTE, PLACE_MOOD_SCREEN } from '../ui/navigation/routeNames';
+import { HOME_ROUTE, PLACE_MOOD_SCREEN } from '../core/navigation/routeNames';
 import { changePlaceUserMood, updateMood, UPDATE_MOOD_SUCCESS } from './moods/actions';
 import { fetchUserPlace, LISTEN_USER_PLACE_SUCCESS } from './users/actions';
 

@@ -7,7 +7,7 @@ import { JOIN_PLACE_SUCCESS, joinPlaceSuccess, LEAVE_PLACE } from '../places/joi
 import type { JoinedPlaceRecord } from '../places/joined/types';
 import { fakeIo, fakeRest, ok, refused, type FakeConnection } from '../core/testing/fakeTransports';
 import { settle, startHarness } from '../core/testing/sagaHarness';
-import { HOME_ROUTE, PLACE_MOOD_SCREEN } from '../ui/navigation/routeNames';
+import { HOME_ROUTE, PLACE_MOOD_SCREEN } from '../core/navigation/routeNames';
 import { changePlaceUserMood, UPDATE_MOOD_SUCCESS } from './moods/actions';
 import { presenceSagas } from './sagas';
 import {

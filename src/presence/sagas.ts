@@ -21,7 +21,7 @@ import {
   type JoinPlaceSuccessAction,
 } from '../places/joined/actions';
 import { selectJoinedPlaceId } from '../places/joined/selectors';
-import { HOME_ROUTE } from '../ui/navigation/routeNames';
+import { HOME_ROUTE } from '../core/navigation/routeNames';
 import { makePresenceApi, type PresenceApi } from './api';
 import {
   CHANGE_PLACE_USER_MOOD,

@@ -16,7 +16,7 @@ import {
   LOGIN_SCREEN,
   ONBOARDING_SCREEN,
   REGISTER_CREDENTIALS_SCREEN,
-} from '../../ui/navigation/routeNames';
+} from '../../core/navigation/routeNames';
 import { guarded } from '../../core/workflow/guarded';
 import {
   listenTo,

@@ -11,7 +11,7 @@ import { fetchConversations } from '../../messaging/actions';
 import { selectJoinedPlaceId } from '../../places/joined/selectors';
 import { fetchPosts } from '../../posts/feed/actions';
 import { selectPlaceUsers } from '../../presence/users/selectors';
-import { AUTH_ROUTE } from '../../ui/navigation/routeNames';
+import { AUTH_ROUTE } from '../../core/navigation/routeNames';
 import { guarded } from '../../core/workflow/guarded';
 import { failureDetail } from '../../core/transport/failureDetail';
 import * as A from './actions';

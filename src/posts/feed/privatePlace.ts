@@ -2,7 +2,7 @@ import { navigate } from '../../core/navigation/navigationService';
 import type { Envelope } from '../../core/transport/types';
 import t from '../../i18n';
 import { alert } from '../../platform/alert';
-import { HOME_ROUTE } from '../../ui/navigation/routeNames';
+import { HOME_ROUTE } from '../../core/navigation/routeNames';
 
 /** The refusal a private place gives to anyone who writes in it. */
 export function isPrivatePlaceReply(reply: Envelope): boolean {
