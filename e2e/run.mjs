@@ -20,17 +20,23 @@ if (!chromium) {
 const outDir = process.env.TAZU_E2E_OUT || 'dist';
 const testFiles = process.argv.slice(2);
 const dataDir = mkdtempSync(join(tmpdir(), 'tazu-e2e-'));
+// What the server prints is kept beside its data, for the tests that read it.
+const serverLog = join(dataDir, 'server.log');
 const socketAuthKey = 'e2e-' + Math.random().toString(36).slice(2).padEnd(28, 'x').slice(0, 28);
 let server;
 let code = 1;
 try {
   await exportWeb(root, outDir, { EXPO_PUBLIC_TAZU_SOCKET_AUTH_KEY: socketAuthKey });
-  server = await startServerProcess(root, {
-    PORT: '0',
-    TAZU_DATA_DIR: dataDir,
-    TAZU_WEB_DIR: isAbsolute(outDir) ? outDir : join(root, outDir),
-    TAZU_SOCKET_AUTH_KEY: socketAuthKey,
-  });
+  server = await startServerProcess(
+    root,
+    {
+      PORT: '0',
+      TAZU_DATA_DIR: dataDir,
+      TAZU_WEB_DIR: isAbsolute(outDir) ? outDir : join(root, outDir),
+      TAZU_SOCKET_AUTH_KEY: socketAuthKey,
+    },
+    { logFile: serverLog },
+  );
   console.log(`browser tests against ${server.address}`);
   code = await run(
     process.execPath,
@@ -44,6 +50,7 @@ try {
         // For tests that run a server of their own for the same build.
         TAZU_E2E_WEB_DIR: isAbsolute(outDir) ? outDir : join(root, outDir),
         TAZU_E2E_SOCKET_AUTH_KEY: socketAuthKey,
+        TAZU_E2E_SERVER_LOG: serverLog,
       },
     },
   );

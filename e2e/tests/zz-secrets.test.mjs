@@ -2,8 +2,10 @@
 // a place's feed and its people, the messages, the profile and the debug screen); then
 // everything the app keeps or shows is scanned for the session token and the password:
 // local and session storage, IndexedDB, cookies, every console line, the crash reports and
-// analytics events the local server collected, and the page of every screen visited.
+// analytics events the local server collected, the page of every screen visited, and what
+// the local server printed (the runner keeps it in a file, TAZU_E2E_SERVER_LOG).
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { appUrl, launchBrowser } from '../lib/browser.mjs';
@@ -66,6 +68,14 @@ async function collected(kind) {
   const reply = await fetch(`${appUrl()}/dev/records/${kind}`);
   const body = await reply.json();
   return JSON.stringify(body.data ?? body);
+}
+
+/** Everything the local server printed so far, both streams. */
+function serverLog() {
+  const path = process.env.TAZU_E2E_SERVER_LOG;
+  if (!path)
+    throw new Error('TAZU_E2E_SERVER_LOG is not set: run the browser tests through e2e/run.mjs');
+  return readFileSync(path, 'utf8');
 }
 
 const occurrences = (text, secret) => (secret ? text.split(secret).length - 1 : 0);
@@ -132,6 +142,7 @@ test('the session token and the password are nowhere in the clear', async () => 
       'console lines': consoleLines.join('\n'),
       'crash reports': await collected('crash'),
       'analytics events': await collected('analytics'),
+      'server log': serverLog(),
       ...Object.fromEntries(
         Object.entries(screens).map(([name, text]) => [`screen ${name}`, text]),
       ),
@@ -148,7 +159,8 @@ test('the session token and the password are nowhere in the clear', async () => 
       `secrets: ${total} occurrences of the session token or the password ` +
         `in ${Object.keys(places).length} places scanned (${Object.keys(screens).length} screens, ` +
         `${Object.values(places).reduce((sum, text) => sum + text.length, 0)} characters; ` +
-        `IndexedDB ${places.indexedDB.length}, console ${consoleLines.length} lines)`,
+        `IndexedDB ${places.indexedDB.length}, console ${consoleLines.length} lines, ` +
+        `server log ${places['server log'].split('\n').filter(Boolean).length} lines)`,
     );
     assert.deepEqual(found, [], 'the session token or the password in the clear');
     assert.deepEqual(errors, [], 'errors in the page');

@@ -1,21 +1,32 @@
 import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
 
 import { bin } from './run.mjs';
 
 /**
  * Starts the local server as a child process and resolves with its address once it
- * prints it. `onExit` is told if it stops.
+ * prints it. `onExit` is told if it stops. With `logFile`, everything the server prints
+ * (both streams) is also appended to that file, its error stream still shown as before.
  */
-export function startServerProcess(root, env, { inherit = false } = {}) {
+export function startServerProcess(root, env, { inherit = false, logFile } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(bin(root, 'tsx'), ['server/src/main.ts'], {
       cwd: root,
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', logFile ? 'pipe' : 'inherit'],
     });
+    const log = logFile ? createWriteStream(logFile, { flags: 'a' }) : null;
+    if (log) {
+      child.stderr.on('data', (chunk) => {
+        process.stderr.write(chunk);
+        log.write(chunk);
+      });
+      child.on('exit', () => log.end());
+    }
     let buffered = '';
     let address = null;
     child.stdout.on('data', (chunk) => {
+      log?.write(chunk);
       const text = chunk.toString();
       if (inherit) process.stdout.write(text);
       if (address) return;
