@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { startServer } from './app';
 import { sessionHash } from './auth';
-import { settingsFromEnv } from './settings';
+import { dataDirSettings } from './testing/serverKit';
 
 describe('a data folder from before sessions were kept as digests', () => {
   it('keeps its sessions and push devices working, and their tokens leave the database', async () => {
@@ -31,16 +31,7 @@ describe('a data folder from before sessions were kept as digests', () => {
     old.prepare("INSERT INTO push_devices VALUES ('device-1', 'u1', ?, '{}', 1)").run(token);
     old.close();
 
-    const server = await startServer(
-      settingsFromEnv({} as NodeJS.ProcessEnv, {
-        port: 0,
-        host: '127.0.0.1',
-        dataDir,
-        webDir: join(dataDir, 'no-web'),
-        devMode: true,
-        socketAuthKey: 'k'.repeat(32),
-      }),
-    );
+    const server = await startServer(dataDirSettings(dataDir));
     let closed = false;
     try {
       const me = await fetch(`${server.url}/api/v1/user/me`, {

@@ -2,9 +2,9 @@ import { request } from 'node:http';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { io } from 'socket.io-client';
 
 import { startLocalServer, type LocalServer } from '../../../src/core/testing/localServer';
+import { confirmationConnects } from '../testing/serverKit';
 
 let server: LocalServer;
 let port: number;
@@ -118,23 +118,12 @@ describe('reach from other origins', () => {
 
   it('turns away sockets from pages elsewhere', async () => {
     const open = (origin: string) =>
-      new Promise<boolean>((resolve) => {
-        const socket = io(`${server.url}/confirmation`, {
-          transports: ['websocket'],
-          forceNew: true,
-          reconnection: false,
-          query: { token: server.socketAuthKey, uid: '00000000-0000-4000-8000-000000000000' },
-          extraHeaders: { origin },
-        });
-        socket.once('connect', () => {
-          socket.close();
-          resolve(true);
-        });
-        socket.once('connect_error', () => {
-          socket.close();
-          resolve(false);
-        });
-      });
+      confirmationConnects(
+        server.url,
+        server.socketAuthKey,
+        '00000000-0000-4000-8000-000000000000',
+        origin,
+      );
     expect(await open('https://elsewhere.example')).toBe(false);
     expect(await open(server.url)).toBe(true);
   });

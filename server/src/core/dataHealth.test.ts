@@ -6,8 +6,8 @@ import { join, resolve } from 'node:path';
 import { startLocalServer } from '../../../src/core/testing/localServer';
 import { startServer } from '../app';
 import { DATABASE_FILE } from '../db';
-import { settingsFromEnv } from '../settings';
 import { addPerson, jsonHeaders, requestReply } from '../testing/kitClient';
+import { dataDirSettings as settingsFor } from '../testing/serverKit';
 
 const ROOT = resolve(__dirname, '..', '..', '..');
 const folders: string[] = [];
@@ -18,16 +18,6 @@ const freshFolder = () => {
   folders.push(dir);
   return dir;
 };
-
-const settingsFor = (dataDir: string) =>
-  settingsFromEnv({} as NodeJS.ProcessEnv, {
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webDir: join(dataDir, 'no-web'),
-    devMode: true,
-    socketAuthKey: 'k'.repeat(32),
-  });
 
 /** A data folder that held a seeded world, its server stopped. */
 async function usedFolder(): Promise<string> {

@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { io } from 'socket.io-client';
 
 import { startLocalServer, type LocalServer } from '../../../src/core/testing/localServer';
 import { randomSocketKey } from '../settings';
+import { confirmationConnects } from '../testing/serverKit';
 
 /** One web build, as `expo export` leaves it. */
 const webDir = mkdtempSync(join(tmpdir(), 'tazu-web-'));
@@ -22,23 +22,7 @@ const servedKey = async (server: LocalServer, path = '/'): Promise<string> => {
   return (JSON.parse(match[1]) as { socketAuthKey: string }).socketAuthKey;
 };
 
-const confirmationConnects = (server: LocalServer, key: string) =>
-  new Promise<boolean>((resolve) => {
-    const socket = io(`${server.url}/confirmation`, {
-      transports: ['websocket'],
-      forceNew: true,
-      reconnection: false,
-      query: { token: key, uid: '00000000-0000-4000-8000-000000000001' },
-    });
-    socket.once('connect', () => {
-      socket.close();
-      resolve(true);
-    });
-    socket.once('connect_error', () => {
-      socket.close();
-      resolve(false);
-    });
-  });
+const UID = '00000000-0000-4000-8000-000000000001';
 
 describe('the web app page', () => {
   it('carries the key of the server that serves it, whatever the build was made with', async () => {
@@ -50,8 +34,8 @@ describe('the web app page', () => {
       const key = await servedKey(second);
       expect(key).toBe(second.socketAuthKey);
       expect(key).not.toBe(firstKey);
-      expect(await confirmationConnects(second, key)).toBe(true);
-      expect(await confirmationConnects(second, firstKey)).toBe(false);
+      expect(await confirmationConnects(second.url, key, UID)).toBe(true);
+      expect(await confirmationConnects(second.url, firstKey, UID)).toBe(false);
       expect(await servedKey(second, '/api/v1/user/password/some-link/../../../../reset')).toBe(
         key,
       );

@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { startLocalServer } from '../../../src/core/testing/localServer';
 import { accountModule } from '../account/module';
 import type { RunningServer } from '../app';
+import type { ServerContext } from '../context';
 import { notificationsModule } from '../notifications/module';
 import {
   addPerson,
@@ -103,4 +104,15 @@ export function collect<T = Record<string, unknown>>(socket: Socket, event: stri
       return new Promise((resolve) => waiters.push({ count, resolve: () => resolve(seen) }));
     },
   };
+}
+
+/** One kit for a test file's lifetime, with a server context over it (both set once beforeAll has run). */
+export function messagingKitForFile(): { kit: MessagingKit; ctx: ServerContext } {
+  const live = {} as { kit: MessagingKit; ctx: ServerContext };
+  beforeAll(async () => {
+    live.kit = await startMessagingKit();
+    live.ctx = { db: live.kit.server.db, io: live.kit.server.io } as ServerContext;
+  });
+  afterAll(() => live.kit.close());
+  return live;
 }
