@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { kickMember } from '../presence/broadcast';
 import { readPosition } from './geo';
+import { placeRecord } from './records';
 import { allPlaces, getPlace, movePlace, placeMembers, type PlaceRow } from './store';
 import { bodyOf } from '../core/input';
 
@@ -11,14 +12,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 
 function devPlace(ctx: ServerContext, place: PlaceRow) {
   return {
-    id: place.id,
-    name: place.name,
-    type: place.type,
-    lat: place.lat,
-    long: place.lng,
-    radius: place.radius,
-    private: place.private,
-    color: place.color,
+    ...placeRecord(place),
+    // The dev view shows an unset address too.
     address: place.address,
     users: placeMembers(ctx.db, place.id, ctx.origin()).map((u) => ({
       id: u.id,

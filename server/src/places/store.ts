@@ -25,19 +25,12 @@ export interface PlaceRow {
 export type MoodOptionRow = MoodOption;
 export type { PlaceMember };
 
-interface PlaceDbRow {
-  id: string;
-  name: string;
-  type: string;
-  lat: number;
-  lng: number;
-  radius: number;
-  color: string;
-  address: string | null;
+/** The same place as its table holds it: the flag as 0/1, the last columns in snake case. */
+type PlaceDbRow = Omit<PlaceRow, 'private' | 'createdBy' | 'createdAt'> & {
   private: number;
   created_by: string | null;
   created_at: number;
-}
+};
 
 const toPlace = (row: PlaceDbRow): PlaceRow => ({
   id: row.id,
@@ -59,17 +52,16 @@ export function getPlace(db: Db, id: unknown): PlaceRow | null {
   return row ? toPlace(row) : null;
 }
 
+const placesOf = (db: Db, sql: string, ...params: unknown[]): PlaceRow[] =>
+  (db.prepare(sql).all(...params) as PlaceDbRow[]).map(toPlace);
+
 export function allPlaces(db: Db): PlaceRow[] {
-  return (db.prepare('SELECT * FROM places ORDER BY created_at, id').all() as PlaceDbRow[]).map(
-    toPlace,
-  );
+  return placesOf(db, 'SELECT * FROM places ORDER BY created_at, id');
 }
 
 /** Places whose centre lies in a latitude band: the cheap first cut of a nearby search. */
 export function placesInLatitudeBand(db: Db, minLat: number, maxLat: number): PlaceRow[] {
-  return (
-    db.prepare('SELECT * FROM places WHERE lat BETWEEN ? AND ?').all(minLat, maxLat) as PlaceDbRow[]
-  ).map(toPlace);
+  return placesOf(db, 'SELECT * FROM places WHERE lat BETWEEN ? AND ?', minLat, maxLat);
 }
 
 export interface NewPlace {
