@@ -5,13 +5,12 @@ import { Colors } from '../components/colors';
 import { a11yLabel } from '../components/i18n/a11yLabels';
 import { useTranslator } from '../components/i18n/TranslatorContext';
 import { Icons } from '../components/icons';
-import MessagesTabIcon from '../screens/messaging/MessagesTabIcon';
 import HomeMessagingNavigator from './HomeMessagingNavigator';
 import type { HomeTabParamList } from './paramLists';
 import PlaceListNavigator from './PlaceListNavigator';
 import { PLACE_LIST_ROUTE, PLACE_MESSAGING_ROUTE_HOME, USER_ROUTE } from './routeNames';
-import AvatarTabIcon from './tabs/AvatarTabIcon';
 import HomeTabBar from './tabs/HomeTabBar';
+import { avatarTabOptions, messagesTabOptions } from './tabs/sharedTabOptions';
 import { tabBarOptions } from './tabs/tabBarLayout';
 import { pictureTabIcon } from './tabs/TabPicture';
 import UserNavigator from './UserNavigator';
@@ -45,21 +44,12 @@ export default function HomeTabs() {
       <Tab.Screen
         name={PLACE_MESSAGING_ROUTE_HOME}
         component={HomeMessagingNavigator}
-        options={{
-          title: t('places.navigator.message'),
-          tabBarIcon: ({ focused }) => (
-            <MessagesTabIcon routeName={PLACE_MESSAGING_ROUTE_HOME} focused={focused} />
-          ),
-        }}
+        options={messagesTabOptions(t('places.navigator.message'), PLACE_MESSAGING_ROUTE_HOME)}
       />
       <Tab.Screen
         name={USER_ROUTE}
         component={UserNavigator}
-        options={{
-          title: '',
-          tabBarAccessibilityLabel: a11yLabel(translator, 'profileTab'),
-          tabBarIcon: ({ focused }) => <AvatarTabIcon focused={focused} />,
-        }}
+        options={avatarTabOptions(a11yLabel(translator, 'profileTab'))}
       />
     </Tab.Navigator>
   );

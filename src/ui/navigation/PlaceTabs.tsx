@@ -6,7 +6,6 @@ import { Colors } from '../components/colors';
 import { useTranslator } from '../components/i18n/TranslatorContext';
 import { Icons } from '../components/icons';
 import { selectPlaceColor } from '../components/store/sharedSelectors';
-import MessagesTabIcon from '../screens/messaging/MessagesTabIcon';
 import FeedNavigator from './FeedNavigator';
 import type { PlaceTabParamList } from './paramLists';
 import PeopleNavigator from './PeopleNavigator';
@@ -18,9 +17,9 @@ import {
   SETTINGS_ROUTE,
 } from './routeNames';
 import SettingsNavigator from './SettingsNavigator';
-import AvatarTabIcon from './tabs/AvatarTabIcon';
 import { tabBarOptions } from './tabs/tabBarLayout';
 import PlaceTabBar from './tabs/PlaceTabBar';
+import { avatarTabOptions, messagesTabOptions } from './tabs/sharedTabOptions';
 import { pictureTabIcon } from './tabs/TabPicture';
 
 const Tab = createBottomTabNavigator<PlaceTabParamList>();
@@ -63,21 +62,12 @@ export default function PlaceTabs() {
       <Tab.Screen
         name={PLACE_MESSAGING_ROUTE}
         component={PlaceMessagingNavigator}
-        options={{
-          title: t('places.navigator.message'),
-          tabBarIcon: ({ focused }) => (
-            <MessagesTabIcon routeName={PLACE_MESSAGING_ROUTE} focused={focused} />
-          ),
-        }}
+        options={messagesTabOptions(t('places.navigator.message'), PLACE_MESSAGING_ROUTE)}
       />
       <Tab.Screen
         name={SETTINGS_ROUTE}
         component={SettingsNavigator}
-        options={{
-          title: '',
-          tabBarAccessibilityLabel: t('places.navigator.settings'),
-          tabBarIcon: ({ focused }) => <AvatarTabIcon focused={focused} usePlaceColor />,
-        }}
+        options={avatarTabOptions(t('places.navigator.settings'), true)}
       />
     </Tab.Navigator>
   );
