@@ -11,12 +11,13 @@ import type { ModalContentProps } from '../../components/modal/registry';
 import { PLACE_JOINED_ROUTE } from '../../navigation/routeNames';
 import PlaceRow from './PlaceRow';
 import { NEW_PLACES_ROW_GAP, PLACE_ROW_HEIGHT } from './sizes';
+import { modalSheetStyles } from '../modalSheet';
 
 export interface NewPlacesData {
   places?: PlaceRecord[];
 }
 
-const WHITE_TOP = 70.5;
+const frame = modalSheetStyles(70.5);
 const CHROME_HEIGHT = 300;
 
 const placesOf = (data: NewPlacesData) => (Array.isArray(data.places) ? data.places : []);
@@ -39,8 +40,8 @@ export default function NewPlacesModal({ data, close }: ModalContentProps<NewPla
     close();
   };
   return (
-    <View style={styles.sheet} testID="new-places-modal">
-      <View style={styles.white} />
+    <View style={frame.sheet} testID="new-places-modal">
+      <View style={frame.white} />
       <Image source={Icons.PIN_SHADOW} accessible={false} resizeMode="contain" style={styles.pin} />
       <Text style={styles.text} accessibilityRole="header">
         {t(places.length === 1 ? 'places.nearest.onePlace' : 'places.nearest.multiplePlaces')}
@@ -61,15 +62,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  white: {
-    position: 'absolute',
-    top: WHITE_TOP,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.WHITE,
-  },
   pin: { alignSelf: 'center', width: 90, height: 90 },
   text: {
     fontFamily: Fonts.DEFAULT_MEDIUM,

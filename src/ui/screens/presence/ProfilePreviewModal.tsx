@@ -17,6 +17,7 @@ import { severalCapitalize } from '../../components/text/textUtils';
 import { CHAT_SCREEN } from '../../navigation/routeNames';
 import { chatParamsOf } from './chatParams';
 import { moodOf } from './personLines';
+import { modalSheetStyles } from '../modalSheet';
 
 export interface ProfilePreviewData {
   user?: Partial<UserRecord>;
@@ -27,7 +28,7 @@ export const PROFILE_PREVIEW_HEIGHT = 570;
 export const profilePreviewHeight = () => PROFILE_PREVIEW_HEIGHT;
 
 const AVATAR = 145;
-const WHITE_TOP = 72.5;
+const frame = modalSheetStyles(72.5);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -61,8 +62,8 @@ export default function ProfilePreviewModal({
   };
 
   return (
-    <View style={styles.sheet} testID="profile-preview">
-      <View style={styles.white} />
+    <View style={frame.sheet} testID="profile-preview">
+      <View style={frame.white} />
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <Avatar imgUrl={user.picture} size={AVATAR} withoutTouchable />
         <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
@@ -117,15 +118,6 @@ export default function ProfilePreviewModal({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
-  white: {
-    position: 'absolute',
-    top: WHITE_TOP,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.WHITE,
-  },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
   name: {
     fontFamily: Fonts.DEFAULT_BOLD,
