@@ -2,23 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BannerOptions } from '../../../core/banner';
-import type { Envelope, RestClient, SocketClient } from '../../../core/transport/types';
+import type { Envelope } from '../../../core/transport/types';
 import { fakeIo, fakeRest, ok, type TableReply } from '../../../core/testing/fakeTransports';
 import type { ChatState, ConversationRecord, MessageRecord } from '../../../messaging/types';
 import { EXIT_FROM_NOTIFICATION } from '../../../notifications/actions';
+import { settableTransports as mockTransports } from '../../../core/testing/transportsMock';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import MessageInput from '../posts/MessageInput';
 import ChatScreen, { type ChatScreenProps } from './ChatScreen';
 
-const mockTransports: { rest?: RestClient; io?: SocketClient } = {};
-jest.mock('../../../core/workflow/transports', () => ({
-  get rest() {
-    return mockTransports.rest;
-  },
-  get io() {
-    return mockTransports.io;
-  },
-}));
+jest.mock('../../../core/workflow/transports', () =>
+  jest.requireActual('../../../core/testing/transportsMock').transportsMock(),
+);
 
 const mockCopied: string[] = [];
 jest.mock('expo-clipboard', () => ({

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import type { BannerOptions } from '../../../core/banner';
 import { TransportError } from '../../../core/transport/errors';
-import type { RestClient, SocketClient } from '../../../core/transport/types';
 import { DELETE_COMMENT } from '../../../posts/comments/actions';
 import { FETCH_POSTS, fetchPosts } from '../../../posts/feed/actions';
 import type { CommentRecord, PostRecord } from '../../../posts/feed/types';
@@ -14,19 +13,14 @@ import {
   type Responder,
   type RestCall,
 } from '../../../core/testing/fakeTransports';
+import { settableTransports as mockTransports } from '../../../core/testing/transportsMock';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import CommentBubble from './CommentBubble';
 import PostDetail from './PostDetail';
 
-const mockTransports: { rest?: RestClient; io?: SocketClient } = {};
-jest.mock('../../../core/workflow/transports', () => ({
-  get rest() {
-    return mockTransports.rest;
-  },
-  get io() {
-    return mockTransports.io;
-  },
-}));
+jest.mock('../../../core/workflow/transports', () =>
+  jest.requireActual('../../../core/testing/transportsMock').transportsMock(),
+);
 const mockBanners: BannerOptions[] = [];
 jest.mock('../../../core/banner', () => ({
   showBanner: (options: BannerOptions) => mockBanners.push(options),
