@@ -3,7 +3,6 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { loginWithCredentials } from '../../../account/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import Button from '../../components/button/Button';
 import { Colors } from '../../components/colors';
 import BackHeader from '../../components/header/BackHeader';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
@@ -14,9 +13,10 @@ import { canSignIn } from './forms/formRules';
 import CenteredColumn from './shared/CenteredColumn';
 import FormCard from './shared/FormCard';
 import EmailInput from './shared/EmailInput';
-import FormInput from './shared/FormInput';
 import FormPicture from './shared/FormPicture';
 import { formStyles as styles } from './shared/formStyles';
+import PasswordInput from './shared/PasswordInput';
+import SubmitButton from './shared/SubmitButton';
 
 /** The e-mail sign-in form; what was typed stays when a sign-in fails. */
 export default function LoginCredentialsScreen({
@@ -47,22 +47,18 @@ export default function LoginCredentialsScreen({
               value={email}
               onChangeText={setEmail}
             />
-            <FormInput
+            <PasswordInput
               placeholder={t('login.credentials.placeholder_password')}
               value={password}
               onChangeText={setPassword}
-              secureTextEntry
               clearButtonMode="while-editing"
-              autoCapitalize="none"
               autoComplete="current-password"
               onSubmitEditing={submit}
             />
-            <Button
-              isGradient
+            <SubmitButton
               title={t('login.credentials.login_text')}
-              disabled={!valid}
+              valid={valid}
               onPress={submit}
-              style={[styles.button, valid ? null : styles.disabled]}
             />
             <Pressable
               accessibilityRole="button"

@@ -22,6 +22,8 @@ import FormPicture from './shared/FormPicture';
 import { formStyles } from './shared/formStyles';
 import { useConfirmationWhileShown } from './shared/useConfirmationWhileShown';
 import { useFailureBanner } from './shared/useFailureBanner';
+import PasswordInput from './shared/PasswordInput';
+import SubmitButton from './shared/SubmitButton';
 
 /** Registration, then the card that waits for the account's confirmation. */
 export default function RegisterCredentialsScreen({
@@ -79,20 +81,16 @@ export default function RegisterCredentialsScreen({
           onChangeText={setEmail}
           autoFocus
         />
-        <FormInput
+        <PasswordInput
           placeholder={t('register.placeholder_password')}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
           autoComplete="new-password"
         />
-        <FormInput
+        <PasswordInput
           placeholder={t('register.placeholder_password_confirm')}
           value={confirm}
           onChangeText={setConfirm}
-          secureTextEntry
-          autoCapitalize="none"
           autoComplete="new-password"
           aria-invalid={mismatch}
         />
@@ -109,13 +107,7 @@ export default function RegisterCredentialsScreen({
           style={styles.name}
           onSubmitEditing={submit}
         />
-        <Button
-          isGradient
-          title={t('register.to_register')}
-          disabled={!valid}
-          onPress={submit}
-          style={[formStyles.button, valid ? null : formStyles.disabled]}
-        />
+        <SubmitButton title={t('register.to_register')} valid={valid} onPress={submit} />
       </FormCard>
       <View style={styles.already}>
         <Text style={formStyles.text}>
