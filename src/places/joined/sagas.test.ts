@@ -100,25 +100,31 @@ describe('join', () => {
   });
 });
 
-describe('a join reply that carries no place', () => {
-  it('fails like a refusal, and a place can be entered right after', async () => {
-    let empty = true;
-    const rest = fakeRest((call) =>
-      call.path === 'place/join' ? { success: true, data: empty ? null : joined } : ok({}),
-    );
-    const { harness } = setup(rest);
-    harness.dispatch(joinPlace(listed));
-    await settle();
-    expect(harness.ofType(JOIN_PLACE_FAILURE).map((a) => a.payload.message)).toEqual([
-      '[internal] join place: no place.',
-    ]);
-    expect(harness.state().placeJoinedState.status).toBe('fail');
-    empty = false;
-    harness.dispatch(joinPlace(listed));
-    await settle();
-    expect(harness.state().placeJoinedState.joinedPlace).toEqual(joined);
-    expect(harness.errors).toEqual([]);
-  });
+describe('a join reply that carries no place, or another place than the one asked for', () => {
+  // Entering another place would point every later call of the screen at it, for good.
+  it.each([
+    ['no place', null, '[internal] join place: no place.'],
+    ['another place', { ...joined, id: 'p2' }, '[internal] join place: another place.'],
+  ])(
+    '%s: fails like a refusal, and a place can be entered right after',
+    async (_c, data, message) => {
+      let empty = true;
+      const rest = fakeRest((call) =>
+        call.path === 'place/join' ? { success: true, data: empty ? data : joined } : ok({}),
+      );
+      const { harness, io } = setup(rest);
+      harness.dispatch(joinPlace(listed));
+      await settle();
+      expect(harness.ofType(JOIN_PLACE_FAILURE).map((a) => a.payload.message)).toEqual([message]);
+      expect(harness.state().placeJoinedState.status).toBe('fail');
+      expect(io.place()).toBeNull();
+      empty = false;
+      harness.dispatch(joinPlace(listed));
+      await settle();
+      expect(harness.state().placeJoinedState.joinedPlace).toEqual(joined);
+      expect(harness.errors).toEqual([]);
+    },
+  );
 });
 
 describe('a leave while the join waits', () => {

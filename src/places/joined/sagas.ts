@@ -77,6 +77,11 @@ function* joinPlace(api: JoinApi, action: JoinPlaceAction): Generator {
     yield put(joinPlaceFailure('[internal] join place: no place.'));
     return;
   }
+  if (String(joined.id) !== String(action.payload.place.id)) {
+    // The session must be the place asked for: another one would aim every later call at it.
+    yield put(joinPlaceFailure('[internal] join place: another place.'));
+    return;
+  }
   yield put(joinPlaceSuccess(joined));
   yield call(trackPlaceJoined, joined.name);
 }

@@ -13,6 +13,7 @@ import { CHAT_SCREEN } from '../../navigation/routeNames';
 import { mergeStatus } from '../posts/mergeStatus';
 import ConversationList, { type ChatOpening } from './list/ConversationList';
 import { useConversationList } from './list/useConversationList';
+import { useRetryInPlace } from '../places/useRetryInPlace';
 
 const MESSAGES_TITLE = () => 'Messages';
 
@@ -21,6 +22,7 @@ export default function ConversationsListScreen({
   navigation,
 }: PlaceMessagingStackScreenProps<'CONVERSATIONS_LIST_SCREEN'>) {
   const dispatch = useAppDispatch();
+  const retry = useRetryInPlace(useCallback(() => dispatch(fetchConversations()), [dispatch]));
   useConversationList();
   const status = mergeStatus(
     useAppSelector(selectPlaceJoinedStatus),
@@ -40,7 +42,7 @@ export default function ConversationsListScreen({
         keepCache
         renderSuccess={renderList}
         extraData={renderList}
-        onRetry={() => dispatch(fetchConversations())}
+        onRetry={retry}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -11,6 +11,7 @@ import type { FeedStackScreenProps } from '../../navigation/paramLists';
 import FeedList from './FeedList';
 import MentionSuggestions from './MentionSuggestions';
 import { useChooseMention } from './usePostDraft';
+import { useRetryInPlace } from '../places/useRetryInPlace';
 
 type Props = FeedStackScreenProps<'PLACE_POST_LIST_SCREEN'>;
 
@@ -33,6 +34,7 @@ const renderFeed = () => <FeedList />;
 export default function PlacePostListScreen(props: Props) {
   void props;
   const dispatch = useAppDispatch();
+  const retry = useRetryInPlace(useCallback(() => dispatch(fetchPosts()), [dispatch]));
   const status = useAppSelector((state) => state.placeJoinedState.status);
   const shown = useAppSelector((state) => state.placePostState.mentionnablesShown);
   const users = useAppSelector((state) => state.placePostState.mentionableUsers);
@@ -43,11 +45,7 @@ export default function PlacePostListScreen(props: Props) {
     <View style={styles.screen}>
       <PlaceHeaderBar />
       <View style={styles.content}>
-        <StatusView
-          status={status}
-          renderSuccess={renderFeed}
-          onRetry={() => dispatch(fetchPosts())}
-        />
+        <StatusView status={status} renderSuccess={renderFeed} onRetry={retry} />
         {shown && users.length > 0 ? <MentionSuggestions users={users} onChoose={choose} /> : null}
       </View>
     </View>

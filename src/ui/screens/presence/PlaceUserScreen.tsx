@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -9,12 +9,14 @@ import StatusView from '../../components/status/StatusView';
 import type { PeopleStackScreenProps } from '../../navigation/paramLists';
 import type { PLACE_USER_SCREEN } from '../../navigation/routeNames';
 import PeopleList, { selectPeopleStatus } from './PeopleList';
+import { useRetryInPlace } from '../places/useRetryInPlace';
 
 type Props = PeopleStackScreenProps<typeof PLACE_USER_SCREEN>;
 
 /** "People here": who is in the place, listened to again whenever the app comes back. */
 export default function PlaceUserScreen(_props: Props) {
   const dispatch = useAppDispatch();
+  const retry = useRetryInPlace(useCallback(() => dispatch(listenUserPlace()), [dispatch]));
   const status = useAppSelector(selectPeopleStatus);
 
   useEffect(() => {
@@ -32,7 +34,7 @@ export default function PlaceUserScreen(_props: Props) {
         status={status}
         keepCache
         extraData={status}
-        onRetry={() => dispatch(listenUserPlace())}
+        onRetry={retry}
         renderSuccess={() => <PeopleList />}
       />
     </View>
