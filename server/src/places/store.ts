@@ -64,13 +64,10 @@ export function placesInLatitudeBand(db: Db, minLat: number, maxLat: number): Pl
   return placesOf(db, 'SELECT * FROM places WHERE lat BETWEEN ? AND ?', minLat, maxLat);
 }
 
-export interface NewPlace {
-  name: string;
-  type: string;
-  lat: number;
-  lng: number;
-  radius: number;
-  color: string;
+export interface NewPlace extends Pick<
+  PlaceRow,
+  'name' | 'type' | 'lat' | 'lng' | 'radius' | 'color'
+> {
   address?: string | null;
   private?: boolean;
   createdBy?: string | null;
