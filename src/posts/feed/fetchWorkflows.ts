@@ -1,4 +1,6 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, type CallEffect } from 'redux-saga/effects';
+
+import type { AppAction } from '../../core/store/appAction';
 
 import type { Envelope } from '../../core/transport/types';
 import {
@@ -33,34 +35,39 @@ const listOf = <T>(data: ResultsData<T> | undefined): T[] | null =>
 // A success reply without its list would otherwise empty the feed on screen.
 const MALFORMED = { message: 'malformed reply' };
 
-export function* fetchFeed(api: PostsApi): Generator {
+/**
+ * Runs one list request: its list goes to `onList`, a refusal, a reply without its list or a
+ * network failure to `onFailure` with the message the screens show.
+ */
+function* fetchListInto<T>(
+  request: CallEffect,
+  onList: (results: T[]) => AppAction,
+  onFailure: (message: string) => AppAction,
+): Generator {
   try {
-    const reply = (yield call(api.getPosts)) as Envelope<ResultsData<PostRecord>>;
+    const reply = (yield request) as Envelope<ResultsData<T>>;
     const results = reply.success ? listOf(reply.data) : null;
-    if (results) yield put(fetchPostsSuccess(toPostMap(results)));
-    else
-      yield put(
-        fetchPostsFailure(refusedMessage('fetch post', reply.success ? MALFORMED : reply.data)),
-      );
+    if (results) yield put(onList(results));
+    else yield put(onFailure(refusedMessage('fetch post', reply.success ? MALFORMED : reply.data)));
   } catch (error) {
-    yield put(fetchPostsFailure(networkMessage('fetch post', error)));
+    yield put(onFailure(networkMessage('fetch post', error)));
   }
 }
 
+export function* fetchFeed(api: PostsApi): Generator {
+  yield* fetchListInto<PostRecord>(
+    call(api.getPosts),
+    (results) => fetchPostsSuccess(toPostMap(results)),
+    fetchPostsFailure,
+  );
+}
+
 export function* fetchLikes(api: PostsApi, action: FetchPostLikesAction): Generator {
-  try {
-    const reply = (yield call(api.fetchPostLikes, action.payload.post)) as Envelope<
-      ResultsData<MentionableUser>
-    >;
-    const results = reply.success ? listOf(reply.data) : null;
-    if (results) yield put(fetchPostLikesSuccess(readMentionables(results)));
-    else
-      yield put(
-        fetchPostLikesFailure(refusedMessage('fetch post', reply.success ? MALFORMED : reply.data)),
-      );
-  } catch (error) {
-    yield put(fetchPostLikesFailure(networkMessage('fetch post', error)));
-  }
+  yield* fetchListInto<MentionableUser>(
+    call(api.fetchPostLikes, action.payload.post),
+    (results) => fetchPostLikesSuccess(readMentionables(results)),
+    fetchPostLikesFailure,
+  );
 }
 
 export function* fetchSinglePost(api: PostsApi, action: FetchPostAction): Generator {
