@@ -37,6 +37,11 @@ describe('post detail calls', () => {
     ['a success gives the post', () => ok(post), post],
     ['a refusal keeps the one on screen', () => refused('post.not_found'), null],
     ['a failed call keeps the one on screen', () => new TransportError('Network Error'), null],
+    [
+      'another post than the one asked for keeps the one on screen',
+      () => ok({ ...post, id: 'p2' }),
+      null,
+    ],
   ])('load: %s', async (_case, answer, expected) => {
     const { rest, api: posts } = api(answer);
     expect(await loadPost(posts, 'p1')).toEqual(expected);

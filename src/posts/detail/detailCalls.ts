@@ -13,7 +13,9 @@ import type { CommentRecord, MentionableUser, PostRecord } from '../feed/types';
 export async function loadPost(api: PostsApi, id: string): Promise<PostRecord | null> {
   try {
     const reply = (await api.getPost(id)) as Envelope<PostRecord>;
-    return reply.success ? readPost(reply.data) : null;
+    const post = reply.success ? readPost(reply.data) : null;
+    // Another post than the one asked for would take its place on screen.
+    return post && String(post.id) === id ? post : null;
   } catch {
     return null;
   }
