@@ -256,26 +256,27 @@ function PostCardView({
   );
 }
 
-const sameOwner = (a?: PostOwner, b?: PostOwner) =>
-  a === b ||
-  (!!a &&
-    !!b &&
-    a.id === b.id &&
-    a.name === b.name &&
-    a.picture === b.picture &&
-    a.job === b.job &&
-    a.company === b.company &&
-    a.school === b.school);
+/** Both the same record, or both there and equal in each of `keys`. */
+const sameIn =
+  <T extends object>(keys: readonly (keyof T)[]) =>
+  (a?: T, b?: T): boolean =>
+    a === b || (!!a && !!b && keys.every((key) => a[key] === b[key]));
 
+const sameOwner = sameIn<PostOwner>(['id', 'name', 'picture', 'job', 'company', 'school']);
+
+const sameCommentFields = sameIn<CommentRecord>(['id', 'content', 'media', 'gifUrl']);
 const sameComment = (a?: CommentRecord, b?: CommentRecord) =>
-  a === b ||
-  (!!a &&
-    !!b &&
-    a.id === b.id &&
-    a.content === b.content &&
-    a.media === b.media &&
-    a.gifUrl === b.gifUrl &&
-    sameOwner(a.owner, b.owner));
+  a === b || (!!a && !!b && sameCommentFields(a, b) && sameOwner(a.owner, b.owner));
+
+const samePostFields = sameIn<PostRecord>([
+  'id',
+  'content',
+  'media',
+  'gifUrl',
+  'createdAt',
+  'likes',
+  'liked',
+]);
 
 const commentCount = (post: PostRecord) =>
   Array.isArray(post.comments) ? post.comments.length : post.comments;
@@ -292,13 +293,7 @@ export function sameCard(prev: PostCardProps, next: PostCardProps): boolean {
     prev.legacy === next.legacy &&
     prev.overrideColor === next.overrideColor &&
     (a === b ||
-      (a.id === b.id &&
-        a.content === b.content &&
-        a.media === b.media &&
-        a.gifUrl === b.gifUrl &&
-        a.createdAt === b.createdAt &&
-        a.likes === b.likes &&
-        a.liked === b.liked &&
+      (samePostFields(a, b) &&
         commentCount(a) === commentCount(b) &&
         sameOwner(a.owner, b.owner) &&
         sameComment(a.lastComment, b.lastComment)))
