@@ -215,9 +215,7 @@ test('(c) forgot password: the outbox link, a new password, a sign-in with it', 
     ).click();
     const reset = await onScreen(page, 'forgot-password-screen');
     // capitals and blanks are cleaned before the request
-    await reset
-      .getByPlaceholder('Email')
-      .fill(`  ${address.toUpperCase()} `);
+    await reset.getByPlaceholder('Email').fill(`  ${address.toUpperCase()} `);
     await checkScreen(page, 'c-reset-request');
     await button(reset, 'Reset').click();
     await reset.getByText(/The mail has been sent/).waitFor();
