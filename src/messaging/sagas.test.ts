@@ -41,6 +41,11 @@ describe('conversation list fetch', () => {
       A.fetchConversationsFailure('[internal] get conversation: no results.'),
     ],
     [
+      'a success without a list',
+      { success: true, data: { users: [] } },
+      A.fetchConversationsFailure('[internal] get conversation: no results.'),
+    ],
+    [
       'a success',
       { success: true, data: { results: [{ id: 'c1' }] } },
       A.fetchConversationsSuccess([{ id: 'c1' }] as never),

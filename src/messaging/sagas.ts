@@ -39,8 +39,9 @@ export function* fetchConversationList(api: MessagingApi): Generator {
       results: ConversationRecord[];
     }>;
     if (reply.success) {
-      const results: unknown[] = Array.isArray(reply.data?.results) ? reply.data.results : [];
-      if (results.every(isRecord)) {
+      // No list at all is a broken reply, not an empty list: the person may retry.
+      const results: unknown = reply.data?.results;
+      if (Array.isArray(results) && results.every(isRecord)) {
         const read = results.map(readConversation);
         yield put(
           fetchConversationsSuccess(read.filter((c): c is ConversationRecord => c !== null)),
