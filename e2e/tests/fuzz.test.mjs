@@ -12,7 +12,7 @@ import { openPhone, screenshot, shotsFolder, signIn } from '../lib/phone.mjs';
 
 const shots = shotsFolder('fuzz');
 const SEED = Number(process.env.TAZU_FUZZ_SEED ?? 20261224);
-const STEPS = Number(process.env.TAZU_FUZZ_STEPS ?? 8);
+const STEPS = Number(process.env.TAZU_FUZZ_STEPS ?? 20);
 const DEMO_CENTRE = { lat: 48.8566, lng: 2.3522 };
 const PERSON = 'demo@tazu.app';
 const PLACE = /^Paris/;
@@ -71,6 +71,15 @@ const onScreen = (page) =>
     return { texts, controls, bodyText: document.body.innerText.trim().length };
   });
 
+/** Leaves the place, if it is entered, and enters it again from the list. */
+async function reenterPlace(page) {
+  if (await front(tab(page, 'People here')).count()) {
+    await tap(page.getByTestId('place-header-bar').getByRole('button', { name: 'Close' }));
+  }
+  await page.waitForTimeout(300);
+  await tap(button(page, PLACE));
+}
+
 /** The screens walked, each with how it is reached and how a person stirs it up again. */
 const SCREENS = [
   {
@@ -92,13 +101,7 @@ const SCREENS = [
       await tap(button(page, PLACE));
       await front(tab(page, 'Discussions')).waitFor();
     },
-    poke: async (page) => {
-      if (await front(tab(page, 'People here')).count()) {
-        await tap(page.getByTestId('place-header-bar').getByRole('button', { name: 'Close' }));
-      }
-      await page.waitForTimeout(300);
-      await tap(button(page, PLACE));
-    },
+    poke: (page) => reenterPlace(page),
   },
   {
     name: 'post',
@@ -109,6 +112,12 @@ const SCREENS = [
     poke: async (page) => {
       await tap(button(page, 'Back'));
       await page.waitForTimeout(300);
+      if ((await front(page.getByText(POST)).count()) === 0) {
+        // A feed answered with a well-formed empty list offers no refresh: the place is
+        // entered again.
+        await reenterPlace(page);
+        await page.waitForTimeout(800);
+      }
       await tap(page.getByText(POST));
     },
   },
