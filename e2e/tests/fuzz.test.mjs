@@ -166,7 +166,9 @@ const SCREENS = [
   },
   {
     name: 'profile',
-    content: (page) => page.getByTestId('profile-screen').getByText('Demo Tazu'),
+    // Another journey renames the demo account, so the profile is known by its own button.
+    content: (page) =>
+      page.getByTestId('profile-screen').getByRole('button', { name: 'Logout', exact: true }),
     enter: async (page) => {
       await tap(button(page, 'Back'));
       await front(tab(page, 'My profile')).click();
