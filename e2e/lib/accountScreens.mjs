@@ -1,13 +1,11 @@
 // What the account journeys share: a fresh phone-sized browser context, the development
 // outbox, a screenshot and an axe-core audit of each screen a journey stops on.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import { REPORTED_ONLY, seriousFindings } from './axe.mjs';
 
 import { appUrl } from './browser.mjs';
-
-const require = createRequire(import.meta.url);
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export const PHONE = { width: 390, height: 844 };
 export const DEMO_PASSWORD = process.env.TAZU_DEMO_PASSWORD || 'tazu-demo';
@@ -18,7 +16,6 @@ mkdirSync(shots, { recursive: true });
 
 // The palette's own pairs are below the WCAG contrast ratio; they are reported, and kept
 // apart from the failing checks until the palette itself changes.
-const REPORTED_ONLY = new Set(['color-contrast']);
 
 /** A fresh browser profile at phone size; page errors are collected for the journey's end. */
 export async function openApp(browser, { locale = 'en-US', viewport = PHONE } = {}) {
@@ -59,19 +56,7 @@ export async function checkScreen(page, name) {
   await waitForImages(page);
   await page.waitForTimeout(350); // let a sliding screen settle before the picture
   await page.screenshot({ path: new URL(`${name}.png`, shots).pathname });
-  await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(() =>
-    // eslint-disable-next-line no-undef
-    axe.run(document, { resultTypes: ['violations'] }),
-  );
-  const serious = results.violations
-    .filter((v) => ['serious', 'critical'].includes(v.impact))
-    .map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((node) => node.target.join(' ')),
-    }));
+  const serious = await seriousFindings(page);
   writeFileSync(new URL(`${name}-axe.json`, shots), JSON.stringify(serious, null, 2));
   const failing = serious.filter((v) => !REPORTED_ONLY.has(v.id));
   assert.deepEqual(failing, [], `${name}: serious or critical axe violations`);

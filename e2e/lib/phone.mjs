@@ -1,17 +1,14 @@
 // A signed-in phone in a browser context: a position the browser reports, the demo password,
 // screenshots under test-results/ and the accessibility audit the screen tests share.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import { REPORTED_ONLY, seriousFindings } from './axe.mjs';
 
 import { appUrl } from './browser.mjs';
-
-const require = createRequire(import.meta.url);
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export const DEMO_PASSWORD = 'tazu-demo';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 // The palette's own pairs are reported, not failed (see gallery.test.mjs).
-const REPORTED_ONLY = new Set(['color-contrast']);
 
 export function shotsFolder(name) {
   const folder = new URL(`../../test-results/${name}/`, import.meta.url);
@@ -107,21 +104,9 @@ export async function screenshot(page, folder, name) {
 
 /** Serious and critical axe violations, the palette's contrast pairs kept apart. */
 export async function audit(page, folder, name) {
-  await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(() =>
-    // eslint-disable-next-line no-undef
-    axe.run(document, { resultTypes: ['violations'] }),
-  );
-  const serious = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
-  const describe = (list) =>
-    list.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((node) => node.target.join(' ')),
-    }));
-  writeFileSync(new URL(`${name}-axe.json`, folder), JSON.stringify(describe(serious), null, 2));
-  const reported = describe(serious.filter((v) => REPORTED_ONLY.has(v.id)));
+  const serious = await seriousFindings(page);
+  writeFileSync(new URL(`${name}-axe.json`, folder), JSON.stringify(serious, null, 2));
+  const reported = serious.filter((v) => REPORTED_ONLY.has(v.id));
   if (reported.length) console.log(`${name}: contrast below WCAG AA:`, JSON.stringify(reported));
-  return describe(serious.filter((v) => !REPORTED_ONLY.has(v.id)));
+  return serious.filter((v) => !REPORTED_ONLY.has(v.id));
 }

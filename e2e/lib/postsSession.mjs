@@ -1,10 +1,8 @@
 // Signed-in people for the post journeys: each in a browser context of their own, signed in
 // through the e-mail sign-in screen, located at the demo position, inside one demo place.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
-const require = createRequire(import.meta.url);
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+import { REPORTED_ONLY, seriousFindings } from './axe.mjs';
 
 export const DEMO_PASSWORD = 'tazu-demo';
 export const DEMO_POSITION = { latitude: 48.8566, longitude: 2.3522 };
@@ -69,24 +67,11 @@ export async function openPlace(page, name) {
 }
 
 // The palette's own pairs are below the contrast ratio; they are reported, not failed on.
-const REPORTED_ONLY = new Set(['color-contrast']);
 
 /** Runs axe-core over the page; writes the serious and critical findings beside the shots. */
 export async function audit(page, folder, name) {
   mkdirSync(folder, { recursive: true });
-  await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(() =>
-    // eslint-disable-next-line no-undef
-    axe.run(document, { resultTypes: ['violations'] }),
-  );
-  const serious = results.violations
-    .filter((v) => ['serious', 'critical'].includes(v.impact))
-    .map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((node) => node.target.join(' ')),
-    }));
+  const serious = await seriousFindings(page);
   writeFileSync(new URL(`${name}-axe.json`, folder), JSON.stringify(serious, null, 2));
   return {
     failing: serious.filter((v) => !REPORTED_ONLY.has(v.id)),

@@ -1,14 +1,13 @@
 // The component gallery in a real browser: every section renders, in both languages, the
 // overlays open and close, and axe-core finds no serious or critical accessibility fault.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import { REPORTED_ONLY, seriousFindings } from '../lib/axe.mjs';
 import { after, before, test } from 'node:test';
 
 import { appUrl, launchBrowser } from '../lib/browser.mjs';
 
-const require = createRequire(import.meta.url);
-const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // Screenshots land in a folder git ignores.
 const shots = new URL('../../test-results/gallery/', import.meta.url);
 mkdirSync(shots, { recursive: true });
@@ -31,7 +30,6 @@ const SECTIONS = [
 // The palette's own pairs (white on the yellow and blue buttons, light greys on white) are
 // below the WCAG contrast ratio; they are reported, and kept apart from the failing checks
 // until the palette itself changes.
-const REPORTED_ONLY = new Set(['color-contrast']);
 
 let browser;
 before(async () => {
@@ -63,23 +61,11 @@ async function showWholeGallery(page) {
 }
 
 async function audit(page, name) {
-  await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(() =>
-    // eslint-disable-next-line no-undef
-    axe.run(document, { resultTypes: ['violations'] }),
-  );
-  const serious = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
-  const describe = (list) =>
-    list.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((node) => node.target.join(' ')),
-    }));
-  writeFileSync(new URL(`${name}-axe.json`, shots), JSON.stringify(describe(serious), null, 2));
+  const serious = await seriousFindings(page);
+  writeFileSync(new URL(`${name}-axe.json`, shots), JSON.stringify(serious, null, 2));
   return {
-    failing: describe(serious.filter((v) => !REPORTED_ONLY.has(v.id))),
-    reported: describe(serious.filter((v) => REPORTED_ONLY.has(v.id))),
+    failing: serious.filter((v) => !REPORTED_ONLY.has(v.id)),
+    reported: serious.filter((v) => REPORTED_ONLY.has(v.id)),
   };
 }
 

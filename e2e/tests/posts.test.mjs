@@ -3,7 +3,6 @@
 // down, and a flash announcement. Every screen is audited with axe-core.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
@@ -11,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startServerProcess } from '../../scripts/lib/server.mjs';
 import { appUrl, launchBrowser } from '../lib/browser.mjs';
+import { freePort } from '../lib/ownServer.mjs';
 import { audit, openPlace, signIn, top, visible } from '../lib/postsSession.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -263,17 +263,6 @@ test('(f) a flash announcement shows on both feeds and goes when its time is ove
 });
 
 // ---- (e) needs a server of its own, stopped and started again on the same folder and port ----
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function ownServer(port, dataDir) {
   const webDir = process.env.TAZU_E2E_WEB_DIR;
