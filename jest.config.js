@@ -17,11 +17,12 @@ module.exports = {
     {
       // The platform code again under the web preset, as the web build runs it: each
       // facility resolves to its index.web.ts (the start-up test runs the real ones).
-      // Tests of a phone build stay in `app`.
+      // Tests of a phone build, and component tests (they draw through the native test
+      // renderer), stay in `app`.
       displayName: 'app-web',
       preset: 'jest-expo/web',
       testMatch: [
-        '<rootDir>/src/platform/**/*.test.{ts,tsx}',
+        '<rootDir>/src/platform/**/*.test.ts',
         '<rootDir>/src/ui/navigation/startup.test.tsx',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'],

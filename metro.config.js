@@ -3,6 +3,12 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+// A module runs when it is first used, not when the bundle starts: the first screen pays
+// only for what it draws.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 // The benchmark's floor app is built by the same toolchain from the same project:
 // with TAZU_BENCH_FLOOR set, the entry point resolves to the floor's instead.
 if (process.env.TAZU_BENCH_FLOOR) {

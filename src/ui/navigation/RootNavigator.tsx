@@ -4,7 +4,6 @@ import AboutScreen from '../screens/account/AboutScreen';
 import PrivacyPolicyScreen from '../screens/account/PrivacyPolicyScreen';
 import TermOfUseScreen from '../screens/account/TermOfUseScreen';
 import AuthNavigator from './AuthNavigator';
-import HomeNavigator from './HomeNavigator';
 import type { RootStackParamList } from './paramLists';
 import {
   ABOUT_SCREEN,
@@ -14,8 +13,8 @@ import {
   TERM_OF_USE_SCREEN,
   USER_ROUTE,
 } from './routeNames';
+import { HomeRoute, UserRoute } from './onDemand/signedInRoutes';
 import { cardStack } from './stackOptions';
-import UserNavigator from './UserNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,8 +23,8 @@ export default function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName={AUTH_ROUTE} screenOptions={cardStack}>
       <Stack.Screen name={AUTH_ROUTE} component={AuthNavigator} />
-      <Stack.Screen name={USER_ROUTE} component={UserNavigator} />
-      <Stack.Screen name={HOME_ROUTE} component={HomeNavigator} />
+      <Stack.Screen name={USER_ROUTE} component={UserRoute} />
+      <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
       <Stack.Screen name={TERM_OF_USE_SCREEN} component={TermOfUseScreen} />
       <Stack.Screen name={PRIVACY_POLICY_SCREEN} component={PrivacyPolicyScreen} />
       <Stack.Screen name={ABOUT_SCREEN} component={AboutScreen} />

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { hideUser } from '../../../account/user/actions';
 import { selectUser } from '../../../account/user/selectors';
 import type { UserRecord } from '../../../account/user/types';
+import { SwipeRoot, type SwipeRowHandle } from '../../../platform/swipeRow';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { RootState } from '../../../core/store/rootState';
 import { fetchUserPlace } from '../../../presence/users/actions';
@@ -53,9 +52,9 @@ export default function PeopleList() {
   const placeId = useAppSelector(selectSelectedPlaceId);
   const refreshing = useAppSelector(selectPeopleStatus) === 'loading';
   const rows = useMemo(() => (users.length > 0 ? users : [me]), [users, me]);
-  const openRow = useRef<Swipeable | null>(null);
+  const openRow = useRef<SwipeRowHandle | null>(null);
 
-  const onOpen = useCallback((row: Swipeable) => {
+  const onOpen = useCallback((row: SwipeRowHandle) => {
     if (openRow.current && openRow.current !== row) openRow.current.close();
     openRow.current = row;
   }, []);
@@ -76,7 +75,7 @@ export default function PeopleList() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <SwipeRoot style={styles.root}>
       <FlatList
         testID="people-list"
         style={styles.list}
@@ -106,7 +105,7 @@ export default function PeopleList() {
         ListFooterComponent={<View style={styles.footer} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
-    </GestureHandlerRootView>
+    </SwipeRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { SwipeRow, type SwipeRowHandle } from '../../../platform/swipeRow';
 import type { UserRecord } from '../../../account/user/types';
 import Avatar from '../../components/avatar/Avatar';
 import IconButton from '../../components/button/IconButton';
@@ -25,13 +25,13 @@ export interface PersonRowProps {
   onBlock: (user: UserRecord) => void;
   onChat: (user: UserRecord) => void;
   /** the row's actions are about to show */
-  onOpen: (row: Swipeable) => void;
+  onOpen: (row: SwipeRowHandle) => void;
 }
 
 /** A person present: picture, name, work line and mood; others' rows slide open two actions. */
 function PersonRow({ user, color, isMe, onPress, onBlock, onChat, onOpen }: PersonRowProps) {
   const translator = useTranslator();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const name = severalCapitalize(user.name ?? '');
   const work = workLine(user);
   const mood = moodOf(user);
@@ -74,12 +74,10 @@ function PersonRow({ user, color, isMe, onPress, onBlock, onChat, onOpen }: Pers
   );
   if (isMe) return body;
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
-      friction={2}
-      rightThreshold={40}
       overshootRight={false}
-      onSwipeableWillOpen={() => {
+      onWillOpen={() => {
         if (swipeable.current) onOpen(swipeable.current);
       }}
       renderRightActions={() => (
@@ -87,7 +85,7 @@ function PersonRow({ user, color, isMe, onPress, onBlock, onChat, onOpen }: Pers
       )}
     >
       {body}
-    </Swipeable>
+    </SwipeRow>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { emptyUser } from '../../../../account/user/types';
 import { hideUser } from '../../../../account/user/actions';
+import { SwipeRoot } from '../../../../platform/swipeRow';
 import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
 import { fetchConversations } from '../../../../messaging/actions';
 import {
@@ -80,7 +80,7 @@ export default function ConversationList({ onOpenChat }: ConversationListProps) 
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <SwipeRoot style={styles.root}>
       <FlatList
         data={conversations}
         keyExtractor={(item) => item.id}
@@ -95,7 +95,7 @@ export default function ConversationList({ onOpenChat }: ConversationListProps) 
         }
         ListEmptyComponent={<EmptyStateView text={t('empty_view.conversations.text')} />}
       />
-    </GestureHandlerRootView>
+    </SwipeRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { SwipeRow, type SwipeRowHandle } from '../../../../platform/swipeRow';
 import type { ConversationMember, ConversationRecord } from '../../../../messaging/types';
 import { isConversationHidden, isConversationUnread } from '../../../../messaging/selectors';
 import Avatar from '../../../components/avatar/Avatar';
@@ -39,7 +39,7 @@ function ConversationRow({
 }: ConversationRowProps) {
   const translator = useTranslator();
   const { t } = translator;
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const hidden = isConversationHidden(conversation);
   const unread = isConversationUnread(conversation, myId);
   const name = memberName(t, receiver, hidden);
@@ -88,16 +88,14 @@ function ConversationRow({
   );
 
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
-      friction={2}
-      rightThreshold={40}
       renderRightActions={renderActions}
-      onSwipeableWillOpen={() => onActionsChange(conversation.id, true)}
-      onSwipeableOpen={() => {
+      onWillOpen={() => onActionsChange(conversation.id, true)}
+      onOpen={() => {
         uncovered.current = true;
       }}
-      onSwipeableClose={() => {
+      onClose={() => {
         uncovered.current = false;
       }}
       containerStyle={styles.swipe}
@@ -133,7 +131,7 @@ function ConversationRow({
           style={styles.menu}
         />
       </View>
-    </Swipeable>
+    </SwipeRow>
   );
 }
 

@@ -1,0 +1,13 @@
+// The type checker reads this file; Metro and jest load index.web.ts or index.native.ts.
+import type * as Native from './index.native';
+import type * as Web from './index.web';
+import type { PlatformSwipeRow } from './types';
+
+export type * from './types';
+
+export declare const SwipeRow: PlatformSwipeRow['SwipeRow'];
+export declare const SwipeRoot: PlatformSwipeRow['SwipeRoot'];
+
+/** Each build offers the whole facility: a missing or mistyped export fails here. */
+type Implements<Build extends PlatformSwipeRow> = Build;
+export type SwipeRowBuilds = [Implements<typeof Web>, Implements<typeof Native>];
