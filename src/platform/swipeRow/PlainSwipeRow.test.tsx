@@ -22,6 +22,7 @@ describe('a row with hidden actions in the browser', () => {
     );
     expect(screen.getByText('Ada')).toBeTruthy();
     expect(screen.queryByText('Block')).toBeNull();
+    const kept = row.current;
 
     act(() => row.current?.openRight());
     act(() => row.current?.openRight());
@@ -29,7 +30,10 @@ describe('a row with hidden actions in the browser', () => {
 
     act(() => row.current?.close());
     act(() => row.current?.close());
+    // A list closes the row through the handle it was given before the row opened.
+    act(() => kept?.openRight());
+    act(() => kept?.close());
     expect(screen.queryByText('Block')).toBeNull();
-    expect(calls).toEqual(['will open', 'open', 'close']);
+    expect(calls).toEqual(['will open', 'open', 'close', 'will open', 'open', 'close']);
   });
 });

@@ -1,11 +1,13 @@
-import { useImperativeHandle, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { SwipeRootProps, SwipeRowProps } from './types';
 
+const SLIDE_MS = 200;
+
 /**
- * Browsers: no swipe, so the gesture library stays out of the page; the menu button
- * uncovers the actions beside the row.
+ * Browsers: no swipe, so the gesture library stays out of the page; the menu button slides
+ * the row aside to uncover its actions.
  */
 export function PlainSwipeRow({
   children,
@@ -17,27 +19,54 @@ export function PlainSwipeRow({
   ref,
 }: SwipeRowProps) {
   const [open, setOpen] = useState(false);
+  const [actionsWidth, setActionsWidth] = useState(0);
+  const [shift] = useState(() => new Animated.Value(0));
+  // The handle stays the same object for the row's life: a list keeps the one it was given.
+  const isOpen = useRef(false);
+  const events = useRef({ onWillOpen, onOpen, onClose });
+  useEffect(() => {
+    events.current = { onWillOpen, onOpen, onClose };
+  });
+
+  useEffect(() => {
+    Animated.timing(shift, {
+      toValue: open ? -actionsWidth : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [open, actionsWidth, shift]);
+
   useImperativeHandle(
     ref,
     () => ({
       openRight: () => {
-        if (open) return;
-        onWillOpen?.();
+        if (isOpen.current) return;
+        isOpen.current = true;
+        events.current.onWillOpen?.();
         setOpen(true);
-        onOpen?.();
+        events.current.onOpen?.();
       },
       close: () => {
-        if (!open) return;
+        if (!isOpen.current) return;
+        isOpen.current = false;
         setOpen(false);
-        onClose?.();
+        events.current.onClose?.();
       },
     }),
-    [open, onWillOpen, onOpen, onClose],
+    [],
   );
+
   return (
     <View style={[styles.row, containerStyle]}>
-      <View style={styles.body}>{children}</View>
-      {open ? renderRightActions() : null}
+      <Animated.View style={{ transform: [{ translateX: shift }] }}>{children}</Animated.View>
+      {open ? (
+        <View
+          style={styles.actions}
+          onLayout={(event) => setActionsWidth(event.nativeEvent.layout.width)}
+        >
+          {renderRightActions()}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -47,7 +76,7 @@ export function PlainSwipeRoot({ children, style }: SwipeRootProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', overflow: 'hidden' },
-  body: { flex: 1 },
+  row: { overflow: 'hidden' },
+  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   root: { flex: 1 },
 });
