@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 /** The four Poppins weights the app uses, by the family names the styles refer to. */
 export const Fonts = {
@@ -16,6 +16,11 @@ const fontSources = {
   [Fonts.DEFAULT_MEDIUM]: require('../../../assets/fonts/Poppins-500Medium.ttf'),
   [Fonts.DEFAULT_BOLD]: require('../../../assets/fonts/Poppins-700Bold.ttf'),
 };
+
+/** Starts loading the fonts, so that they may be ready by the time the first screen asks. */
+export function startLoadingFonts(): void {
+  loadAsync(fontSources).catch(() => undefined);
+}
 
 /**
  * True once the fonts are ready. A failed load also gives true: the app then draws with the
