@@ -1,13 +1,16 @@
 import type { Conversation, Message, MessageSection } from '../../../src/core/wire/records';
+import { isoTimes, localDayOf } from '../core/isoTimes';
 import type { Db } from '../db';
 import { getMember, memberRecord } from './members';
 import { effectiveStatus, isReachable, type ConversationStatus } from './status';
 import {
+  fieldsOf,
   hasUnreadIn,
   lastMessageOf,
-  messagesOf,
+  messageFieldsOf,
   otherMember,
   type ConversationRow,
+  type MessageFields,
   type MessageRow,
 } from './store';
 
@@ -25,32 +28,50 @@ export interface ChatState {
 const absolute = (path: string, origin: string): string =>
   path.startsWith('/') ? `${origin}${path}` : path;
 
-export function messageRecord(m: MessageRow, origin: string): MessageRecord {
+function recordOf(fields: MessageFields, date: string, origin: string): MessageRecord {
+  const [id, owner, body, media, gifUrl] = fields;
+  if (!media && !gifUrl) return { id, owner, body, date };
   return {
-    id: m.id,
-    owner: m.owner,
-    body: m.body,
-    ...(m.media ? { media: absolute(m.media, origin) } : {}),
-    ...(m.gifUrl ? { gifUrl: absolute(m.gifUrl, origin) } : {}),
-    date: new Date(m.createdAt).toISOString(),
+    id,
+    owner,
+    body,
+    ...(media ? { media: absolute(media, origin) } : {}),
+    ...(gifUrl ? { gifUrl: absolute(gifUrl, origin) } : {}),
+    date,
   };
+}
+
+export function messageRecord(m: MessageRow, origin: string): MessageRecord {
+  return recordOf(fieldsOf(m), new Date(m.createdAt).toISOString(), origin);
 }
 
 /** Day sections follow the server's calendar day. */
 export const sameDay = (a: number, b: number): boolean =>
   new Date(a).toDateString() === new Date(b).toDateString();
 
-/** Sections newest first, each titled by the date of the message that opened it. */
-export function buildSections(oldestFirst: MessageRow[], origin: string): MessageSection[] {
+/**
+ * Sections newest first: each the longest run of messages of one calendar day, newest first,
+ * titled by the date of the message that opened it (its oldest). One pass over the rows.
+ */
+export function buildSections(
+  newestFirst: readonly MessageFields[],
+  origin: string,
+): MessageSection[] {
   const sections: MessageSection[] = [];
-  let openedAt = Number.NaN;
-  for (const m of oldestFirst) {
-    if (sections.length === 0 || !sameDay(openedAt, m.createdAt)) {
-      openedAt = m.createdAt;
-      sections.unshift({ title: new Date(m.createdAt).toISOString(), data: [] });
+  const iso = isoTimes();
+  let dayStart = Number.NaN;
+  let dayEnd = Number.NaN;
+  let data: MessageRecord[] = [];
+  for (const fields of newestFirst) {
+    const createdAt = fields[5];
+    if (!(createdAt >= dayStart && createdAt < dayEnd)) {
+      [dayStart, dayEnd] = localDayOf(createdAt);
+      data = [];
+      sections.push({ title: '', data });
     }
-    sections[0].data.unshift(messageRecord(m, origin));
+    data.push(recordOf(fields, iso(createdAt), origin));
   }
+  for (const section of sections) section.title = section.data[section.data.length - 1].date;
   return sections;
 }
 
@@ -94,7 +115,7 @@ export function chatState(db: Db, c: ConversationRow, viewerId: string, origin: 
   return {
     state,
     reachable: isReachable(state, other),
-    messages: buildSections(messagesOf(db, c.id), origin),
+    messages: buildSections(messageFieldsOf(db, c.id), origin),
     conversationID: c.id,
   };
 }

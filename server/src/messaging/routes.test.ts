@@ -1,5 +1,5 @@
 import { buildSections } from './records';
-import type { MessageRow } from './store';
+import { fieldsOf, type MessageFields, type MessageRow } from './store';
 import { startMessagingKit, type MessagingKit, type Person } from './testKit';
 
 interface ChatReply {
@@ -240,29 +240,87 @@ describe('read marks and the unread flag', () => {
 });
 
 describe('day sections', () => {
-  const at = (iso: string, id: string): MessageRow => ({
-    seq: 0,
-    id,
-    conversationId: 'c',
-    owner: 'u',
-    body: id,
-    media: null,
-    gifUrl: null,
-    createdAt: new Date(iso).getTime(),
+  // Rows newest first, as the join reads them: [id, createdAt] with a media or GIF path.
+  const row = (id: string, iso: string, extra: Partial<MessageRow> = {}): MessageFields =>
+    fieldsOf({
+      seq: 0,
+      id,
+      conversationId: 'c',
+      owner: 'u',
+      body: id,
+      media: null,
+      gifUrl: null,
+      createdAt: new Date(iso).getTime(),
+      ...extra,
+    });
+  const iso = (local: string) => new Date(local).toISOString();
+
+  it.each([
+    ['no message, no section', [], []],
+    [
+      'by day, newest first, each titled by the message that opened it',
+      [
+        row('c', '2024-03-02T08:00:00'),
+        row('b', '2024-03-01T18:00:00'),
+        row('a', '2024-03-01T09:00:00'),
+      ],
+      [
+        [iso('2024-03-02T08:00:00'), ['c']],
+        [iso('2024-03-01T09:00:00'), ['b', 'a']],
+      ],
+    ],
+    [
+      'midnight opens the next day',
+      [row('b', '2024-03-02T00:00:00'), row('a', '2024-03-01T23:59:59.999')],
+      [
+        [iso('2024-03-02T00:00:00'), ['b']],
+        [iso('2024-03-01T23:59:59.999'), ['a']],
+      ],
+    ],
+    [
+      'a day met again after a clock went back opens a section of its own',
+      [
+        row('c', '2024-03-01T10:00:00'),
+        row('b', '2024-03-02T08:00:00'),
+        row('a', '2024-03-01T09:00:00'),
+      ],
+      [
+        [iso('2024-03-01T10:00:00'), ['c']],
+        [iso('2024-03-02T08:00:00'), ['b']],
+        [iso('2024-03-01T09:00:00'), ['a']],
+      ],
+    ],
+  ])('%s', (_name, rows, expected) => {
+    const sections = buildSections(rows, '');
+    expect(sections.map((s) => [s.title, s.data.map((m) => m.id)])).toEqual(expected);
   });
 
-  it('groups by day, newest first, each titled by the message that opened it', () => {
-    const sections = buildSections(
+  it('carries each message whole, pictures and GIFs by full address', () => {
+    const origin = 'http://192.0.2.1:3000';
+    const [section] = buildSections(
       [
-        at('2024-03-01T09:00:00', 'a'),
-        at('2024-03-01T18:00:00', 'b'),
-        at('2024-03-02T08:00:00', 'c'),
+        row('gif', '2024-03-01T10:02:00', { gifUrl: 'https://media.example/cat.gif' }),
+        row('photo', '2024-03-01T10:01:00', { media: '/media/p.jpg', body: '' }),
+        row('text', '2024-03-01T10:00:00.123'),
       ],
-      '',
+      origin,
     );
-    expect(sections.map((s) => [s.title, s.data.map((m) => m.id)])).toEqual([
-      [new Date('2024-03-02T08:00:00').toISOString(), ['c']],
-      [new Date('2024-03-01T09:00:00').toISOString(), ['b', 'a']],
+    expect(section.data).toStrictEqual([
+      {
+        id: 'gif',
+        owner: 'u',
+        body: 'gif',
+        gifUrl: 'https://media.example/cat.gif',
+        date: iso('2024-03-01T10:02:00'),
+      },
+      {
+        id: 'photo',
+        owner: 'u',
+        body: '',
+        media: `${origin}/media/p.jpg`,
+        date: iso('2024-03-01T10:01:00'),
+      },
+      { id: 'text', owner: 'u', body: 'text', date: iso('2024-03-01T10:00:00.123') },
     ]);
   });
 });

@@ -159,13 +159,34 @@ export function insertMessage(db: Db, conversationId: string, message: NewMessag
   return toMessage(row);
 }
 
-/** Every message of a conversation, oldest first. */
-export function messagesOf(db: Db, conversationId: string): MessageRow[] {
-  return (
-    db
-      .prepare('SELECT * FROM messages WHERE conversation_id = ? ORDER BY seq')
-      .all(conversationId) as MessageDbRow[]
-  ).map(toMessage);
+/** What a message shows, as a bare row: a long chat is read without building an object per row. */
+export type MessageFields = [
+  id: string,
+  owner: string,
+  body: string,
+  media: string | null,
+  gifUrl: string | null,
+  createdAt: number,
+];
+
+export const fieldsOf = (m: MessageRow): MessageFields => [
+  m.id,
+  m.owner,
+  m.body,
+  m.media,
+  m.gifUrl,
+  m.createdAt,
+];
+
+/** Every message of a conversation, newest first, in one query. */
+export function messageFieldsOf(db: Db, conversationId: string): MessageFields[] {
+  return db
+    .prepare(
+      `SELECT id, owner, body, media, gif_url, created_at FROM messages
+       WHERE conversation_id = ? ORDER BY seq DESC`,
+    )
+    .raw(true)
+    .all(conversationId) as MessageFields[];
 }
 
 export function lastMessageOf(db: Db, conversationId: string): MessageRow | null {

@@ -14,7 +14,7 @@ import {
 } from './chatRules';
 import { missedMessages } from './missedMessages';
 import { isMessageRecord, readSections } from './readSections';
-import { addLiveMessages, messageIdsOf } from './sections';
+import { addLiveMessages, messageIdsOf, type MessageIds } from './sections';
 
 export interface ChatSnapshot {
   chat: ChatState;
@@ -83,7 +83,7 @@ function normaliseJoin(data: Partial<ChatState> | undefined, previous: ChatState
 export function createChatController(api: ChatApi, route: ChatRoute): ChatController {
   let chat = initialChatState(route);
   let loadStatus: ChatLoadStatus = 'default';
-  let known = new Set<string>();
+  let known: MessageIds = new Set<string>();
   let left = false;
   let opened = false;
   let joinRun = 0;

@@ -1,5 +1,6 @@
 import type { LiveMessage } from '../api';
 import type { MessageSection } from '../types';
+import type { MessageIds } from './sections';
 
 /**
  * The messages of a fresh chat state (sections newest first, each newest first) that the
@@ -10,7 +11,7 @@ import type { MessageSection } from '../types';
 export function missedMessages(
   fresh: readonly MessageSection[],
   shown: readonly MessageSection[],
-  known: ReadonlySet<string>,
+  known: Pick<MessageIds, 'has'>,
 ): LiveMessage[] {
   const head = new Set((shown[0]?.data ?? []).map((m) => m.id));
   const missed: LiveMessage[] = [];

@@ -69,3 +69,38 @@ describe('addLiveMessages', () => {
     expect(today[0].data.map((m) => m.id)).toEqual(['c', 'b']);
   });
 });
+
+describe('messageIdsOf', () => {
+  const held: MessageSection[] = [
+    { title: 'date-d', data: [message('e'), message('d')] },
+    { title: 'date-a', data: [message('c'), message('b'), message('a')] },
+  ];
+
+  it.each([
+    ['an id of the newest section', [], 'e', true],
+    ['an id of an older section', [], 'a', true],
+    ['an id never seen', [], 'z', false],
+    ['an id added after', ['z'], 'z', true],
+    ['an id added twice, or already there', ['z', 'z', 'a'], 'a', true],
+  ])('knows %s', (_case, added, asked, expected) => {
+    const known = messageIdsOf(held);
+    added.forEach((id) => known.add(id));
+    expect(known.has(asked)).toBe(expected);
+  });
+
+  it('reads the sections only when first asked, and only once', () => {
+    let reads = 0;
+    const watched = held.map((section) => ({
+      title: section.title,
+      get data() {
+        reads += 1;
+        return section.data;
+      },
+    }));
+    const known = messageIdsOf(watched);
+    expect(reads).toBe(0);
+    known.add('z');
+    expect([known.has('a'), known.has('z'), known.has('y')]).toEqual([true, true, false]);
+    expect(reads).toBe(watched.length);
+  });
+});

@@ -7,10 +7,29 @@ const isLiveMessage = (value: unknown): value is LiveMessage =>
   typeof (value as { id?: unknown }).id === 'string' &&
   typeof (value as { date?: unknown }).date === 'string';
 
-export function messageIdsOf(sections: readonly MessageSection[]): Set<string> {
-  const ids = new Set<string>();
-  for (const section of sections) for (const m of section.data) ids.add(m.id);
-  return ids;
+/** The ids of the messages a chat holds, as the chat asks about them. */
+export interface MessageIds {
+  has(id: string): boolean;
+  add(id: string): void;
+}
+
+/**
+ * The ids of the messages in `sections` (left untouched) and of those added later. They are
+ * gathered the first time one is asked about, not before: a conversation of thousands is
+ * drawn without hashing each id first.
+ */
+export function messageIdsOf(sections: readonly MessageSection[]): MessageIds {
+  let ids: Set<string> | null = null;
+  const gathered = (): Set<string> => {
+    if (ids) return ids;
+    ids = new Set<string>();
+    for (const section of sections) for (const m of section.data) ids.add(m.id);
+    return ids;
+  };
+  return {
+    has: (id) => gathered().has(id),
+    add: (id) => void gathered().add(id),
+  };
 }
 
 /**
@@ -22,7 +41,7 @@ export function messageIdsOf(sections: readonly MessageSection[]): Set<string> {
 export function addLiveMessages(
   sections: readonly MessageSection[],
   incoming: readonly unknown[],
-  known: Set<string>,
+  known: MessageIds,
 ): MessageSection[] {
   const result = sections.slice();
   // Messages for the head section, in arrival order, and whether the head is a fresh section.
