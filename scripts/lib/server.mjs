@@ -45,7 +45,8 @@ export function startServerProcess(root, env, { inherit = false, logFile } = {})
 
 function stopChild(child) {
   return new Promise((resolve) => {
-    if (child.exitCode !== null) {
+    // A child ended by a signal has no exit code, only a signal code: it will not exit again.
+    if (child.exitCode !== null || child.signalCode !== null) {
       resolve();
       return;
     }
