@@ -181,6 +181,8 @@ describe('the messaging workflows against the local server', () => {
     expect(benPhone.slice().conversations.map((c) => c.id)).toEqual([id, older]);
     await until(() => benPhone.slice().hasUnreadMessages);
 
+    // Ann's chat shows what it sent once it came back on "/message".
+    await until(() => annChat.getSnapshot().chat.messages.length > 0);
     const sentId = annChat.getSnapshot().chat.messages[0].data[0].id;
     const benChat = openChat(ben, { receiverID: ann.id, conversationID: id });
     await joinedChat(ben, benChat);

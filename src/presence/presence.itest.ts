@@ -9,7 +9,11 @@ import { startLocalClient } from '../places/testing/localClient';
 import { until } from '../core/testing/sagaHarness';
 import { HOME_ROUTE, PLACE_MOOD_SCREEN } from '../core/navigation/routeNames';
 import { changePlaceUserMood, updateMood, UPDATE_MOOD_SUCCESS } from './moods/actions';
-import { fetchUserPlace, LISTEN_USER_PLACE_SUCCESS } from './users/actions';
+import {
+  fetchUserPlace,
+  LISTEN_USER_PLACE_FAILURE,
+  LISTEN_USER_PLACE_SUCCESS,
+} from './users/actions';
 
 jest.setTimeout(30000);
 
@@ -97,6 +101,31 @@ describe('live presence over "/place"', () => {
 
     for (const phone of [ana, bob, cleo]) phone.dispatch(leavePlace());
     await until(() => [ana, bob, cleo].every((p) => liveSockets(p.user.id).length === 0));
+  });
+
+  it('ends a burst of presence changes on its newest list, and goes on listening', async () => {
+    const eve = await inBar('Eve Burst');
+    const fred = await inBar('Fred Burst');
+    await until(() => userNames(eve).includes('Fred Burst'));
+    const from = eve.actions.length;
+    // The server's own burst: each message the whole list, with one more visitor each time.
+    const reply = await fetch(`${server.url}/dev/bench/bursts/presence`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ place: BAR.id, count: 300, prefix: 'Burst visitor' }),
+    });
+    expect(reply.ok).toBe(true);
+    await until(() => userNames(eve).includes('Burst visitor 299'));
+    expect(userNames(eve).filter((name) => name.startsWith('Burst visitor'))).toEqual([
+      'Burst visitor 299',
+    ]);
+    expect(eve.actions.slice(from).map((a) => a.type)).not.toContain(LISTEN_USER_PLACE_FAILURE);
+
+    fred.dispatch(changePlaceUserMood(request(fred, moodId(fred, 0))));
+    const content = fred.state().placeJoinedState.availableMoods[0].content;
+    await until(() => moodOf(eve, 'Fred Burst') === content);
+    for (const phone of [eve, fred]) phone.dispatch(leavePlace());
+    await until(() => [eve, fred].every((p) => liveSockets(p.user.id).length === 0));
   });
 
   it('sends one change per choice and returns to the referrer or one screen back', async () => {

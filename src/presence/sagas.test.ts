@@ -1,5 +1,6 @@
 import { editUserSuccess } from '../account/user/actions';
 import { emptyUser } from '../account/user/types';
+import { setCrashReporter } from '../core/crashReporter';
 import * as NavigationService from '../core/navigation/navigationService';
 import { recordNavigations } from '../core/testing/navigationMock';
 import { TransportError } from '../core/transport/errors';
@@ -86,6 +87,45 @@ describe('seed and listening run', () => {
     await settle();
     expect(harness.state().placeUserState.users).toEqual([]);
     expect(harness.state().placeMoodState.mood).toEqual(moodMessage.data);
+  });
+
+  it('shows a burst once a frame: the newest list alone, each mood in its place', async () => {
+    const { harness, socket } = await inPlace();
+    const from = harness.actions.length;
+    socket.serverEmit('place:p1', users([bob]));
+    socket.serverEmit('place:myNewMood', moodMessage);
+    socket.serverEmit('place:p1', users([ana, bob]));
+    socket.serverEmit('place:p1', users([bob]));
+    await settle();
+    const served = harness.actions.slice(from);
+    expect(served.map((a) => a.type)).toEqual([UPDATE_MOOD_SUCCESS, LISTEN_USER_PLACE_SUCCESS]);
+    expect(harness.state().placeUserState).toEqual({ status: 'success', users: [bob] });
+    socket.serverEmit('place:p1', users([ana]));
+    await settle();
+    expect(harness.state().placeUserState.users).toEqual([ana]);
+  });
+
+  it('reports a fault while a list reaches the screens, and goes on listening', async () => {
+    const crashes: string[] = [];
+    setCrashReporter({ init: () => undefined, captureMessage: (m) => crashes.push(m) });
+    const { io, harness, socket } = await inPlace();
+    // What a screen's store subscription throws while it draws the list.
+    let fail = true;
+    harness.store.subscribe(() => {
+      if (fail && harness.state().placeUserState.users[0]?.id === bob.id) {
+        fail = false;
+        throw new Error('Maximum update depth exceeded');
+      }
+    });
+    socket.serverEmit('place:p1', users([bob]));
+    await settle();
+    expect(crashes).toEqual(['Maximum update depth exceeded']);
+    socket.serverEmit('place:p1', users([ana]));
+    socket.serverEmit('place:myNewMood', moodMessage);
+    await settle();
+    expect(harness.state().placeUserState).toEqual({ status: 'success', users: [ana] });
+    expect(harness.state().placeMoodState.mood).toEqual(moodMessage.data);
+    expect(io.open()).toEqual([socket]);
   });
 
   it('sets the own mood on USER_MOOD and leaves the people alone', async () => {

@@ -7,10 +7,11 @@ import * as NavigationService from '../core/navigation/navigationService';
 import { errorMessage } from '../core/transport/errors';
 import type { Envelope, RestClient, SocketClient, SocketConnection } from '../core/transport/types';
 import { guarded } from '../core/workflow/guarded';
+import { listenInBatches } from '../core/workflow/frameBatches';
 import {
   END_LISTENING,
-  listenTo,
   liveSubscription,
+  serveArrival,
   type LiveEvent,
 } from '../core/workflow/liveSubscription';
 import { failureDetail } from '../core/transport/failureDetail';
@@ -29,7 +30,7 @@ import {
   type ChangePlaceUserMoodAction,
 } from './moods/actions';
 import { placeChannel } from './placeChannel';
-import { readPlaceMessage, readPlaceUsers } from './placeMessage';
+import { readPlaceMessage, readPlaceUsers, type PlaceMessage } from './placeMessage';
 import {
   FETCH_USER_PLACE,
   LISTEN_USER_PLACE,
@@ -57,8 +58,7 @@ function* moodChangeWatcher(socket: SocketConnection): Generator {
   }
 }
 
-function* handleMessage(message: unknown): Generator {
-  const read = readPlaceMessage(message);
+function* handleMessage(read: PlaceMessage): Generator {
   switch (read.kind) {
     case 'users':
       yield put(listenUserPlaceSuccess(read.users));
@@ -96,18 +96,30 @@ function* listenToPlace(api: PresenceApi): Generator {
   }
   let watcher: Task | null = null;
   // Forked here, the mood watcher ends with the run.
-  yield* listenTo(
+  yield* listenInBatches(
     channel,
-    function* servePlaceEvent(event: PlaceEvent) {
+    function* servePlaceEvents(events: PlaceEvent[]) {
       if (!watcher) watcher = (yield fork(moodChangeWatcher, socket)) as Task;
-      const payload = event.kind === 'payload' ? event.payload : event.error;
-      if (payload instanceof Error) {
-        yield put(
-          listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(payload)}.`),
-        );
-        return END_LISTENING;
+      // An Error object is the socket client's own report of a broken connection.
+      const read = events.map((event) => {
+        const payload = event.kind === 'payload' ? event.payload : event.error;
+        return payload instanceof Error ? payload : readPlaceMessage(payload);
+      });
+      // Each list is the whole list: of those that came together, the newest alone is shown.
+      const newestList = read
+        .map((message) => !(message instanceof Error) && message.kind)
+        .lastIndexOf('users');
+      for (const [index, message] of read.entries()) {
+        if (message instanceof Error) {
+          yield put(
+            listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(message)}.`),
+          );
+          return END_LISTENING;
+        }
+        if (message.kind === 'users' && index !== newestList) continue;
+        // A fault with one message costs that message alone.
+        yield* serveArrival(handleMessage, message);
       }
-      yield* handleMessage(payload);
     },
     // Back after a drop: the people here and their moods are asked again.
     function* catchUpPlace() {

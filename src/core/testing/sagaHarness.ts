@@ -100,9 +100,18 @@ export function startHarness<Args extends unknown[]>(saga: Saga<Args>, ...args: 
 
 export type Harness = ReturnType<typeof startHarness>;
 
-/** Lets pending promise callbacks and saga steps run. */
-export async function settle(rounds = 10): Promise<void> {
+const turns = async (rounds: number): Promise<void> => {
   for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
+};
+
+/**
+ * Lets pending promise callbacks and saga steps run, then a frame pass (a frame is a timer
+ * here) and what it set off: a listening that waits for the next frame is served too.
+ */
+export async function settle(rounds = 10): Promise<void> {
+  await turns(rounds);
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await turns(rounds);
 }
 
 /**

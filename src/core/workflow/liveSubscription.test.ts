@@ -44,6 +44,7 @@ describe('a live subscription', () => {
     if (action.name === 'broken') throw new Error('broken run');
     yield* listenTo(src.open(action.name), function* seen(event: { value: string }) {
       if (event.value === 'last') return END_LISTENING;
+      if (event.value === 'bad') throw new Error('bad event');
       yield put({ type: 'SEEN', value: `${action.name}:${event.value}` });
     });
   }
@@ -85,6 +86,17 @@ describe('a live subscription', () => {
     app.dispatch({ type: 'START', name: 'b' });
     src.opened[1].send('1');
     expect(app.seen).toEqual(['b:1']);
+  });
+
+  it('reports an event whose handling throws and goes on listening', () => {
+    const src = sources();
+    const app = start(src);
+    app.dispatch({ type: 'START', name: 'a' });
+    src.opened[0].send('bad');
+    src.opened[0].send('1');
+    expect(crashes).toEqual(['bad event']);
+    expect(app.seen).toEqual(['a:1']);
+    expect(src.live()).toEqual(['a']);
   });
 
   it('reports a run that throws and serves the next start', () => {

@@ -1,5 +1,6 @@
 import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga';
 import {
+  call,
   cancel,
   fork,
   join,
@@ -9,6 +10,7 @@ import {
   type ForkEffect,
 } from 'redux-saga/effects';
 
+import { reportFailure } from '../crashReporter';
 import type { Listening } from '../transport/listening';
 import { guarded } from './guarded';
 
@@ -19,9 +21,9 @@ import { guarded } from './guarded';
 export type LiveEvent<T> =
   { kind: 'payload'; payload: T } | { kind: 'error'; error: unknown } | { kind: 'reconnect' };
 
-type Reconnect = { kind: 'reconnect' };
+export type Reconnect = { kind: 'reconnect' };
 
-const isReconnect = (event: object): event is Reconnect =>
+export const isReconnect = (event: object): event is Reconnect =>
   (event as { kind?: unknown }).kind === 'reconnect';
 
 /** The saga channel of a listening: nothing is lost until taken; closing it closes the listening. */
@@ -39,8 +41,24 @@ export function listeningChannel<T>(listening: Listening<T>): EventChannel<LiveE
 export const END_LISTENING = 'end';
 
 /**
+ * Runs one handling of what arrived. A fault in it (not a refused or failed call, which the
+ * handler deals with itself) is reported and costs that handling alone: the listening goes on.
+ */
+export function* serveArrival<A>(
+  handle: (arrived: A) => Generator<unknown, typeof END_LISTENING | void>,
+  arrived: A,
+): Generator<unknown, typeof END_LISTENING | void> {
+  try {
+    return yield* handle(arrived);
+  } catch (error) {
+    yield call(reportFailure, error, { workflow: handle.name || 'listening' });
+  }
+}
+
+/**
  * Serves every event of the channel with `handle` until the channel closes, the handler
  * returns END_LISTENING or the run is cancelled; the channel is closed on every way out.
+ * A handler that throws is reported and the next event is served.
  * Each time the connection comes back after a drop, `catchUp` fetches again what the
  * listening stands for, since what was sent in between never came; `handle` never sees
  * those. Both run inside the caller's run, so what they fork ends with it.
@@ -55,7 +73,9 @@ export function* listenTo<T extends object>(
       const event = (yield take(channel)) as T;
       if (isReconnect(event)) {
         if (catchUp) yield* catchUp();
-      } else if ((yield* handle(event as Exclude<T, Reconnect>)) === END_LISTENING) return;
+      } else if ((yield* serveArrival(handle, event as Exclude<T, Reconnect>)) === END_LISTENING) {
+        return;
+      }
     }
   } finally {
     channel.close();

@@ -4,8 +4,7 @@ import type { Envelope } from '../../core/transport/types';
 import { makeMessagingApi } from '../api';
 import type { ChatState, MessageRecord, MessageSection } from '../types';
 import { createChatController } from './chatController';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+import { settle } from '../../core/testing/sagaHarness';
 
 const m = (id: string, day = '01'): MessageRecord => ({
   id,

@@ -5,8 +5,8 @@ import { fakeIo, fakeRest, ok } from '../../core/testing/fakeTransports';
 import type { ChatState } from '../types';
 import { createChatController } from './chatController';
 import { canSendIn, isListening } from './chatRules';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+import { handDrawnFrames } from '../../core/testing/handDrawnFrames';
+import { settle } from '../../core/testing/sagaHarness';
 
 const joined = (overrides: Partial<ChatState> = {}): Envelope<ChatState> => ({
   success: true,
@@ -82,6 +82,8 @@ describe('opening', () => {
 });
 
 describe('the message channel', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   async function openChat() {
     const t = chat({ receiverID: 'you', conversationID: 'c1' });
     t.controller.open();
@@ -101,6 +103,27 @@ describe('the message channel', () => {
     expect(t.channel.closed).toBe(false);
     expect(t.ids()).toEqual(['m3', 'm2', 'm1']);
     expect(t.reads().length - readsBefore).toBe(2);
+  });
+
+  it('adds what arrives before a frame in one change, in order, each id once, marked read once', async () => {
+    const t = await openChat();
+    const frame = handDrawnFrames();
+    const readsBefore = t.reads().length;
+    let changes = 0;
+    t.controller.subscribe(() => (changes += 1));
+    const burst = Array.from({ length: 20 }, (_, i) => message(`b${i}`, i === 0));
+    // Each message in a turn of its own, as a socket hands them over.
+    for (const m of [...burst, message('b7')]) {
+      t.channel.serverEmit('conversation:c1', m);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(t.ids()).toEqual([]);
+    await frame.draw();
+    await settle();
+    expect(changes).toBe(1);
+    expect(t.ids()).toEqual(burst.map((m) => m.id).reverse());
+    expect(t.controller.getSnapshot().chat.messages).toHaveLength(1);
+    expect(t.reads().length - readsBefore).toBe(1);
   });
 
   it('keeps a message that arrives while the join is on its way, once, even when the reply has it', async () => {

@@ -1,4 +1,5 @@
 import { TransportError, errorMessage } from '../../core/transport/errors';
+import { nextFrame } from '../../core/workflow/frameBatches';
 import { failureDetail } from '../../core/transport/failureDetail';
 import type { Envelope } from '../../core/transport/types';
 import type { LiveMessage, MessagingApi } from '../api';
@@ -78,7 +79,8 @@ function normaliseJoin(data: Partial<ChatState> | undefined, previous: ChatState
 /**
  * The chat protocol of one open chat: joins, follows "/message", marks read and sends.
  * The channel stays open for as long as the conversation id stays the same, so no message is
- * lost between two arrivals; every change is marked read (calls of one turn are merged).
+ * lost between two arrivals; what arrives before a frame is added at once, and every change is
+ * marked read (calls of one turn are merged).
  */
 export function createChatController(api: ChatApi, route: ChatRoute): ChatController {
   let chat = initialChatState(route);
@@ -194,7 +196,8 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     queue.push(message);
     if (flushScheduled) return;
     flushScheduled = true;
-    queueMicrotask(flush);
+    // A burst is drawn once a frame, not once a message.
+    void nextFrame().then(flush);
   }
 
   function flush(): void {

@@ -3,8 +3,10 @@ import { StrictMode, type ReactNode } from 'react';
 
 import { fakeIo, fakeRest, ok } from '../../core/testing/fakeTransports';
 import { useChat } from './useChat';
+import { settle as passFrame } from '../../core/testing/sagaHarness';
 
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+// Arrivals are drawn at the next frame: a settle lets one pass.
+const settle = () => act(() => passFrame());
 
 function setup() {
   const rest = fakeRest(
@@ -58,6 +60,7 @@ describe('useChat', () => {
         shouldCreateSection: true,
       });
     });
+    await settle();
     expect(view.result.current.chat.messages).toEqual([
       { title: 'd', data: [{ id: 'm1', owner: 'you', body: 'hi', date: 'd' }] },
     ]);

@@ -10,6 +10,7 @@ import { settableTransports as mockTransports } from '../../../core/testing/tran
 import { makeTestStore } from '../../components/testing/storeFixture';
 import MessageInput from '../posts/MessageInput';
 import ChatScreen, { type ChatScreenProps } from './ChatScreen';
+import { settle as passFrame } from '../../../core/testing/sagaHarness';
 
 jest.mock('../../../core/workflow/transports', () =>
   jest.requireActual('../../../core/testing/transportsMock').transportsMock(),
@@ -43,7 +44,8 @@ function joinReply(chat: Partial<ChatState>): Envelope<ChatState> {
   };
 }
 
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+// Arrivals are drawn at the next frame: a settle lets one pass.
+const settle = () => act(() => passFrame());
 
 function open(
   options: {
@@ -203,6 +205,7 @@ describe('message list', () => {
         shouldCreateSection: false,
       });
     });
+    await settle();
     expect(screen.getByText('live one')).toBeTruthy();
   });
 });
