@@ -52,6 +52,10 @@ async function connectBare(page, url, token, place, conversation) {
  * A screen that never draws the last event leaves its time out (NaN) and says why.
  */
 async function burst(page, kind, count, lastText, send, within) {
+  // What arrived before the burst (a channel's greeting on connecting) is not part of it.
+  await page.evaluate((k) => {
+    window.__bare[k] = [];
+  }, kind);
   const drawn = drawnAfter(page, lastText, send, within).then(
     (at) => ({ at }),
     (error) => ({ error: String(error.message ?? error).split('\n')[0] }),

@@ -1,7 +1,8 @@
 /**
  * Presence throughput: the local server pushes MESSAGES "PLACE_USERS" messages of PEOPLE
- * people each through a real "/place" socket, once into a bare socket and once into the
- * store through the presence workflow; the figure is the ratio of the two times.
+ * people each through a real "/place" socket, once into a bare socket (until it has every
+ * message) and once into the store through the presence workflow (until it holds the last
+ * list); the figure is the ratio of the two times.
  * Runs only with TAZU_BENCH=1 and writes bench/out/place-users.json; asserts no timing.
  */
 
@@ -13,7 +14,6 @@ import { joinPlace } from '../../src/places/joined/actions';
 import { startLocalClient } from '../../src/places/testing/localClient';
 import { timeFigure, writeFigures } from '../../src/core/testing/benchFigures';
 import { until } from '../../src/core/testing/sagaHarness';
-import { LISTEN_USER_PLACE_SUCCESS } from '../../src/presence/users/actions';
 
 const MESSAGES = 1000;
 const PEOPLE = 500;
@@ -29,14 +29,24 @@ const people = Array.from({ length: PEOPLE }, (_, i) => ({
 }));
 const message = { success: true, type: 'PLACE_USERS', data: people };
 
-/** Pushes the messages to the place and resolves with the time until `received()` reaches them all. */
-async function push(server: LocalServer, received: () => number): Promise<number> {
-  const start = received();
+/** The last message of a push: one person is someone new, whom the receiver must end up holding. */
+const lastMessage = (tag: string) => ({
+  ...message,
+  data: [...people.slice(1), { ...people[0], id: `bench-last-${tag}` }],
+});
+
+/**
+ * Pushes the messages to the place and resolves with the time until `arrived(tag)` says the
+ * receiver has the last one. The store keeps only the newest list of a burst, so it is asked
+ * for that list rather than for one update per message.
+ */
+async function push(server: LocalServer, tag: string, arrived: () => boolean): Promise<number> {
   const began = performance.now();
   const room = server.io.of('/place').to(`place:${PLACE}`);
-  for (let i = 0; i < MESSAGES; i += 1) room.emit(`place:${PLACE}`, message);
+  for (let i = 1; i < MESSAGES; i += 1) room.emit(`place:${PLACE}`, message);
+  room.emit(`place:${PLACE}`, lastMessage(tag));
   await new Promise<void>((resolve) => {
-    const check = () => (received() - start >= MESSAGES ? resolve() : setImmediate(check));
+    const check = () => (arrived() ? resolve() : setImmediate(check));
     check();
   });
   return performance.now() - began;
@@ -54,12 +64,13 @@ maybe(
       phone.dispatch(joinPlace({ id: PLACE, name: 'Le Petit Bar' }));
       await until(() => phone.state().placeUserState.status === 'success');
       // The store run listens alone during its rounds, and the bare socket alone during its.
-      const storeCount = () => phone.ofType(LISTEN_USER_PLACE_SUCCESS).length;
+      const inStoreList = (tag: string) => () =>
+        phone.state().placeUserState.users.some((user) => user.id === `bench-last-${tag}`);
 
       const rawTimes: number[] = [];
       const storeTimes: number[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
-        storeTimes.push(await push(server, storeCount));
+        storeTimes.push(await push(server, `store-${round}`, inStoreList(`store-${round}`)));
 
         const io = createSocketClient(server.url);
         io.setSessionToken(phone.user.token);
@@ -74,7 +85,8 @@ maybe(
           (s) => s.handshake.query.me,
         );
         inStore.forEach((s) => s.leave(`place:${PLACE}`));
-        rawTimes.push(await push(server, () => rawCount));
+        const before = rawCount;
+        rawTimes.push(await push(server, `raw-${round}`, () => rawCount - before >= MESSAGES));
         inStore.forEach((s) => s.join(`place:${PLACE}`));
         socket.close();
       }
