@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Animated,
   Image,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FadingImage } from '../../../platform/fadingImage';
 import { Colors } from '../colors';
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useTranslator } from '../i18n/TranslatorContext';
@@ -65,19 +65,11 @@ export default function Avatar({
   const translator = useTranslator();
   // Addresses that failed to load; a new `imgUrl` is tried afresh.
   const [failed, setFailed] = useState<string[]>([]);
-  const [opacity] = useState(() => new Animated.Value(1));
   const source = avatarSource(newAvatarPreview, imgUrl, failed);
   const remote = source !== Icons.AVATAR_DEFAULT;
   const uri = remote ? (source as { uri: string }).uri : null;
 
-  const onLoadStart = () => {
-    if (remote) opacity.setValue(0);
-  };
-  const onLoad = () => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-  };
   const onError = () => {
-    opacity.setValue(1);
     if (uri) setFailed((list) => (list.includes(uri) ? list : [...list, uri]));
   };
 
@@ -87,14 +79,14 @@ export default function Avatar({
 
   const picture = (
     <View style={[round, style]}>
-      <Animated.Image
+      <FadingImage
         testID={testID ? `${testID}-image` : 'avatar-image'}
         source={source}
-        onLoadStart={onLoadStart}
-        onLoad={onLoad}
+        fadeMs={FADE_MS}
+        fades={remote}
         onError={onError}
         accessible={false}
-        style={[round, styles.picture, { opacity }, imageStyle]}
+        style={[round, styles.picture, imageStyle]}
       />
       {isEditable ? (
         <View
