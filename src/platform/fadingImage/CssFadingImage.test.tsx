@@ -7,10 +7,10 @@ const opacity = () =>
 
 describe('a picture fading in, in the browser', () => {
   it.each([
-    { label: 'an address, while it loads', fades: true, events: ['loadStart'], shown: 0 },
-    { label: 'an address, once loaded', fades: true, events: ['loadStart', 'load'], shown: 1 },
-    { label: 'an address that failed', fades: true, events: ['loadStart', 'error'], shown: 1 },
-    { label: 'a bundled picture, while it loads', fades: false, events: ['loadStart'], shown: 1 },
+    { label: 'an address, while it loads', fades: true, events: [], shown: 0 },
+    { label: 'an address, once loaded', fades: true, events: ['load'], shown: 1 },
+    { label: 'an address that failed', fades: true, events: ['error'], shown: 1 },
+    { label: 'a bundled picture, while it loads', fades: false, events: [], shown: 1 },
   ])('shows $label at opacity $shown', ({ fades, events, shown }) => {
     render(
       <CssFadingImage
@@ -24,6 +24,18 @@ describe('a picture fading in, in the browser', () => {
       fireEvent(screen.getByTestId('picture'), event, { nativeEvent: {} });
     }
     expect(opacity()).toBe(shown);
+  });
+
+  it('hides a new address until it has loaded', () => {
+    const picture = (uri: string) => (
+      <CssFadingImage testID="picture" source={{ uri }} fadeMs={100} fades />
+    );
+    const { rerender } = render(picture('http://localhost/a.png'));
+    fireEvent(screen.getByTestId('picture'), 'load', { nativeEvent: {} });
+    rerender(picture('http://localhost/b.png'));
+    expect(opacity()).toBe(0);
+    fireEvent(screen.getByTestId('picture'), 'load', { nativeEvent: {} });
+    expect(opacity()).toBe(1);
   });
 
   it('fades by a transition of the opacity of the given length', () => {
