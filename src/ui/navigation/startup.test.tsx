@@ -6,6 +6,9 @@ import { createAppStore } from '../../core/store/createAppStore';
 import type { RestClient, SocketClient } from '../../core/transport/types';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import PersistenceGate from '../PersistenceGate';
+// With a stored session the root fetches the signed-in screens at once; loading them with
+// the file keeps their first (uncached) transform out of the timed cases.
+import './onDemand/signedInScreens';
 import RootContainer from './RootContainer';
 
 jest.mock('../components/fonts', () => ({

@@ -3,6 +3,9 @@ import { render } from '@testing-library/react-native';
 
 import { flushPending, setTopLevelNavigator } from '../../../core/navigation/navigationService';
 import { makeTestStore, type StateOverrides } from '../../components/testing/storeFixture';
+// The signed-in screens load on demand; loading them with the harness keeps their first
+// (uncached) transform out of the timed waits of the tests.
+import '../onDemand/signedInScreens';
 import RootNavigator from '../RootNavigator';
 import { retryThroughTree } from '../unhandledNavigation';
 
