@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { startServer } from '../../server/src/app';
 import { createSession } from '../../server/src/auth';
 import { insertComment, insertPost, toggleLike } from '../../server/src/posts/store';
-import { settingsFromEnv } from '../../server/src/settings';
+import { dataDirSettings } from '../../server/src/testing/serverKit';
 
 const PLACE = 'demo-paris';
 const POSTS = 400;
@@ -24,15 +24,7 @@ const p95 = (values: number[]) => {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tazu-bench-'));
-  const server = await startServer(
-    settingsFromEnv({} as NodeJS.ProcessEnv, {
-      port: 0,
-      host: '127.0.0.1',
-      dataDir,
-      webDir: join(dataDir, 'no-web'),
-      devMode: true,
-    }),
-  );
+  const server = await startServer(dataDirSettings(dataDir));
   try {
     const { db } = server;
     const people = (
