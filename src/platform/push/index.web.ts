@@ -1,16 +1,9 @@
 import { IO_BASE_URL, SOCKET_AUTH_KEY } from '../../core/config';
 import { createSocketClient } from '../../core/transport/socketClient';
-import {
-  createLocalPush,
-  deferredConnection,
-  PUSH_NAMESPACE,
-  type SystemNotifications,
-} from './localPush';
+import { createLocalPush, PUSH_NAMESPACE, type SystemNotifications } from './localPush';
 import type { PlatformPush } from './types';
 
 const DEVICE_KEY = 'tazu.push.device';
-// Drawing the first screen does not need the push socket: it opens once the page is up.
-const CONNECT_DELAY_MS = 1000;
 
 function randomId(): string {
   const bytes = new Uint8Array(32);
@@ -44,14 +37,10 @@ const system: SystemNotifications | null =
 
 export const push = createLocalPush({
   connect: (deviceId) =>
-    deferredConnection(
-      () =>
-        createSocketClient(IO_BASE_URL).open(PUSH_NAMESPACE, {
-          token: SOCKET_AUTH_KEY,
-          device: deviceId,
-        }),
-      CONNECT_DELAY_MS,
-    ),
+    createSocketClient(IO_BASE_URL).open(PUSH_NAMESPACE, {
+      token: SOCKET_AUTH_KEY,
+      device: deviceId,
+    }),
   loadDeviceId: () => storage()?.getItem(DEVICE_KEY) ?? null,
   saveDeviceId: (id) => storage()?.setItem(DEVICE_KEY, id),
   randomId,
