@@ -4,9 +4,10 @@ const path = require('path');
 const config = getDefaultConfig(__dirname);
 
 // A module runs when it is first used, not when the bundle starts: the first screen pays
-// only for what it draws.
+// only for what it draws. Babel writes the imports as requires (lazily for the app's own
+// code, see babel.config.js); metro's own import support would load default imports eagerly.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
 // The benchmark's floor app is built by the same toolchain from the same project:
