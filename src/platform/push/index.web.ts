@@ -1,9 +1,16 @@
 import { IO_BASE_URL, SOCKET_AUTH_KEY } from '../../core/config';
 import { createSocketClient } from '../../core/transport/socketClient';
-import { createLocalPush, PUSH_NAMESPACE, type SystemNotifications } from './localPush';
+import {
+  createLocalPush,
+  deferredConnection,
+  PUSH_NAMESPACE,
+  type SystemNotifications,
+} from './localPush';
 import type { PlatformPush } from './types';
 
 const DEVICE_KEY = 'tazu.push.device';
+// Drawing the first screen does not need the push socket: it opens once the page is up.
+const CONNECT_DELAY_MS = 1000;
 
 function randomId(): string {
   const bytes = new Uint8Array(32);
@@ -37,10 +44,14 @@ const system: SystemNotifications | null =
 
 export const push = createLocalPush({
   connect: (deviceId) =>
-    createSocketClient(IO_BASE_URL).open(PUSH_NAMESPACE, {
-      token: SOCKET_AUTH_KEY,
-      device: deviceId,
-    }),
+    deferredConnection(
+      () =>
+        createSocketClient(IO_BASE_URL).open(PUSH_NAMESPACE, {
+          token: SOCKET_AUTH_KEY,
+          device: deviceId,
+        }),
+      CONNECT_DELAY_MS,
+    ),
   loadDeviceId: () => storage()?.getItem(DEVICE_KEY) ?? null,
   saveDeviceId: (id) => storage()?.setItem(DEVICE_KEY, id),
   randomId,

@@ -1,4 +1,9 @@
-import { createLocalPush, type LocalPushDeps, type PushConnection } from './localPush';
+import {
+  createLocalPush,
+  deferredConnection,
+  type LocalPushDeps,
+  type PushConnection,
+} from './localPush';
 import type { PushNotification, PushOpenedEvent } from './types';
 
 function setup(
@@ -133,5 +138,38 @@ describe('local push service', () => {
     t.listen();
     t.deliver(bad);
     expect(t.received).toEqual([]);
+  });
+});
+
+describe('a connection opened later', () => {
+  const socket = () => ({ on: jest.fn(), close: jest.fn() });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens after its delay with the handlers registered before and after', () => {
+    const opened = socket();
+    const open = jest.fn(() => opened);
+    const connection = deferredConnection(open, 1000);
+    const early = jest.fn();
+    connection.on('notification', early);
+    jest.advanceTimersByTime(999);
+    expect(open).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(open).toHaveBeenCalledTimes(1);
+    const late = jest.fn();
+    connection.on('notification', late);
+    expect(opened.on.mock.calls).toEqual([
+      ['notification', early],
+      ['notification', late],
+    ]);
+    connection.close();
+    expect(opened.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('never opens when closed first', () => {
+    const open = jest.fn(socket);
+    deferredConnection(open, 1000).close();
+    jest.advanceTimersByTime(5000);
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -26,6 +26,30 @@ export interface LocalPushDeps {
   system: SystemNotifications | null;
 }
 
+/**
+ * A connection opened `delayMs` later: handlers registered before then are attached when it
+ * opens, and closing it first means it never opens.
+ */
+export function deferredConnection(open: () => PushConnection, delayMs: number): PushConnection {
+  const handlers: [string, (...args: unknown[]) => void][] = [];
+  let opened: PushConnection | null = null;
+  const timer = setTimeout(() => {
+    opened = open();
+    for (const [event, handler] of handlers) opened.on(event, handler);
+  }, delayMs);
+  return {
+    on(event, handler) {
+      handlers.push([event, handler]);
+      opened?.on(event, handler);
+    },
+    close() {
+      clearTimeout(timer);
+      opened?.close();
+      opened = null;
+    },
+  };
+}
+
 const isNotification = (value: unknown): value is PushNotification =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

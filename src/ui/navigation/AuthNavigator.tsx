@@ -19,16 +19,22 @@ import { cardStack } from './stackOptions';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-/** The sign-in stack: splash, sign-in choice, e-mail sign-in, registration, onboarding, reset. */
+/**
+ * The sign-in stack: splash, sign-in choice, e-mail sign-in, registration, onboarding, reset.
+ * The forms a start never shows are loaded when first opened.
+ */
 export default function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName={SPLASH_SCREEN} screenOptions={cardStack}>
       <Stack.Screen name={SPLASH_SCREEN} component={SplashScreen} />
       <Stack.Screen name={LOGIN_SCREEN} component={LoginScreen} />
-      <Stack.Screen name={LOGIN_CREDENTIALS_SCREEN} component={LoginCredentialsScreen} />
-      <Stack.Screen name={REGISTER_CREDENTIALS_SCREEN} component={RegisterCredentialsScreen} />
+      <Stack.Screen name={LOGIN_CREDENTIALS_SCREEN} getComponent={() => LoginCredentialsScreen} />
+      <Stack.Screen
+        name={REGISTER_CREDENTIALS_SCREEN}
+        getComponent={() => RegisterCredentialsScreen}
+      />
       <Stack.Screen name={ONBOARDING_SCREEN} component={OnboardingScreen} />
-      <Stack.Screen name={FORGOT_PASSWORD_SCREEN} component={ForgotPasswordScreen} />
+      <Stack.Screen name={FORGOT_PASSWORD_SCREEN} getComponent={() => ForgotPasswordScreen} />
     </Stack.Navigator>
   );
 }

@@ -18,16 +18,16 @@ import { cardStack } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The top-level stack the navigation service holds. */
+/** The top-level stack the navigation service holds; its text pages load when first opened. */
 export default function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName={AUTH_ROUTE} screenOptions={cardStack}>
       <Stack.Screen name={AUTH_ROUTE} component={AuthNavigator} />
       <Stack.Screen name={USER_ROUTE} component={UserRoute} />
       <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
-      <Stack.Screen name={TERM_OF_USE_SCREEN} component={TermOfUseScreen} />
-      <Stack.Screen name={PRIVACY_POLICY_SCREEN} component={PrivacyPolicyScreen} />
-      <Stack.Screen name={ABOUT_SCREEN} component={AboutScreen} />
+      <Stack.Screen name={TERM_OF_USE_SCREEN} getComponent={() => TermOfUseScreen} />
+      <Stack.Screen name={PRIVACY_POLICY_SCREEN} getComponent={() => PrivacyPolicyScreen} />
+      <Stack.Screen name={ABOUT_SCREEN} getComponent={() => AboutScreen} />
     </Stack.Navigator>
   );
 }

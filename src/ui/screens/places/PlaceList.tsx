@@ -44,6 +44,8 @@ export default function PlaceList({ onPressPlace }: PlaceListProps) {
   const status = useAppSelector(selectPlaceListStatus);
   const modalOpen = useAppSelector(selectModalIsOpen);
   const [formOpen, setFormOpen] = useState(false);
+  // The form is built the first time it opens, then kept so that it can fade out.
+  const [formBuilt, setFormBuilt] = useState(false);
   const [draft, setDraft] = useState<AddPlaceDraft>(emptyDraft);
 
   const refresh = useCallback(() => {
@@ -91,18 +93,23 @@ export default function PlaceList({ onPressPlace }: PlaceListProps) {
       <PlaceListView
         places={places}
         onPressPlace={pressPlace}
-        onAddPlace={() => setFormOpen(true)}
+        onAddPlace={() => {
+          setFormBuilt(true);
+          setFormOpen(true);
+        }}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />
-      <AddPlaceForm
-        visible={formOpen}
-        draft={draft}
-        onChange={setDraft}
-        onClose={() => setFormOpen(false)}
-        onSubmit={submit}
-        onRequestType={requestType}
-      />
+      {formBuilt ? (
+        <AddPlaceForm
+          visible={formOpen}
+          draft={draft}
+          onChange={setDraft}
+          onClose={() => setFormOpen(false)}
+          onSubmit={submit}
+          onRequestType={requestType}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }
