@@ -5,17 +5,21 @@ import { appName } from './src/core/appName';
 // The first screen waits for the stored state and the fonts: both start loading before the
 // rest of the app is evaluated. Building the store starts the restore.
 import { persistence, store } from './src/core/store/store';
+import { startScreen } from './src/platform/startScreen';
 import { startLoadingFonts } from './src/ui/components/fonts';
 import { preloadWhenRestored } from './src/ui/navigation/onDemand/preloadSignedIn';
 import { signedInScreens } from './src/ui/navigation/onDemand/signedInRoutes';
 import App from './src/App';
 
-// A stored session is checked at once: its screens are fetched as soon as it is known.
-preloadWhenRestored(
-  persistence,
-  () => store.getState().authState.token.length > 0,
-  signedInScreens,
-);
+// A stored session is checked at once: its screens are fetched as soon as it is known. A
+// development screen shown instead of the app keeps its own modal contents.
+if (startScreen() === null) {
+  preloadWhenRestored(
+    persistence,
+    () => store.getState().authState.token.length > 0,
+    signedInScreens,
+  );
+}
 startLoadingFonts();
 
 AppRegistry.registerComponent(appName.name, () => App);
