@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { selectAuthToken } from './src/account/auth/selectors';
 import { appName } from './src/core/appName';
 // The first screen waits for the stored state and the fonts: both start loading before the
 // rest of the app is evaluated. Building the store starts the restore.
@@ -14,11 +15,7 @@ import App from './src/App';
 // A stored session is checked at once: its screens are fetched as soon as it is known. A
 // development screen shown instead of the app keeps its own modal contents.
 if (startScreen() === null) {
-  preloadWhenRestored(
-    persistence,
-    () => store.getState().authState.token.length > 0,
-    signedInScreens,
-  );
+  preloadWhenRestored(persistence, () => selectAuthToken(store.getState()) !== '', signedInScreens);
 }
 startLoadingFonts();
 
