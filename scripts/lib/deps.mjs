@@ -1,12 +1,20 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Installs the project's packages when they are missing or older than the lockfile. */
+// The lockfile and the patches applied after install (patch-package) both shape node_modules.
+function inputsOfInstall(root) {
+  const patches = join(root, 'patches');
+  const patchFiles = existsSync(patches) ? readdirSync(patches).map((f) => join(patches, f)) : [];
+  return [join(root, 'package-lock.json'), ...patchFiles];
+}
+
+/** Installs the project's packages when they are missing or older than what shapes them. */
 export function ensureDependencies(root) {
   const marker = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
+  const fresh =
+    existsSync(marker) &&
+    inputsOfInstall(root).every((file) => statSync(marker).mtimeMs >= statSync(file).mtimeMs);
   if (fresh) return;
   console.log('Installing packages (npm ci)…');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {

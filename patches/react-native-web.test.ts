@@ -1,0 +1,37 @@
+import { act, createElement } from 'react';
+import { AppRegistry, Image, type ImageProps } from 'react-native';
+
+// The patched web Image asks for its layout only when it uses it (see the .patch file).
+const LAYOUT_HANDLER = '__reactLayoutHandler';
+const source = { uri: 'https://example.test/p.png' };
+
+// React's act() needs to know it runs in a test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function imageNode(props: Partial<ImageProps>): Element {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const Picture = () => createElement(Image, { source, testID: 'picture', ...props });
+  AppRegistry.registerComponent('picture', () => Picture);
+  act(() => {
+    AppRegistry.runApplication('picture', { rootTag: container });
+  });
+  const node = container.querySelector('[data-testid="picture"]');
+  if (!node) throw new Error('no image drawn');
+  return node;
+}
+
+describe('web Image layout', () => {
+  it.each([
+    ['a plain picture is not measured', {}, false],
+    ['a contained picture is not measured', { resizeMode: 'contain' }, false],
+    ['a centred picture is measured', { resizeMode: 'center' }, true],
+    ['a repeated picture is measured', { resizeMode: 'repeat' }, true],
+    ['a picture whose caller wants its layout is measured', { onLayout: () => undefined }, true],
+  ] as const)('%s', (_case, props, measured) => {
+    const node = imageNode(props as Partial<ImageProps>);
+    expect(typeof (node as unknown as Record<string, unknown>)[LAYOUT_HANDLER]).toBe(
+      measured ? 'function' : 'undefined',
+    );
+  });
+});
