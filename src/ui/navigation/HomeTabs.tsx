@@ -31,7 +31,7 @@ export default function HomeTabs() {
     <Tab.Navigator
       initialRouteName={PLACE_LIST_ROUTE}
       tabBar={renderTabBar}
-      screenOptions={{ ...tabBarOptions(Colors.PALE_BLUE, bottom), tabBarHideOnKeyboard: true }}
+      screenOptions={tabBarOptions(Colors.PALE_BLUE, bottom)}
     >
       <Tab.Screen
         name={PLACE_LIST_ROUTE}

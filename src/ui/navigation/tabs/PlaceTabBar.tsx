@@ -1,4 +1,4 @@
-import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../components/colors';
@@ -7,6 +7,7 @@ import PostComposer from '../../screens/posts/PostComposer';
 import { PLACE_POST_ROUTE } from '../routeNames';
 import { useKeyboardShown } from '../useKeyboardShown';
 import { PLACE_TAB_BAR_HIDDEN_ON, isTabBarHidden } from './tabBarVisibility';
+import TabRow from './TabRow';
 
 /**
  * The place tabs' bar: the composer over the feed tab, the mood bar over the others while the
@@ -25,7 +26,7 @@ export default function PlaceTabBar(props: BottomTabBarProps) {
       <KeyboardAvoidingView behavior={ios ? 'padding' : 'height'}>
         {onFeed ? <PostComposer /> : keyboardShown ? null : <MoodBar />}
       </KeyboardAvoidingView>
-      {ios || !keyboardShown ? <BottomTabBar {...props} /> : null}
+      {ios || !keyboardShown ? <TabRow {...props} /> : null}
     </View>
   );
 }
