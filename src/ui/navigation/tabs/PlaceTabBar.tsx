@@ -1,4 +1,4 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../components/colors';
@@ -7,7 +7,6 @@ import PostComposer from '../../screens/posts/PostComposer';
 import { PLACE_POST_ROUTE } from '../routeNames';
 import { useKeyboardShown } from '../useKeyboardShown';
 import { PLACE_TAB_BAR_HIDDEN_ON, isTabBarHidden } from './tabBarVisibility';
-import TabRow from './TabRow';
 
 /**
  * The place tabs' bar: the composer over the feed tab, the mood bar over the others while the
@@ -26,7 +25,9 @@ export default function PlaceTabBar(props: BottomTabBarProps) {
       <KeyboardAvoidingView behavior={ios ? 'padding' : 'height'}>
         {onFeed ? <PostComposer /> : keyboardShown ? null : <MoodBar />}
       </KeyboardAvoidingView>
-      {ios || !keyboardShown ? <TabRow {...props} /> : null}
+      {/* The library's bar, not the home tabs' TabRow: with TabRow here, bursts of live posts
+          and messages in the open place measured slower, for a reason not yet found. */}
+      {ios || !keyboardShown ? <BottomTabBar {...props} /> : null}
     </View>
   );
 }

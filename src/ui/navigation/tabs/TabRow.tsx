@@ -58,9 +58,9 @@ const Tab = memo(function Tab({ route, navigatorKey, focused, options, navigatio
 });
 
 /**
- * The bar of both tab navigators, laid out as the library's bottom bar with labels below the
- * icons. It draws each tab's icon once, for the state the tab is in: the library's bar draws
- * every icon twice to fade between the two, which doubles the avatar and the unread icon.
+ * The home tabs' bar, laid out as the library's bottom bar with labels below the icons. It
+ * draws each tab's icon once, for the state the tab is in: the library's bar draws every icon
+ * twice to fade between the two, which doubles the avatar and the unread icon at every start.
  */
 export default function TabRow({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { colors } = useTheme();
