@@ -12,9 +12,8 @@ function inputsOfInstall(root) {
 /** Installs the project's packages when they are missing or older than what shapes them. */
 export function ensureDependencies(root) {
   const marker = join(root, 'node_modules', '.package-lock.json');
-  const fresh =
-    existsSync(marker) &&
-    inputsOfInstall(root).every((file) => statSync(marker).mtimeMs >= statSync(file).mtimeMs);
+  const installedAt = existsSync(marker) ? statSync(marker).mtimeMs : -Infinity;
+  const fresh = inputsOfInstall(root).every((file) => installedAt >= statSync(file).mtimeMs);
   if (fresh) return;
   console.log('Installing packages (npm ci)…');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {

@@ -66,9 +66,8 @@ export default function TabRow({ state, descriptors, navigation, insets }: Botto
   const { colors } = useTheme();
   const selected = state.routes[state.index];
   // The tab options of this app (tabBarLayout) give the bar plain styles, never animated ones.
-  const barStyle = (
-    selected ? descriptors[selected.key]?.options.tabBarStyle : undefined
-  ) as StyleProp<ViewStyle>;
+  const barStyle = (selected &&
+    descriptors[selected.key].options.tabBarStyle) as StyleProp<ViewStyle>;
   return (
     <View
       role="tablist"
@@ -88,7 +87,7 @@ export default function TabRow({ state, descriptors, navigation, insets }: Botto
           route={route}
           navigatorKey={state.key}
           focused={index === state.index}
-          options={descriptors[route.key]?.options ?? {}}
+          options={descriptors[route.key].options}
           navigation={navigation}
         />
       ))}
