@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { persistence, store } from './core/store/store';
 import BannerHost from './ui/components/banner/BannerHost';
+import AppColumn from './ui/components/layout/AppColumn';
 import PersistenceGate from './ui/PersistenceGate';
 import RootContainer from './ui/navigation/RootContainer';
 import { startScreen } from './platform/startScreen';
@@ -23,8 +24,10 @@ export default function App() {
   return (
     <Provider store={store}>
       <PersistenceGate persistence={persistence}>
-        <RootContainer />
-        <BannerHost />
+        <AppColumn>
+          <RootContainer />
+          <BannerHost />
+        </AppColumn>
       </PersistenceGate>
     </Provider>
   );

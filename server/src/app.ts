@@ -8,7 +8,7 @@ import { loopbackOnly } from './core/loopbackOnly';
 import { checkJsonDepth, decodablePath } from './core/requestShape';
 import { takeTurn } from './core/turns';
 import { registerLegalPages } from './core/legal';
-import { serveWebApp } from './core/webApp';
+import { hasWebApp, serveWebApp } from './core/webApp';
 import { corsFor, devConsoleGuard, originAllowed } from './core/origins';
 import type { ServerContext, ServerModule } from './context';
 import { heldData, migrateCore, openDatabase, type Db } from './db';
@@ -64,9 +64,20 @@ export async function startServer(
 
   const api = Router();
   const dev = Router();
+  const site = Router();
   const media = createMediaStore(settings.dataDir);
   let origin = '';
-  const ctx: ServerContext = { settings, db, api, dev, io, media, origin: () => origin };
+  const ctx: ServerContext = {
+    settings,
+    db,
+    api,
+    dev,
+    site,
+    webApp: hasWebApp(settings),
+    io,
+    media,
+    origin: () => origin,
+  };
 
   // The web app is served from here: other pages reach the API only when the settings name them.
   app.use(corsFor(settings.allowedOrigins));
@@ -89,6 +100,8 @@ export async function startServer(
     );
   app.use('/media', serveMedia(media.dir));
   registerLegalPages(app);
+  // Ahead of the web app's page, which answers every address left.
+  app.use(site);
 
   for (const m of modules) m.register(ctx);
   seedOnce(db, ctx, modules, hadData);

@@ -13,6 +13,10 @@ export interface ServerContext {
   api: Router;
   /** Mounted at "/dev", only in development mode. */
   dev: Router;
+  /** Mounted at "/", before the web app's page: the addresses mails link to. */
+  site: Router;
+  /** Whether the exported web app is served ("/" and every address nothing else answers). */
+  webApp: boolean;
   io: IoServer;
   media: MediaStore;
   /** Absolute origin the server is reachable at, e.g. http://127.0.0.1:8080 (known once listening). */

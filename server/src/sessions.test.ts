@@ -115,7 +115,7 @@ describe('the mail outbox', () => {
       expect(rows.length).toBeGreaterThan(0);
       for (const r of rows) {
         expect(JSON.parse(r.links)).toEqual([]);
-        expect(r.text).not.toMatch(/\/user\/(password|confirm)\//);
+        expect(r.text).not.toContain(production.server.url);
       }
       expect((await fetch(`${production.server.url}/dev/api/outbox`)).status).toBe(404);
     } finally {

@@ -1,4 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import {
   connected,
@@ -21,13 +24,20 @@ afterEach(async () => {
   await kit.close();
 });
 
-const lastLink = async (to: string, subject: RegExp) => {
-  const mail = (await kit.outbox()).filter((m) => m.to === to && subject.test(m.subject)).pop();
+const lastLink = async (to: string, subject: RegExp, from = kit) => {
+  const mail = (await from.outbox()).filter((m) => m.to === to && subject.test(m.subject)).pop();
   if (!mail) throw new Error(`no mail "${subject}" to ${to}`);
   return mail.links[0];
 };
 
 const tokenOfLink = (link: string) => link.slice(link.lastIndexOf('/') + 1);
+
+/** The address a link of the server's first mails had, for the same token. */
+const mailedBefore = (link: string, kind: 'password' | 'confirm') =>
+  `${new URL(link).origin}/api/v1/user/${kind}/${tokenOfLink(link)}`;
+
+/** Opens an address without following a redirect. */
+const openOnce = (address: string) => fetch(address, { redirect: 'manual' });
 
 describe('credentials sign-in and registration', () => {
   it('registers when a name is given, signed in at once, unconfirmed, with a confirmation mail', async () => {
@@ -44,7 +54,7 @@ describe('credentials sign-in and registration', () => {
     const me = await kit.get('/user/me', reply.data.token as string);
     expect(me.data).toMatchObject({ id: reply.data.id, token: reply.data.token });
     const link = await lastLink('new@example.org', /confirm/i);
-    expect(link).toMatch(new RegExp(`^${kit.server.url}/api/v1/user/confirm/[A-Za-z0-9_-]+$`));
+    expect(link).toMatch(new RegExp(`^${kit.server.url}/confirm/[A-Za-z0-9_-]+$`));
   });
 
   it('keeps only a scrypt hash of the password', async () => {
@@ -180,7 +190,7 @@ describe('password reset', () => {
     const { reply, link } = await ask();
     expect(reply).toEqual({ success: true, data: { sent: true } });
     expect(JSON.stringify(reply)).not.toContain(tokenOfLink(link));
-    expect(link).toMatch(new RegExp(`^${kit.server.url}/api/v1/user/password/[A-Za-z0-9_-]+$`));
+    expect(link).toMatch(new RegExp(`^${kit.server.url}/reset/[A-Za-z0-9_-]+$`));
   });
 
   it.each([
@@ -265,6 +275,16 @@ describe('password reset', () => {
     await expect(kit.signIn('alice@tazu.app', 'from page')).resolves.toEqual(expect.any(String));
     expect(await (await fetch(link)).text()).toContain('already been used');
   });
+
+  it.each([
+    ['the link', (link: string) => link],
+    ['a link mailed before', (link: string) => mailedBefore(link, 'password')],
+  ])('without the web app, keeps the server’s page at %s', async (_case, address) => {
+    const { link } = await ask();
+    const page = await openOnce(address(link));
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<form method="post">');
+  });
 });
 
 describe('live confirmation', () => {
@@ -306,11 +326,16 @@ describe('live confirmation', () => {
     expect(me.data).toMatchObject({ isConfirmed: true });
   });
 
-  it('confirms once; the link then says so', async () => {
-    await kit.register('twice@example.org', 'Twice Over');
-    const link = await lastLink('twice@example.org', /confirm/i);
-    expect(await (await fetch(link)).text()).toContain('Your account is confirmed');
-    expect(await (await fetch(link)).text()).toContain('already confirmed');
+  it.each([
+    ['the link', (link: string) => link],
+    ['a link mailed before', (link: string) => mailedBefore(link, 'confirm')],
+  ])('confirms once by %s, which then says so', async (_case, address) => {
+    const reply = await kit.register('twice@example.org', 'Twice Over');
+    const link = address(await lastLink('twice@example.org', /confirm/i));
+    expect(await (await openOnce(link)).text()).toContain('Your account is confirmed');
+    expect(await (await openOnce(link)).text()).toContain('already confirmed');
+    const me = await kit.get('/user/me', reply.data.token as string);
+    expect(me.data).toMatchObject({ isConfirmed: true });
   });
 
   it.each([
@@ -327,6 +352,113 @@ describe('live confirmation', () => {
     const intruder = await kit.signIn('alice@tazu.app');
     const socket = kit.socket({ token: kit.settings.socketAuthKey, uid, session: intruder });
     await new Promise((resolve) => socket.once('disconnect', resolve));
+  });
+});
+
+describe('with the web app served', () => {
+  const webDir = mkdtempSync(join(tmpdir(), 'tazu-web-'));
+  writeFileSync(
+    join(webDir, 'index.html'),
+    '<!DOCTYPE html><html><head></head><body></body></html>',
+  );
+  afterAll(() => rmSync(webDir, { recursive: true, force: true }));
+
+  let web: AccountTestServer;
+  beforeEach(async () => {
+    web = await startAccountServer({ webDir });
+  });
+  afterEach(async () => {
+    await web.close();
+  });
+
+  const isAppPage = async (response: Response) =>
+    response.status === 200 && (await response.text()).includes('__TAZU_SETTINGS__');
+
+  // Each one decodes to something that is no token of the server's form.
+  const FORGED = [
+    ['another site', '%2F%2Fevil.example'],
+    ['a climbing path', '..%2F..%2Fdev%2Foutbox'],
+    ['a query', `${'a'.repeat(24)}%3Fnext%3D%2Fdev`],
+    ['a token too short', 'abc'],
+  ];
+
+  it('mails a reset link that opens the app’s own form', async () => {
+    await web.post('/user/forgot', { email: 'alice@tazu.app' });
+    const link = await lastLink('alice@tazu.app', /reset/i, web);
+    expect(link).toMatch(new RegExp(`^${web.server.url}/reset/[A-Za-z0-9_-]+$`));
+    expect(await isAppPage(await openOnce(link))).toBe(true);
+  });
+
+  it('sends a reset link mailed before to the app’s form of the same token', async () => {
+    await web.post('/user/forgot', { email: 'alice@tazu.app' });
+    const link = await lastLink('alice@tazu.app', /reset/i, web);
+    const moved = await openOnce(mailedBefore(link, 'password'));
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe(`/reset/${tokenOfLink(link)}`);
+    expect(moved.headers.get('cache-control')).toBe('no-store');
+    expect(moved.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it.each(FORGED)(
+    'sends an old reset link holding %s nowhere: the server says it is no valid link',
+    async (_case, forged) => {
+      const page = await openOnce(`${web.base}/user/password/${forged}`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('location')).toBeNull();
+      expect(await page.text()).toContain('expired');
+    },
+  );
+
+  it.each([
+    ['the link', (link: string) => link],
+    ['a link mailed before', (link: string) => mailedBefore(link, 'confirm')],
+  ])('confirms by %s, tells the open tab, and sends to the app’s start', async (_case, address) => {
+    const uid = randomUUID();
+    const tab = web.socket({ token: web.settings.socketAuthKey, uid });
+    await connected(tab);
+    const reply = await web.register('web@example.org', 'Web Person', 'pw', uid);
+    const link = address(await lastLink('web@example.org', /confirm/i, web));
+    const told = nextEvent(tab, `confirmation:${uid}`);
+    const opened = await openOnce(link);
+    expect([opened.status, opened.headers.get('location')]).toEqual([303, '/']);
+    await expect(told).resolves.toEqual({ type: 'SIGNUP_CONFIRM' });
+    expect((await web.get('/user/me', reply.data.token as string)).data).toMatchObject({
+      isConfirmed: true,
+    });
+    // Opened again (a mail client opened it first), it still lands on the app.
+    const again = await openOnce(link);
+    expect([again.status, again.headers.get('location')]).toEqual([303, '/']);
+  });
+
+  it.each(FORGED)(
+    'confirms nothing by a confirmation link holding %s, and sends only to the app’s start',
+    async (_case, forged) => {
+      const reply = await web.register('waiting@example.org', 'Still Waiting');
+      for (const address of [
+        `${web.server.url}/confirm/${forged}`,
+        `${web.base}/user/confirm/${forged}`,
+      ]) {
+        const opened = await openOnce(address);
+        expect([opened.status, opened.headers.get('location')]).toEqual([303, '/']);
+      }
+      expect((await web.get('/user/me', reply.data.token as string)).data).toMatchObject({
+        isConfirmed: false,
+      });
+    },
+  );
+});
+
+describe('the development outbox', () => {
+  it('shows each mail’s link, which opens what the mail promises', async () => {
+    await kit.register('outbox@example.org', 'Out Box');
+    await kit.post('/user/forgot', { email: 'outbox@example.org' });
+    const page = await (await fetch(`${kit.server.url}/dev/outbox`)).text();
+    const confirmLink = await lastLink('outbox@example.org', /confirm/i);
+    const resetLink = await lastLink('outbox@example.org', /reset/i);
+    expect(page).toContain(`<a href="${confirmLink}">`);
+    expect(page).toContain(`<a href="${resetLink}">`);
+    expect(await (await fetch(resetLink)).text()).toContain('<form method="post">');
+    expect(await (await fetch(confirmLink)).text()).toContain('Your account is confirmed');
   });
 });
 

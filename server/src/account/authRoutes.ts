@@ -1,4 +1,4 @@
-import express, { type Request } from 'express';
+import express, { type Request, type Response } from 'express';
 
 import { createSession, openSession, revokeSession, revokeSessions } from '../auth';
 import type { ServerContext } from '../context';
@@ -6,7 +6,7 @@ import { HttpError, route } from '../envelope';
 import { isLoopbackHost } from '../core/origins';
 import { isUid, type ConfirmationChannel } from './live';
 import { sendMail } from './mail';
-import { noticePage, resetFormPage } from './pages';
+import { noticePage, resetFormPage, sendRedirect } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
 import { toRecord } from './records';
 import {
@@ -20,7 +20,7 @@ import {
   type UserRow,
 } from './store';
 import { attemptThrottle } from './throttle';
-import { checkToken, issueToken, retireTokens, spendToken } from './tokens';
+import { TOKEN_FORM, checkToken, issueToken, retireTokens, spendToken } from './tokens';
 import { bodyOf } from '../core/input';
 import { credentialsOf, isEmail, nameOf, normalEmail } from './validation';
 
@@ -36,8 +36,11 @@ const PAGE_TEXTS: Record<string, string> = {
   'default.bad_credentials': 'This password is too long.',
 };
 
+/** The web app's new-password form of a reset token (the server's own page without the app). */
+const resetAddress = (token: string) => `/reset/${token}`;
+
 export function registerAuthRoutes(ctx: ServerContext, confirmation: ConfirmationChannel): void {
-  const { api, db, settings } = ctx;
+  const { api, site, db, settings, webApp } = ctx;
 
   const signedIn = (row: UserRow) =>
     toRecord(row, ctx.origin(), { self: true, token: createSession(db, row.id) });
@@ -56,7 +59,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
 
   const mailConfirmation = (row: UserRow) => {
     const token = issueToken(db, row.id, 'confirm', null);
-    const link = `${ctx.origin()}/api/v1/user/confirm/${token}`;
+    const link = `${ctx.origin()}/confirm/${token}`;
     sendMail(
       db,
       {
@@ -202,7 +205,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       refuseDisabled(row);
       retireTokens(db, row.id, 'reset');
       const token = issueToken(db, row.id, 'reset', isUid(body.uid) ? body.uid : null);
-      const link = `${ctx.origin()}/api/v1/user/password/${token}`;
+      const link = `${ctx.origin()}${resetAddress(token)}`;
       sendMail(
         db,
         {
@@ -242,39 +245,28 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     return { row: findUserById(db, row.id) as UserRow, uid: check.row.uid };
   };
 
-  api.post(
-    '/user/password/:token',
-    attemptThrottle(settings),
-    express.urlencoded({ extended: false, limit: '16kb' }),
-    route(async (req: Request, res) => {
-      const token = String(req.params.token);
-      const body = bodyOf(req.body);
-      // The reset page posts a form and reads a page back; the app posts JSON.
-      if (req.is('application/x-www-form-urlencoded')) {
-        try {
-          const { uid } = await resetWith(token, body);
-          if (uid) confirmation.passwordReset(uid);
-          noticePage(
-            res,
-            'Password saved',
-            'Your new password is set. You can sign in with it in the app.',
-            true,
-          );
-        } catch (error) {
-          if (!(error instanceof HttpError)) throw error;
-          const text = PAGE_TEXTS[error.message] ?? 'Something went wrong.';
-          if (error.httpCode === 403) noticePage(res, 'Reset link', text, false);
-          else resetFormPage(res, text);
-        }
-        return undefined;
-      }
-      const { row } = await resetWith(token, body);
-      return toRecord(row, ctx.origin(), { self: true });
-    }),
-  );
+  /** A new password sent from the server's reset page, answered with a page. */
+  const saveFromPage = async (token: string, body: Record<string, unknown>, res: Response) => {
+    try {
+      const { uid } = await resetWith(token, body);
+      if (uid) confirmation.passwordReset(uid);
+      noticePage(
+        res,
+        'Password saved',
+        'Your new password is set. You can sign in with it in the app.',
+        true,
+      );
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      const text = PAGE_TEXTS[error.message] ?? 'Something went wrong.';
+      if (error.httpCode === 403) noticePage(res, 'Reset link', text, false);
+      else resetFormPage(res, text);
+    }
+  };
 
-  api.get('/user/password/:token', (req, res) => {
-    const check = checkToken(db, String(req.params.token), 'reset');
+  /** The server's own reset page: its form while the token is valid, a notice otherwise. */
+  const showResetPage = (token: string, res: Response) => {
+    const check = checkToken(db, token, 'reset');
     if (check.state === 'valid') resetFormPage(res);
     else
       noticePage(
@@ -283,21 +275,73 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
         PAGE_TEXTS[check.state === 'used' ? 'default.token_used' : 'default.token_expired'],
         false,
       );
+  };
+
+  const isPagePost = (req: Request) => Boolean(req.is('application/x-www-form-urlencoded'));
+
+  api.post(
+    '/user/password/:token',
+    attemptThrottle(settings),
+    express.urlencoded({ extended: false, limit: '16kb' }),
+    route(async (req: Request, res) => {
+      const token = String(req.params.token);
+      const body = bodyOf(req.body);
+      // The reset page posts a form and reads a page back; the app posts JSON.
+      if (isPagePost(req)) {
+        await saveFromPage(token, body, res);
+        return undefined;
+      }
+      const { row } = await resetWith(token, body);
+      return toRecord(row, ctx.origin(), { self: true });
+    }),
+  );
+
+  api.get('/user/password/:token', (req, res) => {
+    const token = String(req.params.token);
+    // Links mailed before the app had its own form lead to it. Only a token of the server's
+    // form goes into the address: anything else is no reset link, and is told so here.
+    if (webApp && TOKEN_FORM.test(token)) sendRedirect(res, 302, resetAddress(token));
+    else showResetPage(token, res);
   });
 
-  api.get('/user/confirm/:token', (req, res) => {
+  // With the web app, its page answers the reset link; without it, the server's page does.
+  if (!webApp) {
+    site.get('/reset/:token', (req, res) => showResetPage(String(req.params.token), res));
+    site.post(
+      '/reset/:token',
+      attemptThrottle(settings),
+      express.urlencoded({ extended: false, limit: '16kb' }),
+      route(async (req: Request, res, next) => {
+        if (!isPagePost(req)) {
+          next();
+          return undefined;
+        }
+        await saveFromPage(String(req.params.token), bodyOf(req.body), res);
+        return undefined;
+      }),
+    );
+  }
+
+  // A GET confirms: a mail client that opens the link ahead of its reader confirms as well.
+  const confirmFromLink = (req: Request, res: Response) => {
     const token = String(req.params.token);
     const check = checkToken(db, token, 'confirm');
+    let confirmedNow = false;
     if (check.state === 'valid' && spendToken(db, token)) {
       confirmUser(db, check.row.user_id);
       confirmation.confirmed(check.row.user_id);
+      confirmedNow = true;
+    }
+    // An open app tab hears the outcome on its channel; the link itself lands on the app's start.
+    if (webApp) sendRedirect(res, 303, '/');
+    else if (confirmedNow)
       noticePage(res, 'Account confirmed', 'Your account is confirmed. Back to the app!', true);
-      return;
-    }
-    if (check.state === 'used') {
+    else if (check.state === 'used')
       noticePage(res, 'Account confirmed', 'This account was already confirmed.', true);
-      return;
-    }
-    noticePage(res, 'Confirmation link', 'This confirmation link is no longer valid.', false);
-  });
+    else noticePage(res, 'Confirmation link', 'This confirmation link is no longer valid.', false);
+  };
+
+  site.get('/confirm/:token', confirmFromLink);
+  // Links mailed before the confirmation moved to the site's own address.
+  api.get('/user/confirm/:token', confirmFromLink);
 }

@@ -64,3 +64,10 @@ export function noticePage(res: Response, title: string, text: string, ok: boole
     `<h1>${escapeHtml(title)}</h1><p class="${ok ? 'ok' : 'error'}">${escapeHtml(text)}</p>`,
   );
 }
+
+/** A redirect from an address that may carry a secret: kept by no cache, sent on as no referrer. */
+export function sendRedirect(res: Response, status: 302 | 303, address: string): void {
+  res
+    .set({ 'Referrer-Policy': 'no-referrer', 'Cache-Control': 'no-store' })
+    .redirect(status, address);
+}

@@ -45,4 +45,15 @@ describe('the web app page', () => {
       await second.close();
     }
   });
+
+  it('is the page of a reset link; a confirmation link is answered before it', async () => {
+    const server = await startLocalServer({ webDir });
+    try {
+      expect(await servedKey(server, '/reset/Ab_9-xY')).toBe(server.socketAuthKey);
+      const confirm = await fetch(`${server.url}/confirm/Ab_9-xY`, { redirect: 'manual' });
+      expect([confirm.status, confirm.headers.get('location')]).toEqual([303, '/']);
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -19,14 +19,19 @@ export function pageWithSettings(html: string, settings: ServerSettings): string
   return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : `${script}${html}`;
 }
 
+/** Whether the settings' web folder holds an exported web app to serve. */
+export function hasWebApp(settings: ServerSettings): boolean {
+  return existsSync(join(settings.webDir, 'index.html'));
+}
+
 /**
  * Serves the exported web app, when there is one: its files as they are, and its page (at
  * "/" and every deep link, e.g. a password-reset address) with this server's settings, so a
  * build never carries a key of its own that could go stale.
  */
 export function serveWebApp(app: Express, settings: ServerSettings): void {
+  if (!hasWebApp(settings)) return;
   const index = join(settings.webDir, 'index.html');
-  if (!existsSync(index)) return;
   const page = (_req: unknown, res: express.Response) => {
     res
       .type('html')

@@ -147,7 +147,7 @@ describe('token sign-in', () => {
     await settle();
     expect(h.rest.sessionTokens).toEqual([SESSION]);
     expect(h.sockets.sessionTokens).toEqual([SESSION]);
-    expect(nav.reset).toHaveBeenCalledWith([{ route: 'HOME_ROUTE' }]);
+    expect(nav.enterSignedIn).toHaveBeenCalled();
     expect(h.store.getState().userState.user).toEqual(user);
   });
 
@@ -404,7 +404,7 @@ describe('after sign-in', () => {
     await settle();
     expect(h.rest.sessionTokens).toEqual([SESSION]);
     if (where === 'reset') {
-      expect(nav.reset).toHaveBeenCalledWith([{ route: 'HOME_ROUTE' }]);
+      expect(nav.enterSignedIn).toHaveBeenCalled();
       expect(nav.navigate).not.toHaveBeenCalled();
     } else {
       expect(nav.navigate).toHaveBeenCalledWith('ONBOARDING_SCREEN');
@@ -674,7 +674,7 @@ describe('confirmation channel', () => {
 describe('an unexpected fault', () => {
   it('ends its run alone: the group serves the next trigger', async () => {
     const h = start({ 'GET /user/me': ok(user) }, { token: SESSION, isOnboarded: true });
-    (nav.reset as jest.Mock).mockImplementationOnce(() => {
+    (nav.enterSignedIn as jest.Mock).mockImplementationOnce(() => {
       throw new Error('navigator exploded');
     });
     h.dispatch(A.loginSuccess(user));

@@ -4,7 +4,14 @@ import { INIT_APP } from '../../core/actions';
 import { trackAppleLogin, trackCredentialsLogin, trackFacebookLogin } from '../../core/analytics';
 import { showBanner } from '../../core/banner';
 import { reportFailure } from '../../core/crashReporter';
-import { navigate, navigateRequest, replace, reset } from '../../core/navigation/navigationService';
+import {
+  currentRouteName,
+  enterSignedIn,
+  navigate,
+  navigateRequest,
+  replace,
+  reset,
+} from '../../core/navigation/navigationService';
 import { errorMessage } from '../../core/transport/errors';
 import type { Envelope, FailureData, RestClient, SocketClient } from '../../core/transport/types';
 import t, { textFor } from '../../i18n';
@@ -12,6 +19,7 @@ import { listenUnreadMessages, stopListenMessageReadStatus } from '../../messagi
 import { openAppleAccountSettings } from '../../platform/appleAuth';
 import {
   AUTH_ROUTE,
+  FORGOT_PASSWORD_SCREEN,
   HOME_ROUTE,
   LOGIN_SCREEN,
   ONBOARDING_SCREEN,
@@ -90,8 +98,10 @@ export function* startUp(api: AuthApi): Generator {
   const token = (yield select(selectAuthToken)) as string;
   const isConfirmed = (yield select(selectIsConfirmed)) as boolean;
   const isOnboarded = (yield select(selectIsOnboarded)) as boolean;
-  if (!isOnboarded) yield call(navigate, ONBOARDING_SCREEN);
-  if (token && !isConfirmed) yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
+  // Opened on a reset link, the app shows its form and nothing over it.
+  const onResetForm = (yield call(currentRouteName)) === FORGOT_PASSWORD_SCREEN;
+  if (!isOnboarded && !onResetForm) yield call(navigate, ONBOARDING_SCREEN);
+  if (token && !isConfirmed && !onResetForm) yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
   if (token && isConfirmed) yield call(api.setAuthToken, token);
 }
 
@@ -186,7 +196,7 @@ export function* afterLogin(api: AuthApi, { payload }: Action<typeof A.LOGIN_SUC
   const isOnboarded = (yield select(selectIsOnboarded)) as boolean;
   const isConfirmed = (yield select(selectIsConfirmed)) as boolean;
   yield call(api.setAuthToken, payload.user.token);
-  if (isOnboarded || isConfirmed) yield call(reset, [navigateRequest(HOME_ROUTE)]);
+  if (isOnboarded || isConfirmed) yield call(enterSignedIn);
   else yield call(navigate, ONBOARDING_SCREEN);
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { NavigateArgs, RouteName, RouteParamMap, RouteRequest } from './paramLists';
+import { takeDestination } from './destination';
 import { isRouteName } from './routeTable';
 
 export type TopLevelNavigator = NavigationContainerRef<ReactNavigation.RootParamList>;
@@ -84,6 +85,21 @@ export function reset(requests: RouteRequest[], index = 0, key?: string): void {
     }),
     ...(key ? { target: key } : {}),
   });
+}
+
+/**
+ * The first screen after a sign-in: the one the person was headed to when the app had to
+ * sign them in first (an address opened or reloaded), else the home tabs.
+ */
+export function enterSignedIn(): void {
+  const wanted = takeDestination();
+  if (wanted) dispatch(CommonActions.reset(wanted));
+  else reset([{ route: 'HOME_ROUTE' }]);
+}
+
+/** The name of the screen shown now, once the tree is drawn. */
+export function currentRouteName(): string | undefined {
+  return navigator?.isReady() ? navigator.getCurrentRoute()?.name : undefined;
 }
 
 export function pop(): void {

@@ -5,20 +5,15 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { UserRecord } from '../../account/user/types';
-import type { ConversationMember } from '../../messaging/types';
-import type { PlaceRecord } from '../../places/catalogue/types';
-import type { PostRecord } from '../../posts/feed/types';
-
 // ---- Parameters shared by the routes that stand in several stacks ----
 
-/** A chat with one person: `CHAT_SCREEN` and `CHAT_SCREEN_HOME`. */
+/**
+ * A chat with one person: `CHAT_SCREEN` and `CHAT_SCREEN_HOME`. A conversation is between two
+ * people, so the other person's id names it; the rest comes from the store or the join.
+ */
 export interface ChatParams {
-  receiver: ConversationMember;
   receiverID: string;
-  receiverName: string;
-  receiverPicture?: string;
-  /** Absent when the chat is opened for someone outside the conversation list. */
+  /** Known when opened from the conversation list; the join finds it otherwise. */
   conversationID?: string;
 }
 
@@ -27,9 +22,9 @@ export interface FeedbackParams {
   referrer: RouteName;
 }
 
-/** `PLACE_SHOW_POST_SCREEN`: the post (or flash) record to show. */
+/** `PLACE_SHOW_POST_SCREEN`: the post (or flash) to show. */
 export interface ShowPostParams {
-  post: PostRecord;
+  postId: string;
 }
 
 /** `PLACE_SHOW_LIKES_SCREEN`. */
@@ -53,15 +48,14 @@ export interface PlaceListParams {
   id?: string;
 }
 
-/** `PLACE_JOINED_ROUTE`: the place to join. */
+/** `PLACE_JOINED_ROUTE`: the place to join, one of the nearby list. */
 export interface JoinedPlaceParams {
-  place: PlaceRecord;
+  placeId: string;
 }
 
-/** `PLACE_NEAREST_SCREEN`: the place offered and what "yes" does with it. */
+/** `PLACE_NEAREST_SCREEN`: the place offered; "yes" joins it. */
 export interface PlaceNearestParams {
-  place: PlaceRecord;
-  onPress: (place: PlaceRecord) => void;
+  placeId: string;
 }
 
 /** `EDIT_USER_SCREEN` and `SETTINGS_EDIT_SCREEN`: the screen that opened the form. */
@@ -79,6 +73,7 @@ export type RootStackParamList = {
   TERM_OF_USE_SCREEN: undefined;
   PRIVACY_POLICY_SCREEN: undefined;
   ABOUT_SCREEN: undefined;
+  NOT_FOUND_SCREEN: undefined;
 };
 
 /** 2. Sign-in stack (`AUTH_ROUTE`). */
@@ -88,7 +83,8 @@ export type AuthStackParamList = {
   LOGIN_CREDENTIALS_SCREEN: undefined;
   REGISTER_CREDENTIALS_SCREEN: undefined;
   ONBOARDING_SCREEN: undefined;
-  FORGOT_PASSWORD_SCREEN: { fromLogin?: boolean } | undefined;
+  /** `token`: the reset token of a reset link opened in the app (its address is `/reset/<token>`). */
+  FORGOT_PASSWORD_SCREEN: { fromLogin?: boolean; token?: string } | undefined;
 };
 
 /** 3. User stack (`USER_ROUTE`), on the root stack and as the third home tab. */
@@ -96,7 +92,7 @@ export type UserStackParamList = {
   SHOW_USER_SCREEN: undefined;
   EDIT_USER_SCREEN: EditUserParams | undefined;
   FEEDBACK_ROUTE: FeedbackParams;
-  DEBUG_USER_SCREEN: { user: UserRecord };
+  DEBUG_USER_SCREEN: undefined;
 };
 
 /** 4. Home stack (`HOME_ROUTE` of the root stack). */

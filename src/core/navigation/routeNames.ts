@@ -40,6 +40,8 @@ export const CHAT_SCREEN = 'CHAT_SCREEN';
 export const SETTINGS_ROUTE = 'SETTINGS_ROUTE';
 export const SETTINGS_MAIN_SCREEN = 'SETTINGS_MAIN_SCREEN';
 export const SETTINGS_EDIT_SCREEN = 'SETTINGS_EDIT_SCREEN';
+/** An address of the web build that names no screen. */
+export const NOT_FOUND_SCREEN = 'NOT_FOUND_SCREEN';
 export {
   NEW_PLACES_MODAL,
   PROFILE_PREVIEW_MODAL,

@@ -44,6 +44,7 @@ const ROUTES: Record<RouteName, true> = {
   SETTINGS_ROUTE: true,
   SETTINGS_MAIN_SCREEN: true,
   SETTINGS_EDIT_SCREEN: true,
+  NOT_FOUND_SCREEN: true,
 };
 
 export function isRouteName(name: unknown): name is RouteName {

@@ -19,6 +19,8 @@ export function navigationMock(): { [K in keyof Service]: jest.Mock } {
     replace: jest.fn(),
     reset: jest.fn(),
     pop: jest.fn(),
+    enterSignedIn: jest.fn(),
+    currentRouteName: jest.fn(() => undefined),
     getActiveRouteState: jest.fn(actual.getActiveRouteState),
   } satisfies { [K in keyof Service]: jest.Mock };
 }

@@ -53,15 +53,7 @@ describe('navigation requests', () => {
 
   it('let the second of two requests in a row win', () => {
     const store = runWith(navigationSagas);
-    const receiver = { id: 'u1', name: 'Ada', picture: '' };
-    store.dispatch(
-      navigateAction('CHAT_SCREEN', {
-        receiver,
-        receiverID: 'u1',
-        receiverName: 'Ada',
-        receiverPicture: '',
-      }),
-    );
+    store.dispatch(navigateAction('CHAT_SCREEN', { receiverID: 'u1' }));
     store.dispatch(navigateAction('PLACE_USER_SCREEN'));
     expect(jest.mocked(NavigationService.navigateTo).mock.calls.at(-1)).toEqual([
       { route: 'PLACE_USER_SCREEN', params: undefined },

@@ -1,25 +1,54 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect } from 'react';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
 
 import { initApp } from '../../core/actions';
 import { DNS_ID } from '../../core/config';
 import { initCrashReporter } from '../../core/crashReporter';
-import { flushPending, setTopLevelNavigator } from '../../core/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { rememberDestination } from '../../core/navigation/destination';
+import {
+  enterSignedIn,
+  flushPending,
+  navigateRequest,
+  reset,
+  setTopLevelNavigator,
+} from '../../core/navigation/navigationService';
+import type { RootState } from '../../core/store/rootState';
+import { useAppDispatch, useAppSelector, useStoreReader } from '../../core/store/hooks';
 import { stopListenMessageReadStatus } from '../../messaging/actions';
 import PushHost from '../components/push/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
 import Isolated from './Isolated';
+import { focusedRouteOf, makeLinking } from './linking/linking';
+import PageInfo, { type ShownRoute } from './linking/PageInfo';
+import { sessionRedirect } from './linking/sessionGuard';
 import RootNavigator from './RootNavigator';
+import { AUTH_ROUTE } from './routeNames';
 import { retryThroughTree } from './unhandledNavigation';
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
+const sessionFacts = (state: RootState) => ({
+  hasSession: state.authState.token.length > 0,
+  signedIn: state.userState.isAuthenticated,
+  isConfirmed: state.authState.isConfirmed,
+});
+
 export default function RootContainer() {
   const dispatch = useAppDispatch();
+  const readStore = useStoreReader();
   const isAuthenticated = useAppSelector((s) => s.userState.isAuthenticated);
+  const [shown, setShown] = useState<ShownRoute | undefined>(undefined);
+  // Every screen has a web address; the phones open the same ones from the app's scheme.
+  const linking = useMemo(
+    () => makeLinking({ isSignedIn: () => readStore().userState.isAuthenticated }),
+    [readStore],
+  );
 
   useEffect(() => {
     setTopLevelNavigator(navigationRef);
@@ -30,6 +59,26 @@ export default function RootContainer() {
     };
   }, [dispatch]);
 
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      // The browser's history can bring back a screen the session no longer fits.
+      const redirect = sessionRedirect(state, sessionFacts(readStore()));
+      if (redirect === 'start' && state) {
+        rememberDestination(state);
+        reset([navigateRequest(AUTH_ROUTE)]);
+      } else if (redirect === 'home') {
+        enterSignedIn();
+      }
+      setShown(focusedRouteOf(state));
+    },
+    [readStore],
+  );
+
+  const onReady = useCallback(() => {
+    flushPending();
+    setShown(focusedRouteOf(navigationRef.getRootState()));
+  }, []);
+
   return (
     <>
       <Isolated name="PushHost">
@@ -39,12 +88,16 @@ export default function RootContainer() {
       {/* Route names are global: a request by name reaches a mounted child navigator too. */}
       <NavigationContainer
         ref={navigationRef}
-        onReady={flushPending}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={onReady}
+        onStateChange={onStateChange}
         onUnhandledAction={retryThroughTree}
         navigationInChildEnabled
       >
         <RootNavigator />
       </NavigationContainer>
+      <PageInfo route={shown} />
       <ModalHost />
     </>
   );

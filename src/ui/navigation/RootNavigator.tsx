@@ -4,11 +4,13 @@ import AboutScreen from '../screens/account/AboutScreen';
 import PrivacyPolicyScreen from '../screens/account/PrivacyPolicyScreen';
 import TermOfUseScreen from '../screens/account/TermOfUseScreen';
 import AuthNavigator from './AuthNavigator';
+import NotFoundScreen from './NotFoundScreen';
 import type { RootStackParamList } from './paramLists';
 import {
   ABOUT_SCREEN,
   AUTH_ROUTE,
   HOME_ROUTE,
+  NOT_FOUND_SCREEN,
   PRIVACY_POLICY_SCREEN,
   TERM_OF_USE_SCREEN,
   USER_ROUTE,
@@ -28,6 +30,7 @@ export default function RootNavigator() {
       <Stack.Screen name={TERM_OF_USE_SCREEN} getComponent={() => TermOfUseScreen} />
       <Stack.Screen name={PRIVACY_POLICY_SCREEN} getComponent={() => PrivacyPolicyScreen} />
       <Stack.Screen name={ABOUT_SCREEN} getComponent={() => AboutScreen} />
+      <Stack.Screen name={NOT_FOUND_SCREEN} component={NotFoundScreen} />
     </Stack.Navigator>
   );
 }

@@ -60,10 +60,12 @@ jest.mock('../screens/presence/MoodBar', () =>
   jest.requireActual<Stubs>('./testing/screenStub').screenStub('Mood bar'),
 );
 
-const place = { id: 'p1', name: 'Library' } as PlaceRecord;
+const place = { id: 'p1', name: 'Library', distance: 10 } as PlaceRecord;
+const other = { id: 'p2', name: 'Station', distance: 20 } as PlaceRecord;
+// The places around, as the list found them: a place is entered by its id among them.
+const nearby = { placeListState: { status: 'success', nearbyPlaces: [place, other] } };
 const post = { id: 'post1', content: 'hello', media: null } as PostRecord;
-const ada = { id: 'u2', name: 'Ada', picture: '' };
-const chatWithAda = { receiver: ada, receiverID: 'u2', receiverName: 'Ada', receiverPicture: '' };
+const chatWithAda = { receiverID: 'u2' };
 
 async function atHome(overrides = {}) {
   const tree = renderTree(overrides);
@@ -74,8 +76,12 @@ async function atHome(overrides = {}) {
 }
 
 async function inPlace() {
-  const tree = await atHome({ placeJoinedState: { color: '#e26d4a', placeName: 'Library' } });
-  act(() => Nav.navigate('PLACE_JOINED_ROUTE', { place }));
+  const tree = await atHome({
+    ...nearby,
+    placePostState: { posts: { [post.id]: post } },
+    placeJoinedState: { color: '#e26d4a', placeName: 'Library' },
+  });
+  act(() => Nav.navigate('PLACE_JOINED_ROUTE', { placeId: 'p1' }));
   await waitFor(() => expect(screen.getByText('Feed')).toBeTruthy());
   return tree;
 }
@@ -106,7 +112,7 @@ describe('home tab bar', () => {
     ['a home chat', () => Nav.navigate('CHAT_SCREEN_HOME', chatWithAda), 'Chat', true],
     [
       'the nearest-place prompt',
-      () => Nav.navigate('PLACE_NEAREST_SCREEN', { place, onPress: jest.fn() }),
+      () => Nav.navigate('PLACE_NEAREST_SCREEN', { placeId: 'p1' }),
       'Nearest place',
       false,
     ],
@@ -149,7 +155,7 @@ describe('joined place', () => {
 
   it.each([
     ['the create-post route', () => Nav.navigate('PLACE_CREATE_POST_SCREEN'), 'Composer header'],
-    ['a post', () => Nav.navigate('PLACE_SHOW_POST_SCREEN', { post }), 'Post detail'],
+    ['a post', () => Nav.navigate('PLACE_SHOW_POST_SCREEN', { postId: post.id }), 'Post detail'],
     ['a chat', () => Nav.navigate('CHAT_SCREEN', chatWithAda), 'Chat'],
   ])('hides the whole place tab bar on %s and brings it back', async (_case, open, shown) => {
     await inPlace();
@@ -169,7 +175,7 @@ describe('joined place', () => {
 
   it('shows the post under the place-name header', async () => {
     await inPlace();
-    act(() => Nav.navigate('PLACE_SHOW_POST_SCREEN', { post }));
+    act(() => Nav.navigate('PLACE_SHOW_POST_SCREEN', { postId: post.id }));
     await waitFor(() => expect(screen.getByText('Post detail')).toBeTruthy());
     expect(screen.getByText('Library')).toBeTruthy();
   });
@@ -203,8 +209,7 @@ describe('joined place', () => {
 
   it('leaves the first place before joining another one opened over it', async () => {
     const { types, dispatched } = await inPlace();
-    const other = { id: 'p2', name: 'Station' } as PlaceRecord;
-    act(() => Nav.navigate('PLACE_JOINED_ROUTE', { place: other }));
+    act(() => Nav.navigate('PLACE_JOINED_ROUTE', { placeId: 'p2' }));
     await waitFor(() =>
       expect(dispatched).toContainEqual({ type: 'JOIN_PLACE', payload: { place: other } }),
     );

@@ -72,6 +72,9 @@ async function launch({ token, isConfirmed, isOnboarded }: Stored) {
 }
 
 describe('first screens after start-up', () => {
+  // Each launch is a page opened at the start address; the last one left its own address.
+  beforeEach(() => window.history?.replaceState(null, '', '/'));
+
   it.each([
     [
       'no token, not onboarded',

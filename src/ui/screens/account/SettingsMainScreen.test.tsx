@@ -40,7 +40,6 @@ describe('the profile inside a place', () => {
     fireEvent(screen.getByRole('button', { name: 'Profile picture' }), 'longPress');
     expect(navigation.navigate).toHaveBeenCalledWith(USER_ROUTE, {
       screen: DEBUG_USER_SCREEN,
-      params: { user },
     });
   });
 });

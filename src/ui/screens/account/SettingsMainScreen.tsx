@@ -27,8 +27,7 @@ export default function SettingsMainScreen({
         edit: () => navigation.navigate(SETTINGS_EDIT_SCREEN, { referrer: SETTINGS_MAIN_SCREEN }),
         // The debug screen stands in the user stack only: the root stack's one rises over
         // the place, which stays joined underneath.
-        debug: (user) =>
-          navigation.navigate(USER_ROUTE, { screen: DEBUG_USER_SCREEN, params: { user } }),
+        debug: () => navigation.navigate(USER_ROUTE, { screen: DEBUG_USER_SCREEN }),
         about: () => navigation.navigate(ABOUT_SCREEN),
         termOfUse: () => navigation.navigate(TERM_OF_USE_SCREEN),
         privacyPolicy: () => navigation.navigate(PRIVACY_POLICY_SCREEN),

@@ -34,7 +34,7 @@ export default function ShowUserScreen({ navigation }: UserStackScreenProps<'SHO
       }
       routes={{
         edit: () => navigation.navigate(EDIT_USER_SCREEN, { referrer: SHOW_USER_SCREEN }),
-        debug: (user) => navigation.navigate(DEBUG_USER_SCREEN, { user }),
+        debug: () => navigation.navigate(DEBUG_USER_SCREEN),
         about: () => navigation.navigate(ABOUT_SCREEN),
         termOfUse: () => navigation.navigate(TERM_OF_USE_SCREEN),
         privacyPolicy: () => navigation.navigate(PRIVACY_POLICY_SCREEN),

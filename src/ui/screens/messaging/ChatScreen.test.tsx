@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { emptyUser } from '../../../account/user/types';
 import type { BannerOptions } from '../../../core/banner';
 import type { Envelope } from '../../../core/transport/types';
 import { fakeIo, fakeRest, ok, type TableReply } from '../../../core/testing/fakeTransports';
@@ -52,6 +53,8 @@ function open(
     join?: Envelope | Error | (() => Promise<Envelope>);
     send?: Envelope | Error;
     params?: Record<string, unknown>;
+    /** How the app knows the other person (their public profile). */
+    receiver?: typeof ann;
     name?: 'CHAT_SCREEN' | 'CHAT_SCREEN_HOME';
     conversations?: ConversationRecord[];
     lastMessages?: Record<string, string>;
@@ -68,7 +71,10 @@ function open(
   mockTransports.rest = rest.client;
   mockTransports.io = io.client;
   const fixture = makeTestStore({
-    userState: { user: { id: ME, name: 'me', picture: '' } },
+    userState: {
+      user: { id: ME, name: 'me', picture: '' },
+      usersById: { [ann.id]: { ...emptyUser, ...(options.receiver ?? ann) } },
+    },
     messagingState: {
       conversations: options.conversations ?? [],
       lastMessages: options.lastMessages ?? { 0: '0' },
@@ -77,12 +83,7 @@ function open(
   const route = {
     key: 'chat',
     name: options.name ?? 'CHAT_SCREEN',
-    params: options.params ?? {
-      receiver: ann,
-      receiverID: ann.id,
-      receiverName: ann.name,
-      conversationID: 'c1',
-    },
+    params: options.params ?? { receiverID: ann.id, conversationID: 'c1' },
   } as ChatScreenProps['route'];
   const view = render(
     <ChatScreen route={route} navigation={{} as ChatScreenProps['navigation']} />,
@@ -144,7 +145,7 @@ describe('message list', () => {
   ])('shows the avatar only on the newest of a run: %s', async (_case, owners, expected) => {
     const data = owners.map((owner, i) => message(`m${i}`, owner, `text ${i}`));
     open({
-      params: { receiver: { ...ann, picture: '' }, receiverID: ann.id, conversationID: 'c1' },
+      receiver: { ...ann, picture: '' },
       join: joinReply({ messages: [{ title: DAY, data }] }),
     });
     await settle();
@@ -226,7 +227,7 @@ describe('new-conversation introduction', () => {
 describe('a chat opened from a profile', () => {
   it('uses the conversation id of the join reply for pictures and the read mark', async () => {
     const { rest } = open({
-      params: { receiver: ann, receiverID: ann.id, receiverName: ann.name },
+      params: { receiverID: ann.id },
       join: joinReply({
         conversationID: 'c9',
         messages: [{ title: DAY, data: [message('m2', ME, 'second'), message('m1', ME, 'first')] }],

@@ -1,31 +1,23 @@
 import { useEffect, useState } from 'react';
 
 import { useAppDispatch } from '../../../core/store/hooks';
-import type { ConversationMember } from '../../../messaging/types';
+import { isAddressId } from '../../../core/navigation/addressIds';
 import { exitFromNotification } from '../../../notifications/actions';
 import type { RouteScreenProps } from '../../navigation/paramLists';
 import { CHAT_SCREEN_HOME } from '../../navigation/routeNames';
 import ChatSession from './chat/ChatSession';
+import { useChatReceiver } from './chat/useChatReceiver';
 
 export type ChatScreenProps = RouteScreenProps<'CHAT_SCREEN' | 'CHAT_SCREEN_HOME'>;
-
-/** The member the route names, rebuilt from its loose fields when the record is missing. */
-function receiverOf(params: Partial<ChatScreenProps['route']['params']> | undefined) {
-  if (params?.receiver && typeof params.receiver.id === 'string') return params.receiver;
-  if (typeof params?.receiverID !== 'string') return undefined;
-  const member: ConversationMember = {
-    id: params.receiverID,
-    name: typeof params.receiverName === 'string' ? params.receiverName : '',
-    picture: typeof params.receiverPicture === 'string' ? params.receiverPicture : '',
-  };
-  return member;
-}
 
 /** A private conversation with one person, inside a place or from the home tabs. */
 export default function ChatScreen({ route }: ChatScreenProps) {
   const dispatch = useAppDispatch();
+  // Parameters may come from an address or a push: only ids of the usual form are used.
   const params = route.params as Partial<ChatScreenProps['route']['params']> | undefined;
-  const receiver = receiverOf(params);
+  const receiverID = isAddressId(params?.receiverID) ? params.receiverID : undefined;
+  const conversationID = isAddressId(params?.conversationID) ? params.conversationID : undefined;
+  const receiver = useChatReceiver(receiverID);
   // A new attempt mounts a fresh session, which joins again.
   const [attempt, setAttempt] = useState(0);
 
@@ -35,10 +27,8 @@ export default function ChatScreen({ route }: ChatScreenProps) {
     <ChatSession
       key={attempt}
       receiver={receiver}
-      receiverID={typeof params?.receiverID === 'string' ? params.receiverID : receiver?.id}
-      conversationID={
-        typeof params?.conversationID === 'string' ? params.conversationID : undefined
-      }
+      receiverID={receiverID}
+      conversationID={conversationID}
       inPlace={route.name !== CHAT_SCREEN_HOME}
       onRetry={() => setAttempt((n) => n + 1)}
     />

@@ -36,7 +36,7 @@ export default function NewPlacesModal({ data, close }: ModalContentProps<NewPla
   const dispatch = useAppDispatch();
   const places = placesOf(data);
   const enter = (place: PlaceRecord) => {
-    dispatch(navigate(PLACE_JOINED_ROUTE, { place }));
+    dispatch(navigate(PLACE_JOINED_ROUTE, { placeId: String(place.id) }));
     close();
   };
   return (

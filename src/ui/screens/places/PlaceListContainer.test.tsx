@@ -96,7 +96,9 @@ describe('place-list tab', () => {
   it('opens the pressed place, which joins it', () => {
     mount(withPermission(true));
     fireEvent.press(screen.getByRole('button', { name: 'Library' }));
-    expect(mockNavigate).toHaveBeenCalledWith('PLACE_JOINED_ROUTE', { place: library });
+    expect(mockNavigate).toHaveBeenCalledWith('PLACE_JOINED_ROUTE', {
+      placeId: String(library.id),
+    });
   });
 });
 

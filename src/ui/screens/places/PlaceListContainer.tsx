@@ -36,7 +36,7 @@ function PlaceListContent() {
   }, [dispatch]);
 
   const onPressPlace = useCallback(
-    (place: PlaceRecord) => navigation.navigate(PLACE_JOINED_ROUTE, { place }),
+    (place: PlaceRecord) => navigation.navigate(PLACE_JOINED_ROUTE, { placeId: String(place.id) }),
     [navigation],
   );
   const retry = useCallback(() => dispatch(fetchNearbyPlaces()), [dispatch]);

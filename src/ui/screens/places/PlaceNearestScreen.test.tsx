@@ -3,18 +3,24 @@ import { StyleSheet } from 'react-native';
 
 import type { PlaceRecord } from '../../../places/catalogue/types';
 import { DEFAULT_PLACE_COLOR } from '../../../places/constants';
+import { makeTestStore } from '../../components/testing/storeFixture';
 import PlaceNearestScreen from './PlaceNearestScreen';
 
-function renderPrompt(place: PlaceRecord) {
+function renderPrompt(place: PlaceRecord, placeId = String(place.id)) {
   const calls: string[] = [];
-  const navigation = { goBack: jest.fn(() => calls.push('back')) };
-  const onPress = jest.fn(() => calls.push('onPress'));
+  const navigation = {
+    goBack: jest.fn(() => calls.push('back')),
+    navigate: jest.fn((name: string) => calls.push(name)),
+  };
   const props = {
     navigation,
-    route: { key: 'nearest', name: 'PLACE_NEAREST_SCREEN', params: { place, onPress } },
+    route: { key: 'nearest', name: 'PLACE_NEAREST_SCREEN', params: { placeId } },
   } as unknown as Parameters<typeof PlaceNearestScreen>[0];
-  render(<PlaceNearestScreen {...props} />);
-  return { calls, onPress, navigation };
+  const { wrapper } = makeTestStore({
+    placeListState: { status: 'success', nearbyPlaces: [place] },
+  });
+  render(<PlaceNearestScreen {...props} />, { wrapper });
+  return { calls, navigation };
 }
 
 const badgeColour = () =>
@@ -35,15 +41,21 @@ describe('the nearest-place prompt', () => {
     expect(badgeColour()).toBe(DEFAULT_PLACE_COLOR);
   });
 
-  it('yes goes back, then hands the place on; no only goes back', () => {
+  it('yes goes back, then enters the place; no only goes back', () => {
     const place = { id: 'p', name: 'Paris' };
     const first = renderPrompt(place);
     fireEvent.press(screen.getByRole('button', { name: 'YES' }));
-    expect(first.calls).toEqual(['back', 'onPress']);
-    expect(first.onPress).toHaveBeenCalledWith(place);
+    expect(first.calls).toEqual(['back', 'PLACE_JOINED_ROUTE']);
+    expect(first.navigation.navigate).toHaveBeenCalledWith('PLACE_JOINED_ROUTE', { placeId: 'p' });
     screen.unmount();
     const second = renderPrompt(place);
     fireEvent.press(screen.getByRole('button', { name: 'NO' }));
     expect(second.calls).toEqual(['back']);
+  });
+
+  it('says so for a place that is not around, and leads back', () => {
+    const { calls } = renderPrompt({ id: 'p', name: 'Paris' }, 'elsewhere');
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    expect(calls).toEqual(['back']);
   });
 });

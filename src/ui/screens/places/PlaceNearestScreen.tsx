@@ -1,5 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isAddressId } from '../../../core/navigation/addressIds';
+import { useAppSelector } from '../../../core/store/hooks';
+import { selectPlaceList } from '../../../places/catalogue/selectors';
 import { DEFAULT_PLACE_COLOR } from '../../../places/constants';
 import Button from '../../components/button/Button';
 import { Colors } from '../../components/colors';
@@ -7,7 +10,8 @@ import { Fonts } from '../../components/fonts';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { Icons } from '../../components/icons';
 import type { PlaceListStackScreenProps } from '../../navigation/paramLists';
-import type { PLACE_NEAREST_SCREEN } from '../../navigation/routeNames';
+import { PLACE_JOINED_ROUTE, type PLACE_NEAREST_SCREEN } from '../../navigation/routeNames';
+import NotFoundView from '../../components/status/NotFoundView';
 
 type Props = PlaceListStackScreenProps<typeof PLACE_NEAREST_SCREEN>;
 
@@ -17,15 +21,19 @@ const BADGE = 62;
 export const badgeColor = (color: unknown): string =>
   typeof color === 'string' && color !== '' ? color : DEFAULT_PLACE_COLOR;
 
-/** Asks whether to enter the nearest place; yes goes back and hands the place on. */
+/** Asks whether to enter the nearest place, one of the nearby list; yes enters it. */
 export default function PlaceNearestScreen({ navigation, route }: Props) {
   const { t } = useTranslator();
-  const { place, onPress } = route.params;
+  const placeId = isAddressId(route.params?.placeId) ? route.params.placeId : undefined;
+  const place = useAppSelector((state) =>
+    selectPlaceList(state).find((p) => p != null && String(p.id) === placeId),
+  );
+  if (!place) return <NotFoundView onHome={() => navigation.goBack()} />;
   const color = badgeColor(place.color);
   const initial = place.name.trim().charAt(0).toUpperCase();
   const yes = () => {
     navigation.goBack();
-    onPress(place);
+    navigation.navigate(PLACE_JOINED_ROUTE, { placeId: String(place.id) });
   };
   return (
     <ScrollView

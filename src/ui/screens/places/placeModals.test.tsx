@@ -36,7 +36,10 @@ describe('the new-places modal', () => {
     render(<NewPlacesModal data={{ places: [place('a'), chosen] }} close={close} />, { wrapper });
     fireEvent.press(screen.getByRole('button', { name: 'Place b' }));
     expect(dispatched).toEqual([
-      { type: NAVIGATE, payload: { route: PLACE_JOINED_ROUTE, params: { place: chosen } } },
+      {
+        type: NAVIGATE,
+        payload: { route: PLACE_JOINED_ROUTE, params: { placeId: String(chosen.id) } },
+      },
     ]);
     expect(close).toHaveBeenCalledTimes(1);
   });

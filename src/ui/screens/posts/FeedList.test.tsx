@@ -62,7 +62,7 @@ describe('the feed list', () => {
     });
     fireEvent.press(screen.getByText('post p1'));
     expect(navigate).toHaveBeenCalledWith('PLACE_SHOW_POST_SCREEN', {
-      post: expect.objectContaining({ id: 'p1' }),
+      postId: 'p1',
     });
   });
 });

@@ -19,7 +19,7 @@ import PostCard from './PostCard';
 /** Room under the last post for the floating button of the place screens. */
 export const FEED_FOOTER_HEIGHT = 1.3 * 48 + 20;
 
-const openPost = (post: PostRecord) => navigate(PLACE_SHOW_POST_SCREEN, { post });
+const openPost = (post: PostRecord) => navigate(PLACE_SHOW_POST_SCREEN, { postId: post.id });
 const keyOf = (post: PostRecord) => post.id;
 const renderPost: ListRenderItem<PostRecord> = ({ item }) => (
   <PostCard post={item} onPress={openPost} />

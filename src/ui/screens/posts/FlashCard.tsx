@@ -41,7 +41,7 @@ export default function FlashCard({ flash, color }: FlashCardProps) {
   return (
     <Animated.View style={{ transform: [{ scale: pulse }] }} testID="flash-card">
       <Pressable
-        onPress={() => navigate(PLACE_SHOW_POST_SCREEN, { post: flash })}
+        onPress={() => navigate(PLACE_SHOW_POST_SCREEN, { postId: flash.id })}
         accessibilityRole="button"
       >
         <LinearGradient

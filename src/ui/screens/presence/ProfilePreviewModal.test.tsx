@@ -59,10 +59,7 @@ describe('the profile preview', () => {
         payload: {
           route: CHAT_SCREEN,
           params: {
-            receiver: alice,
             receiverID: 'alice',
-            receiverName: 'alice martin',
-            receiverPicture: 'http://pic/alice.png',
           },
         },
       },

@@ -3,10 +3,5 @@ import type { ChatParams } from '../../navigation/paramLists';
 
 /** What the chat needs to open a conversation with this person. */
 export function chatParamsOf(user: ConversationMember): ChatParams {
-  return {
-    receiver: user,
-    receiverID: user.id,
-    receiverName: user.name,
-    receiverPicture: user.picture,
-  };
+  return { receiverID: user.id };
 }

@@ -132,10 +132,7 @@ describe('the people list', () => {
     expect(mockNavigate).toHaveBeenCalledWith(PLACE_MESSAGING_ROUTE, {
       screen: CHAT_SCREEN,
       params: {
-        receiver: alice,
         receiverID: 'a',
-        receiverName: 'alice',
-        receiverPicture: 'http://pic/a.png',
       },
       initial: false,
     });

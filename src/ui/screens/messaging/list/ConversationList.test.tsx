@@ -87,10 +87,7 @@ describe('conversation rows', () => {
     const { onOpenChat } = show([conversation('c1')]);
     fireEvent.press(screen.getByText('Ann Lee'));
     expect(onOpenChat).toHaveBeenCalledWith({
-      receiver: ann,
       receiverID: 'ann',
-      receiverName: 'ann lee',
-      receiverPicture: ann.picture,
       conversationID: 'c1',
     });
   });

@@ -20,10 +20,7 @@ import ConversationRow from './ConversationRow';
 
 /** What a row's tap opens: the chat of the same stack, for this member and conversation. */
 export interface ChatOpening {
-  receiver: ConversationMember;
   receiverID: string;
-  receiverName: string;
-  receiverPicture: string;
   conversationID: string;
 }
 
@@ -49,13 +46,7 @@ export default function ConversationList({ onOpenChat }: ConversationListProps) 
     (conversation: ConversationRecord, receiver: ConversationMember | undefined) => {
       if (!receiver) return;
       setOpenRow(null);
-      onOpenChat({
-        receiver,
-        receiverID: receiver.id,
-        receiverName: receiver.name,
-        receiverPicture: receiver.picture,
-        conversationID: conversation.id,
-      });
+      onOpenChat({ receiverID: receiver.id, conversationID: conversation.id });
     },
     [onOpenChat],
   );
