@@ -17,12 +17,16 @@ export function shotsFolder(name) {
 }
 
 /** A browser context that grants the position and stands at `position`. */
-export async function openPhone(browser, position) {
+export async function openPhone(
+  browser,
+  position,
+  { viewport = PHONE_VIEWPORT, locale = 'en-US' } = {},
+) {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
     permissions: ['geolocation'],
     geolocation: { latitude: position.lat, longitude: position.lng, accuracy: 5 },
-    locale: 'en-US',
+    locale,
   });
   const page = await context.newPage();
   const errors = [];

@@ -221,13 +221,16 @@ test('(c) forgot password: the outbox link, a new password, a sign-in with it', 
     await reset.getByText(/The mail has been sent/).waitFor();
     await checkScreen(page, 'c-reset-done');
 
-    const link = await linkFromOutbox(address, /\/user\/password\//);
+    // The mail's link opens the app's own new-password form, in a tab of its own.
+    const link = await linkFromOutbox(address, /\/reset\//);
+    assert.match(new URL(link).pathname, /^\/reset\/[A-Za-z0-9_-]+$/);
     const mailTab = await context.newPage();
     await mailTab.goto(link);
-    await mailTab.getByLabel('New password').fill('brand-new-pass');
-    await mailTab.getByLabel('Confirm the password').fill('brand-new-pass');
-    await mailTab.getByRole('button', { name: 'Save my password' }).click();
-    await mailTab.getByText('Your new password is set').waitFor();
+    const form = await onScreen(mailTab, 'forgot-password-screen');
+    await form.getByPlaceholder('New password', { exact: true }).fill('brand-new-pass');
+    await form.getByPlaceholder('New password confirm').fill('brand-new-pass');
+    await button(form, 'Reset').click();
+    await form.getByTestId('password-set').waitFor();
     await mailTab.close();
 
     await button(reset, 'Login').click();

@@ -10,7 +10,10 @@ export type PlaceEntry =
   | { kind: 'waiting' }
   | { kind: 'ready'; place: PlaceRecord }
   | { kind: 'unreachable' }
-  | { kind: 'noPosition' };
+  /** the position may not be read: the person is asked to allow it */
+  | { kind: 'noPosition' }
+  /** the nearby search failed: the list offers to try again */
+  | { kind: 'failed' };
 
 export function placeEntry(
   placeId: string | undefined,
@@ -21,7 +24,8 @@ export function placeEntry(
   if (!placeId) return { kind: 'unreachable' };
   const place = nearby.find((candidate) => candidate != null && String(candidate.id) === placeId);
   if (place) return isPlaceReachable(place) ? { kind: 'ready', place } : { kind: 'unreachable' };
-  if (!hasPermission || status === 'fail') return { kind: 'noPosition' };
+  if (!hasPermission) return { kind: 'noPosition' };
+  if (status === 'fail') return { kind: 'failed' };
   // Only an answered search can tell that the place is not around.
   return status === 'success' ? { kind: 'unreachable' } : { kind: 'waiting' };
 }

@@ -19,11 +19,11 @@ import { listenUnreadMessages, stopListenMessageReadStatus } from '../../messagi
 import { openAppleAccountSettings } from '../../platform/appleAuth';
 import {
   AUTH_ROUTE,
-  FORGOT_PASSWORD_SCREEN,
   HOME_ROUTE,
   LOGIN_SCREEN,
   ONBOARDING_SCREEN,
   REGISTER_CREDENTIALS_SCREEN,
+  SPLASH_SCREEN,
 } from '../../core/navigation/routeNames';
 import { guarded } from '../../core/workflow/guarded';
 import {
@@ -98,10 +98,12 @@ export function* startUp(api: AuthApi): Generator {
   const token = (yield select(selectAuthToken)) as string;
   const isConfirmed = (yield select(selectIsConfirmed)) as boolean;
   const isOnboarded = (yield select(selectIsOnboarded)) as boolean;
-  // Opened on a reset link, the app shows its form and nothing over it.
-  const onResetForm = (yield call(currentRouteName)) === FORGOT_PASSWORD_SCREEN;
-  if (!isOnboarded && !onResetForm) yield call(navigate, ONBOARDING_SCREEN);
-  if (token && !isConfirmed && !onResetForm) yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
+  // Opened on an address of its own (a reset link, a page that names nothing), the app shows
+  // it and nothing over it; the decision is for a start at the splash.
+  const shown = (yield call(currentRouteName)) as string | undefined;
+  const atStart = shown === undefined || shown === SPLASH_SCREEN;
+  if (!isOnboarded && atStart) yield call(navigate, ONBOARDING_SCREEN);
+  if (token && !isConfirmed && atStart) yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
   if (token && isConfirmed) yield call(api.setAuthToken, token);
 }
 

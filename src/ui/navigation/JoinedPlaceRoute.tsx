@@ -8,6 +8,7 @@ import type { PlaceRecord } from '../../places/catalogue/types';
 import { selectHasPermission } from '../../places/location/selectors';
 import { placeEntry } from '../../places/placeEntry';
 import Loader from '../components/status/Loader';
+import LocationErrorScreen from '../screens/places/LocationErrorScreen';
 import JoinedPlaceNavigator from './JoinedPlaceNavigator';
 import type { HomeStackScreenProps } from './paramLists';
 import PlaceLifecycle from './PlaceLifecycle';
@@ -36,13 +37,14 @@ export default function JoinedPlaceRoute({
   if (entry?.kind === 'ready') setEntered(entry.place);
 
   useEffect(() => {
-    if (entry?.kind === 'unreachable' || entry?.kind === 'noPosition') {
+    if (entry?.kind === 'unreachable' || entry?.kind === 'failed') {
       navigation.navigate(HOME_ROUTE);
       if (entry.kind === 'unreachable') dispatch(showModal(UNREACHABLE_PLACE_MODAL, {}));
     }
     // The outcome's kind decides; a new list with the same outcome changes nothing.
   }, [entry?.kind, placeId, dispatch, navigation]);
 
+  if (entry?.kind === 'noPosition') return <LocationErrorScreen />;
   if (!entered) return <Loader />;
   return (
     <>

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registerCredentials } from '../../../account/auth/actions';
 import { selectLoginFailure } from '../../../account/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { readDraft, writeDraft } from '../../../platform/formDraft';
 import Button from '../../components/button/Button';
 import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
@@ -25,6 +26,9 @@ import { useFailureBanner } from './shared/useFailureBanner';
 import PasswordInput from './shared/PasswordInput';
 import SubmitButton from './shared/SubmitButton';
 
+// The e-mail and the name survive a reload of the page; the passwords never are kept.
+const DRAFT_KEY = 'register';
+
 /** Registration, then the card that waits for the account's confirmation. */
 export default function RegisterCredentialsScreen({
   navigation,
@@ -35,10 +39,11 @@ export default function RegisterCredentialsScreen({
   const hasToken = useAppSelector((s) => s.authState.token.length > 0);
   const isConfirmed = useAppSelector((s) => s.authState.isConfirmed);
   const failure = useAppSelector(selectLoginFailure);
-  const [email, setEmail] = useState('');
+  const [draft] = useState(() => readDraft(DRAFT_KEY));
+  const [email, setEmail] = useState(draft?.email ?? '');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [name, setName] = useState('');
+  const [name, setName] = useState(draft?.name ?? '');
   // Whether this screen sent a registration: an earlier sign-in's "success" (after a
   // sign-out, say) is not this screen's outcome and must not hide the form.
   const [sent, setSent] = useState(false);
@@ -46,6 +51,13 @@ export default function RegisterCredentialsScreen({
   useConfirmationWhileShown();
   // A refusal has its banner already; an unanswered request gets this one.
   useFailureBanner(status, t('default.something_went_wrong'), sent && failure === 'network');
+
+  useEffect(() => {
+    writeDraft(DRAFT_KEY, email || name ? { email, name } : null);
+  }, [email, name]);
+  useEffect(() => {
+    if (sent && status === 'success') writeDraft(DRAFT_KEY, null);
+  }, [sent, status]);
 
   const toLogin = () => navigation.navigate(LOGIN_CREDENTIALS_SCREEN);
   const submit = () => {
