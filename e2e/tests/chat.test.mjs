@@ -88,17 +88,25 @@ test('(a) a conversation begun from the people of a place reaches the other pers
   await check(a.page, 'a-chat-read');
 });
 
-test('(b) twenty messages sent quickly arrive in order, none missing', async () => {
+test('(b) twenty messages sent as fast as they are typed arrive in order, none missing', async () => {
   const run = Date.now().toString(36);
   const texts = Array.from({ length: 20 }, (_, i) => `burst ${i + 1} of ${run}`);
-  for (const text of texts) {
-    await input(a.page).fill(text);
-    await input(a.page).press('Enter');
-    await a.page.waitForFunction(
-      (sentText) => ![...document.querySelectorAll('textarea')].some((t) => t.value === sentText),
-      text,
-    );
+  const sendButton = front(a.page.getByRole('button', { name: 'Send', exact: true }));
+  await input(a.page).click();
+  // No waiting for a send to be answered: each text is typed as soon as the last one went.
+  for (const [i, text] of texts.entries()) {
+    if (i % 5 === 4) {
+      await input(a.page).fill(text);
+      await sendButton.click();
+      // The button took the focus; the field has it again for the next text.
+      await input(a.page).click();
+    } else {
+      // Typed into the field that kept the focus through the last return-key send.
+      await a.page.keyboard.type(text);
+      await a.page.keyboard.press('Enter');
+    }
   }
+  assert.equal(await input(a.page).inputValue(), '');
   await front(b.page.getByText(texts[19], { exact: true })).waitFor();
   // The list draws only what is near the screen: scrolling up brings the older messages in.
   await front(b.page.getByTestId('message-list')).hover();
@@ -117,6 +125,9 @@ test('(b) twenty messages sent quickly arrive in order, none missing', async () 
     ` of ${run}`,
   );
   assert.deepEqual(shown, texts);
+  await a.page.waitForFunction(() => !document.querySelector('[data-testid^="sending-"]'));
+  assert.equal(await a.page.getByTestId('message-input-not-sent').count(), 0);
+  assert.equal(await sendButton.getAttribute('aria-disabled'), 'true');
   await check(b.page, 'b-chat-burst');
 });
 

@@ -194,6 +194,7 @@ const en = {
     deleted_user: 'Deleted user',
     blocked_conversation: 'You cannot send message to that user.',
     read: 'Read',
+    sending: 'Sending…',
   },
   create_post: {
     title: 'Create a post',
@@ -227,6 +228,8 @@ const en = {
     user_likes: 'People that liked',
     last_answer: 'Last answer',
     comment_not_sent: 'Your comment was not sent. Try again.',
+    not_sent: 'Not sent:',
+    put_back: 'Tap to get it back',
   },
   modal: {
     begin_conversation: 'Begin conversation',

@@ -197,6 +197,7 @@ const fr: Catalogue = {
     deleted_user: 'Utilisateur supprimé',
     blocked_conversation: 'Tu ne peux pas envoyer de message à ce destinataire.',
     read: 'Lu',
+    sending: 'Envoi…',
   },
   create_post: {
     title: 'Créer un post',
@@ -230,6 +231,8 @@ const fr: Catalogue = {
     user_likes: 'Personnes ayant réagi',
     last_answer: 'Dernière réponse',
     comment_not_sent: "Ton commentaire n'a pas été envoyé. Réessaie.",
+    not_sent: 'Non envoyé :',
+    put_back: 'Touche pour le récupérer',
   },
   modal: {
     begin_conversation: 'Commencer une discussion',

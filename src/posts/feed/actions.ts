@@ -1,5 +1,6 @@
 import type { CommentAction } from '../comments/actions';
 import type {
+  CreatingPost,
   DisplayPiece,
   FlashRecord,
   MentionableUser,
@@ -76,7 +77,7 @@ export type PlacePostAction =
   | { type: typeof CLEAR_SAVED_IMAGE }
   | { type: typeof SAVE_GIF_URL; payload: { gifUrl: string | null } }
   | { type: typeof CLEAR_GIF_URL }
-  | { type: typeof SUBMIT_POST }
+  | { type: typeof SUBMIT_POST; payload?: { post: CreatingPost } }
   | { type: typeof SUBMIT_POST_SUCCESS }
   | Failure<typeof SUBMIT_POST_FAILURE>
   | { type: typeof DISCARD_POST }
@@ -132,7 +133,12 @@ export const stockGifUrl = (gifUrl: string | null): PlacePostAction => ({
   payload: { gifUrl },
 });
 export const clearGifUrl = (): PlacePostAction => ({ type: CLEAR_GIF_URL });
-export const submitPost = (): PlacePostAction => ({ type: SUBMIT_POST });
+/**
+ * Publishes `post` as given, the composer keeping what it holds; without it, the post the
+ * composer holds, which is emptied of its photo, GIF and chosen people once it is sent.
+ */
+export const submitPost = (post?: CreatingPost): PlacePostAction =>
+  post ? { type: SUBMIT_POST, payload: { post } } : { type: SUBMIT_POST };
 export const submitPostSuccess = (): PlacePostAction => ({ type: SUBMIT_POST_SUCCESS });
 export const submitPostFailure = (message: string): PlacePostAction => ({
   type: SUBMIT_POST_FAILURE,

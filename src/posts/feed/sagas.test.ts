@@ -239,6 +239,42 @@ describe('submit post', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['taken', () => ok({})],
+    ['lost', () => new TransportError('Request failed with status code 500', 500)],
+  ])(
+    'sends a post handed over as given and leaves the composer alone when %s',
+    async (_c, reply) => {
+      const h = start(reply);
+      // What the composer holds now is the next post, begun while this one goes.
+      h.dispatch(A.localCreatePost('next one'));
+      h.dispatch(A.mentionUser(ann));
+      h.dispatch(A.stockPostImage(photo));
+      h.dispatch(A.stockGifUrl('https://g/2.gif'));
+      h.dispatch(
+        A.submitPost({
+          content: '@Bob hi',
+          gifUrl: 'https://g/1.gif',
+          image: null,
+          mentionned: [bob],
+        }),
+      );
+      await settle();
+      expect(h.rest.calls[0]).toEqual({
+        method: 'POST',
+        path: 'post',
+        body: { content: '@Bob hi', gifUrl: 'https://g/1.gif', mentionned: ['u2'] },
+      });
+      const s = h.state().placePostState;
+      expect([s.creatingPost, s.mentions, s.imageToUpload, s.gifUrl]).toEqual([
+        'next one',
+        [ann],
+        photo,
+        'https://g/2.gif',
+      ]);
+    },
+  );
+
   it('on a failed call alerts, reports, clears, and keeps the chosen users', async () => {
     const h = start(() => new TransportError('Request failed with status code 500', 500));
     pending(h, '@Bob hi', [A.mentionUser(bob), A.stockPostImage(photo)]);

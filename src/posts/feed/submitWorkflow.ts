@@ -5,11 +5,13 @@ import t from '../../i18n';
 import { alert } from '../../platform/alert';
 import type { MediaApi } from '../upload/api';
 import {
+  SUBMIT_POST,
   clearGifUrl,
   clearSavedImage,
   resetMentionned,
   submitPostFailure,
   submitPostSuccess,
+  type PlacePostAction,
 } from './actions';
 import type { PostsApi } from './api';
 import { networkMessage, refusedMessage } from './failures';
@@ -18,9 +20,16 @@ import { isPrivatePlaceReply, leavePrivatePlace } from './privatePlace';
 import { selectCreatingPost } from './selectors';
 import type { CreatingPost } from './types';
 
-export function* submitPostWorkflow(api: PostsApi, media: MediaApi): Generator {
+export function* submitPostWorkflow(
+  api: PostsApi,
+  media: MediaApi,
+  action?: PlacePostAction,
+): Generator {
+  // A post handed over with the action has left the composer already: what the composer
+  // holds now is the next one, and stays.
+  const given = action?.type === SUBMIT_POST ? action.payload?.post : undefined;
   try {
-    const pending = (yield select(selectCreatingPost)) as CreatingPost;
+    const pending = given ?? ((yield select(selectCreatingPost)) as CreatingPost);
     const ids = mentionedIds(pending.mentionned, pending.content);
     // With a photo the post goes through the media path, which carries no GIF.
     const reply = (yield pending.image
@@ -30,7 +39,7 @@ export function* submitPostWorkflow(api: PostsApi, media: MediaApi): Generator {
           mentionned: ids,
         })
       : call(api.createPost, pending.content, pending.gifUrl, ids)) as Envelope;
-    if (pending.mentionned.length > 0) yield put(resetMentionned());
+    if (!given && pending.mentionned.length > 0) yield put(resetMentionned());
     if (reply.success) {
       yield put(submitPostSuccess());
     } else if (isPrivatePlaceReply(reply)) {
@@ -43,6 +52,7 @@ export function* submitPostWorkflow(api: PostsApi, media: MediaApi): Generator {
     yield call(alert, t('upload.error'));
     yield put(submitPostFailure(networkMessage('create post', error)));
   }
+  if (given) return;
   yield put(clearSavedImage());
   yield put(clearGifUrl());
 }

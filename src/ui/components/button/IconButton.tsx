@@ -34,6 +34,8 @@ export interface IconButtonProps {
   checked?: boolean;
   /** whether what the control opens is open */
   expanded?: boolean;
+  /** the control cannot act now: it takes no press, is announced so and drawn faded */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
   testID?: string;
@@ -51,6 +53,7 @@ export default function IconButton({
   role = 'button',
   checked,
   expanded,
+  disabled = false,
   style,
   iconStyle,
   testID,
@@ -59,12 +62,14 @@ export default function IconButton({
     <Pressable
       testID={testID}
       onPress={onPress}
+      disabled={disabled}
       hitSlop={hitSlopFor(width, height, slop)}
       accessibilityRole={role}
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled: true } : undefined}
       aria-checked={checked}
       aria-expanded={expanded}
-      style={({ pressed }) => [{ opacity: pressed ? 0.7 : 1 }, style]}
+      style={({ pressed }) => [{ opacity: disabled ? 0.4 : pressed ? 0.7 : 1 }, style]}
     >
       <Image
         testID={testID ? `${testID}-icon` : undefined}

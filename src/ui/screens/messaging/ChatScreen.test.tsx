@@ -318,3 +318,32 @@ describe('leaving', () => {
     expect(io.opened.every((c) => c.closed)).toBe(true);
   });
 });
+
+describe('messages sent in a row', () => {
+  it('shows each as on its way and sends them one after another, in the order pressed', async () => {
+    const { rest } = open();
+    await settle();
+    const answers: ((reply: Envelope) => void)[] = [];
+    rest.reply('POST message/send', () => new Promise<Envelope>((done) => answers.push(done)));
+    const field = screen.getByPlaceholderText('Write a message');
+    for (const text of ['one', 'two', 'three']) {
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+      expect(field.props.value).toBe('');
+    }
+    await settle();
+    const sent = () =>
+      rest.calls
+        .filter((c) => c.path === 'message/send')
+        .map((c) => (c.body as { body: string }).body);
+    expect(sent()).toEqual(['one']);
+    expect(screen.getAllByText('Sending…')).toHaveLength(3);
+    for (const [i, text] of ['one', 'two', 'three'].entries()) {
+      expect(sent()).toHaveLength(i + 1);
+      await act(async () => answers[i](ok({ id: `m-${text}` })));
+      await settle();
+    }
+    expect(sent()).toEqual(['one', 'two', 'three']);
+    expect(screen.queryByText('Sending…')).toBeNull();
+  });
+});

@@ -4,11 +4,8 @@ import { Text } from 'react-native';
 import { useAppSelector } from '../../../core/store/hooks';
 import { pickImage } from '../../../platform/imagePicker';
 import {
-  clearGifUrl,
-  clearSavedImage,
   findMentionnableUserSuccess,
   FIND_MENTIONABLE_USERS,
-  resetMentionned,
   submitPostFailure,
   submitPostSuccess,
   SUBMIT_POST,
@@ -159,18 +156,15 @@ describe('the send button', () => {
   });
 });
 
-describe('a send the server does not take', () => {
-  // What the submission does after a failure: it empties the photo, the GIF and the people.
-  const failSubmission = (store: ReturnType<typeof renderComposer>['store']) =>
-    act(() => {
-      store.dispatch(resetMentionned());
-      store.dispatch(submitPostFailure('[network] create post: offline.'));
-      store.dispatch(clearSavedImage());
-      store.dispatch(clearGifUrl());
-    });
+describe('a send on its way', () => {
+  const cat = 'https://gifs.example/cat.gif';
+  const submitted = (dispatched: ReturnType<typeof renderComposer>['dispatched']) =>
+    dispatched
+      .filter((a) => a.type === SUBMIT_POST)
+      .map((a) => ('payload' in a ? a.payload : null));
 
-  it('keeps the text, the GIF and the mentions, ready to send again; a success clears them', async () => {
-    const { store, post, sent } = renderComposer();
+  it('gives back the text, the GIF and the mentions after a failure, ready to go again', async () => {
+    const { store, post, dispatched } = renderComposer();
     act(() => {
       store.dispatch(findMentionnableUserSuccess([bruno]));
     });
@@ -179,23 +173,56 @@ describe('a send the server does not take', () => {
     await chooseGif();
     await waitFor(() => expect(post().creatingPost).toBe(`Hi @Bruno${NBSP}Lefèvre`));
     send();
-    expect(sent()).toBe(1);
-    failSubmission(store);
-    await waitFor(() => expect(post().gifUrl).toBe('https://gifs.example/cat.gif'));
-    expect(post().creatingPost).toBe(`Hi @Bruno${NBSP}Lefèvre`);
-    expect(post().mentions).toEqual([bruno]);
-    expect(field().props.value).toBe(`Hi @Bruno${NBSP}Lefèvre`);
+    const draft = {
+      content: `Hi @Bruno${NBSP}Lefèvre`,
+      gifUrl: cat,
+      image: null,
+      mentionned: [bruno],
+    };
+    expect(submitted(dispatched)).toEqual([{ post: draft }]);
+    // The post has left the composer: the next one starts empty.
+    expect(field().props.value).toBe('');
+    expect([post().creatingPost, post().gifUrl, post().mentions]).toEqual(['', null, []]);
+
+    act(() => {
+      store.dispatch(submitPostFailure('[network] create post: offline.'));
+    });
+    await waitFor(() => expect(field().props.value).toBe(`Hi @Bruno${NBSP}Lefèvre`));
+    expect([post().creatingPost, post().gifUrl]).toEqual([`Hi @Bruno${NBSP}Lefèvre`, cat]);
     expect(screen.getByLabelText('Chosen photo or GIF')).toBeTruthy();
 
+    // Sent again, it still names Bruno, though his choice went with the first send.
     send();
-    expect(sent()).toBe(2);
+    expect(submitted(dispatched)[1]).toEqual({ post: draft });
     act(() => {
       store.dispatch(submitPostSuccess());
-      store.dispatch(clearSavedImage());
-      store.dispatch(clearGifUrl());
     });
-    await waitFor(() => expect(post().creatingPost).toBe(''));
+    await waitFor(() => expect(screen.getByTestId('message-input-send')).toBeDisabled());
     expect(field().props.value).toBe('');
     expect(screen.queryByLabelText('Chosen photo or GIF')).toBeNull();
+  });
+
+  it.each([
+    ['taken', () => submitPostSuccess(), false],
+    ['refused', () => submitPostFailure('[internal] create post: x.'), true],
+  ])('keeps what was typed and chosen meanwhile when the post is %s', async (_c, reply, back) => {
+    jest.mocked(pickImage).mockResolvedValue(photo);
+    const { store, post, sent } = renderComposer();
+    type('first post');
+    send();
+    type('second post');
+    fireEvent.press(screen.getByLabelText('Add a photo'));
+    await waitFor(() => expect(post().imageToUpload).toEqual(photo));
+    // One post at a time: the next waits for this one.
+    expect(screen.getByTestId('message-input-send')).toBeDisabled();
+    act(() => {
+      store.dispatch(reply());
+    });
+    await waitFor(() => expect(screen.getByTestId('message-input-send')).toBeEnabled());
+    expect([post().creatingPost, post().imageToUpload]).toEqual(['second post', photo]);
+    expect(field().props.value).toBe('second post');
+    expect(screen.queryByText('Not sent: first post') !== null).toBe(back);
+    send();
+    expect(sent()).toBe(2);
   });
 });

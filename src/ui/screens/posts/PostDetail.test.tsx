@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BannerOptions } from '../../../core/banner';
+import type { Envelope } from '../../../core/transport/types';
 import { TransportError } from '../../../core/transport/errors';
 import { DELETE_COMMENT } from '../../../posts/comments/actions';
 import { FETCH_POSTS, fetchPosts } from '../../../posts/feed/actions';
@@ -142,6 +143,48 @@ describe('the post detail', () => {
     await settle();
     expect(mockBanners).toEqual([{ message: 'Your comment was not sent. Try again.' }]);
     expect(field().props.value).toBe('still here');
+  });
+});
+
+describe('a comment on its way', () => {
+  it.each([
+    ['taken', true],
+    ['lost', false],
+  ])('leaves the input at once and keeps what is typed meanwhile when %s', async (_c, taken) => {
+    let answer: (reply: Envelope<CommentRecord>) => void = () => undefined;
+    const { rest } = openDetail((call) => {
+      if (call.path.startsWith('/user/mentionnable')) return ok({ users: [bruno] });
+      if (call.method !== 'POST') return ok(loaded);
+      return new Promise<Envelope<CommentRecord>>((done) => (answer = done));
+    });
+    await settle();
+    fireEvent.changeText(field(), '@Br');
+    await settle();
+    fireEvent.changeText(field(), '@Br');
+    fireEvent.press(screen.getByText('Bruno Lefèvre'));
+    fireEvent.press(screen.getByTestId('message-input-send'));
+    expect(field().props.value).toBe('');
+    fireEvent.changeText(field(), 'and more');
+    await act(async () =>
+      answer(
+        taken
+          ? ok(comment({ id: 'c2', content: `@Bruno${NBSP}Lefèvre`, createdAt: 'later' }))
+          : { success: false, data: { message: 'default.something_went_wrong' } },
+      ),
+    );
+    await settle();
+    expect(field().props.value).toBe('and more');
+    expect(screen.queryByText(`Not sent: @Bruno${NBSP}Lefèvre`) !== null).toBe(!taken);
+    if (taken) return;
+    // Taken back and sent again, it still names the person chosen for it.
+    fireEvent.press(screen.getByText(`Not sent: @Bruno${NBSP}Lefèvre`));
+    fireEvent.press(screen.getByTestId('message-input-send'));
+    await settle();
+    const posts = rest.calls.filter((c) => c.method === 'POST');
+    expect(posts.map((c) => c.body)).toEqual([
+      { content: `@Bruno${NBSP}Lefèvre`, gifUrl: null, mentions: ['bruno'] },
+      { content: `@Bruno${NBSP}Lefèvre`, gifUrl: null, mentions: ['bruno'] },
+    ]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { fetchPosts } from '../../../posts/feed/actions';
 import { makePostsApi } from '../../../posts/feed/api';
 import { makeMentionSearch } from '../../../posts/feed/mentionSearch';
-import type { CommentRecord, PostRecord } from '../../../posts/feed/types';
+import type { CommentRecord, MentionableUser, PostRecord } from '../../../posts/feed/types';
 import { Colors } from '../../components/colors';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { selectPlaceColor } from '../../components/store/sharedSelectors';
@@ -54,8 +54,15 @@ export default function PostDetail({ post }: PostDetailProps) {
     return (fragment: string) => findSuggestions(find, fragment);
   }, []);
   const list = useRef<FlatList<CommentRecord>>(null);
-  const { draft, onKeyPress, handleChange, choose, clearText, hideSuggestions } =
-    useCommentDraft(search);
+  const { draft, onKeyPress, handleChange, choose, hideSuggestions } = useCommentDraft(search);
+  // What the input holds now, for a reply that comes after more was typed.
+  const typed = useRef(draft.text);
+  useEffect(() => {
+    typed.current = draft.text;
+  });
+  // The people chosen for comments that did not go: such a comment may come back into the
+  // input and be sent again. Only those whose name the text still holds are sent as mentioned.
+  const unsentChosen = useRef<MentionableUser[]>([]);
 
   const id = post.id;
   const ownColor = postColor(shown) || postColor(post);
@@ -100,24 +107,24 @@ export default function PostDetail({ post }: PostDetailProps) {
   const onSend = useCallback(
     async (text: string, gifUrl: string | null) => {
       hideSuggestions();
-      const outcome = await sendComment(
-        postsApi,
-        { postId: id, text, gifUrl, chosen: draft.chosen },
-        () => dispatch(fetchNearbyPlaces({})),
+      const chosen = [...draft.chosen, ...unsentChosen.current];
+      const outcome = await sendComment(postsApi, { postId: id, text, gifUrl, chosen }, () =>
+        dispatch(fetchNearbyPlaces({})),
       );
       if (outcome.kind === 'dropped') {
-        // The text stays in the input, ready to be sent again.
+        // The input gives the text back, ready to be sent again.
+        unsentChosen.current = chosen;
         showBanner({ message: t('post.comment_not_sent') });
         return false;
       }
       if (outcome.kind === 'sent') {
         setShown((now) => withComment(now, outcome.comment));
-        clearText();
-        Keyboard.dismiss();
+        // The keyboard stays for someone writing the next one.
+        if (typed.current === '') Keyboard.dismiss();
       }
       return true;
     },
-    [clearText, dispatch, draft.chosen, hideSuggestions, id, postsApi, t],
+    [dispatch, draft.chosen, hideSuggestions, id, postsApi, t],
   );
 
   // The deletion runs in the background and reports itself in a banner; the comment goes

@@ -74,14 +74,9 @@ export function useCommentDraft(search: (fragment: string) => Promise<Mentionabl
     });
   }, []);
 
-  /** Empties the text and pieces once the comment is taken; chosen people stay. */
-  const clearText = useCallback(() => {
-    setDraft((now) => ({ ...now, text: '', pieces: [], suggestionsShown: false }));
-  }, []);
-
   const hideSuggestions = useCallback(() => {
     setDraft((now) => ({ ...now, suggestionsShown: false }));
   }, []);
 
-  return { draft, onKeyPress, handleChange, choose, clearText, hideSuggestions };
+  return { draft, onKeyPress, handleChange, choose, hideSuggestions };
 }

@@ -15,7 +15,7 @@ import {
   stockPostImage,
   submitPost,
 } from '../../../posts/feed/actions';
-import type { CreatingPost, MentionableUser } from '../../../posts/feed/types';
+import type { CreatingPost, MentionableUser, PickedImage } from '../../../posts/feed/types';
 import { buildPieces, mentionFragment, syncedText, withChosenMention } from './mentionPieces';
 
 const post = (state: RootState) => state.placePostState;
@@ -51,10 +51,11 @@ export function usePiecesInStep(): void {
 }
 
 /**
- * What is typed and chosen stays until the server takes the post. The submission empties
- * the photo, the GIF and the chosen people whatever the outcome, so they are noted when
- * the send starts and put back when it fails; the text goes only once it succeeded.
- * `waitersRef` are told the outcome of the send they wait for.
+ * A post published from the header is the one the composer holds: its submission empties
+ * the photo, the GIF and the chosen people whatever the outcome, so they are noted when the
+ * send starts and put back when it fails; its text goes once it succeeded, unless it was
+ * changed meanwhile. A post sent from the input left the composer when it was sent, and the
+ * input gives it back itself. `waitersRef` are told the outcome of the send they wait for.
  */
 export function useDraftKeptUntilSent(waitersRef: RefObject<Waiter[]>): void {
   const dispatch = useAppDispatch();
@@ -72,22 +73,23 @@ export function useDraftKeptUntilSent(waitersRef: RefObject<Waiter[]>): void {
     previous.current = status;
     if (status === 'loading') {
       const at = nowRef.current;
-      noted.current = {
-        content: at.text,
-        image: at.image,
-        gifUrl: at.gifUrl,
-        mentionned: at.mentions,
-      };
+      // A send from the input waits for its outcome; one from the header does not.
+      noted.current =
+        waitersRef.current.length > 0
+          ? null
+          : { content: at.text, image: at.image, gifUrl: at.gifUrl, mentionned: at.mentions };
       return;
     }
     if (before !== 'loading') return;
     const draft = noted.current;
     noted.current = null;
+    const at = nowRef.current;
     if (status === 'success') {
-      dispatch(formatPostContent([]));
-      Keyboard.dismiss();
+      const untouched = at.text === (draft ? draft.content : '');
+      if (draft && untouched) dispatch(formatPostContent([]));
+      // The keyboard stays for someone writing the next one.
+      if (untouched) Keyboard.dismiss();
     } else if (status === 'fail' && draft) {
-      const at = nowRef.current;
       if (draft.image && !at.image) dispatch(stockPostImage(draft.image));
       if (draft.gifUrl && !at.gifUrl) dispatch(stockGifUrl(draft.gifUrl));
       if (at.mentions.length === 0) draft.mentionned.forEach((user) => dispatch(mentionUser(user)));
@@ -98,12 +100,22 @@ export function useDraftKeptUntilSent(waitersRef: RefObject<Waiter[]>): void {
   }, [dispatch, status, nowRef, waitersRef]);
 }
 
+/** `users` followed by those of `more` not among them. */
+function withUsers(users: readonly MentionableUser[], more: readonly MentionableUser[]) {
+  const ids = new Set(users.map((user) => user.id));
+  return [...users, ...more.filter((user) => !ids.has(user.id))];
+}
+
 /** The composer's handlers for the message input. */
 export function usePostDraft() {
   const dispatch = useAppDispatch();
   const heldRef = useLatest(useAppSelector((state) => post(state).mentionableUsers));
+  const mentionsRef = useLatest(useAppSelector((state) => post(state).mentions));
   const erasing = useRef(false);
   const waiters = useRef<Waiter[]>([]);
+  // The people chosen for posts that did not go: such a post may come back into the input
+  // and be sent again. Only those whose name the text still holds are sent as mentioned.
+  const unsentMentions = useRef<MentionableUser[]>([]);
   useDraftKeptUntilSent(waiters);
 
   const onKeyPress = useCallback(
@@ -137,12 +149,20 @@ export function usePostDraft() {
     [dispatch, heldRef],
   );
 
-  /** Sends; the input keeps its own photo/GIF preview unless the post is taken. */
-  const onSend = useCallback(() => {
-    const settled = new Promise<Outcome>((resolve) => waiters.current.push(resolve));
-    dispatch(submitPost());
-    return settled.then((outcome) => outcome !== 'fail');
-  }, [dispatch]);
+  /** Sends what the input hands over, with the people chosen for it. */
+  const onSend = useCallback(
+    (content: string, gifUrl: string | null, image: PickedImage | null) => {
+      const mentionned = withUsers(mentionsRef.current, unsentMentions.current);
+      const settled = new Promise<Outcome>((resolve) => waiters.current.push(resolve));
+      dispatch(submitPost({ content, gifUrl, image, mentionned }));
+      return settled.then((outcome) => {
+        if (outcome !== 'fail') return true;
+        unsentMentions.current = withUsers(unsentMentions.current, mentionned);
+        return false;
+      });
+    },
+    [dispatch, mentionsRef],
+  );
 
   return { onKeyPress, handleChange, onSend };
 }

@@ -19,7 +19,7 @@ import { showModal } from '../../../../core/modal/actions';
 import StatusView from '../../../components/status/StatusView';
 import { selectOwnUserId, selectPlaceColor } from '../../../components/store/sharedSelectors';
 import { PROFILE_PREVIEW_MODAL } from '../../../navigation/routeNames';
-import MessageInput from '../../posts/MessageInput';
+import MessageInput, { type OutgoingDraft } from '../../posts/MessageInput';
 import ChatHeader from './ChatHeader';
 import MessageList from './MessageList';
 import NewConversationIntro from './NewConversationIntro';
@@ -50,6 +50,8 @@ export default function ChatSession({
   const listed = useAppSelector((state) => selectConversationById(state, conversationID));
   const readMark = useAppSelector((state) => selectReadMark(state, chat.conversationId));
   const [focused, setFocused] = useState(false);
+  // Pressed and not answered yet: shown at the newest end until the server has them.
+  const [sending, setSending] = useState<readonly OutgoingDraft[]>([]);
 
   // Blocked or stalled as the list knows it, else as the join told.
   const hidden =
@@ -64,7 +66,7 @@ export default function ChatSession({
     async (body: string, gifUrl: string | null) => {
       const outcome = await send(body, gifUrl);
       if (outcome.sent) return true;
-      // The text stays in the input, ready to go again.
+      // The input gives the text back, ready to go again.
       showBanner({ message: t('default.something_went_wrong') });
       return false;
     },
@@ -84,6 +86,7 @@ export default function ChatSession({
         hidden={hidden}
         readMark={readMark}
         onPressAvatar={openProfile}
+        sending={sending}
       />
       {chat.canSend ? (
         <MessageInput
@@ -91,6 +94,8 @@ export default function ChatSession({
           scope="message"
           conversationID={chat.conversationId}
           onSend={onSend}
+          queueSends
+          onPendingChange={setSending}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           testID="chat-input"
@@ -124,7 +129,7 @@ export default function ChatSession({
           keepCache
           onRetry={onRetry}
           renderSuccess={renderSuccess}
-          extraData={[chat, focused, hidden, readMark, myId, color, listed]}
+          extraData={[chat, focused, hidden, readMark, myId, color, listed, sending]}
         />
       </KeyboardAvoidingView>
     </View>

@@ -28,6 +28,8 @@ export interface MessageBubbleProps {
   /** "Read" stands under this message */
   readMark: boolean;
   onPressAvatar?: () => void;
+  /** mine, on its way: faded, "Sending…" below it, no time yet */
+  sending?: boolean;
 }
 
 /** One message: picture, GIF and text in a bubble; its time on a tap, copied on a long press. */
@@ -39,6 +41,7 @@ function MessageBubble({
   receiver,
   readMark,
   onPressAvatar,
+  sending = false,
 }: MessageBubbleProps) {
   const { t } = useTranslator();
   const [timeShown, setTimeShown] = useState(false);
@@ -48,7 +51,7 @@ function MessageBubble({
 
   const onPress = () => {
     if (message.media) setPictureOpen(true);
-    else setTimeShown((shown) => !shown);
+    else if (!sending) setTimeShown((shown) => !shown);
   };
   const onLongPress = () => {
     void Clipboard.setStringAsync(body);
@@ -57,7 +60,7 @@ function MessageBubble({
 
   const bubble = (
     <Pressable
-      testID={`message-${message.id}`}
+      testID={sending ? message.id : `message-${message.id}`}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[
@@ -66,6 +69,7 @@ function MessageBubble({
         mine ? { backgroundColor: color } : null,
         message.media ? styles.bubbleWide : null,
         emojiOnly ? styles.emojiOnly : null,
+        sending ? styles.sending : null,
       ]}
     >
       {message.media ? (
@@ -115,6 +119,7 @@ function MessageBubble({
         {bubble}
       </View>
       {readMark ? <Text style={[styles.read, styles.right]}>{t('chat.read')}</Text> : null}
+      {sending ? <Text style={[styles.read, styles.right]}>{t('chat.sending')}</Text> : null}
       {message.media ? (
         <ImageViewer
           uri={message.media}
@@ -140,6 +145,7 @@ const styles = StyleSheet.create({
   mine: { borderBottomRightRadius: 3 },
   theirs: { backgroundColor: Colors.LIGHT_GREY, borderBottomLeftRadius: 3 },
   emojiOnly: { backgroundColor: 'transparent', padding: 0 },
+  sending: { opacity: 0.6 },
   picture: { width: 300, height: 200, borderRadius: 10, resizeMode: 'cover' },
   gif: { width: 200, height: 200, borderRadius: 10, resizeMode: 'cover', marginBottom: 5 },
   body: { fontFamily: Fonts.DEFAULT_REGULAR, fontSize: 15 },

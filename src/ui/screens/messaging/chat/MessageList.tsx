@@ -1,5 +1,12 @@
-import { useCallback } from 'react';
-import { Platform, SectionList, StyleSheet, Text, type SectionListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import {
+  Platform,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import { formatCalendar } from '../../../../i18n/dates';
 import type {
@@ -9,6 +16,7 @@ import type {
 } from '../../../../messaging/types';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
+import type { OutgoingDraft } from '../../posts/MessageInput';
 import MessageBubble from './MessageBubble';
 import { showsAvatar } from './messageRuns';
 
@@ -21,7 +29,11 @@ export interface MessageListProps {
   hidden: boolean;
   readMark: string;
   onPressAvatar: () => void;
+  /** My messages on their way, oldest first: below the others until the server has them. */
+  sending?: readonly OutgoingDraft[];
 }
+
+const NO_DRAFTS: readonly OutgoingDraft[] = [];
 
 /**
  * The messages, newest at the bottom: the list is drawn upside down, so only the newest
@@ -35,6 +47,7 @@ export default function MessageList({
   hidden,
   readMark,
   onPressAvatar,
+  sending = NO_DRAFTS,
 }: MessageListProps) {
   const renderItem: SectionListRenderItem<MessageRecord, MessageSection> = useCallback(
     ({ item, index, section }) => {
@@ -62,6 +75,34 @@ export default function MessageList({
     [],
   );
 
+  // Upside down, the list's header stands below the newest message.
+  const outgoing = useMemo(
+    () =>
+      sending.length === 0 ? null : (
+        <View>
+          {sending.map((draft) => (
+            <MessageBubble
+              key={draft.key}
+              message={{
+                id: `sending-${draft.key}`,
+                owner: myId,
+                body: draft.text,
+                gifUrl: draft.gifUrl ?? undefined,
+                date: '',
+              }}
+              mine
+              color={color}
+              withAvatar={false}
+              receiver={receiver}
+              readMark={false}
+              sending
+            />
+          ))}
+        </View>
+      ),
+    [sending, myId, color, receiver],
+  );
+
   return (
     <SectionList
       testID="message-list"
@@ -70,6 +111,7 @@ export default function MessageList({
       keyExtractor={(item) => item.id}
       renderItem={renderItem}
       renderSectionFooter={renderDayTitle}
+      ListHeaderComponent={outgoing}
       stickySectionHeadersEnabled={false}
       initialNumToRender={20}
       maxToRenderPerBatch={20}
