@@ -1,6 +1,13 @@
 import express, { type Request, type Response } from 'express';
 
-import { createSession, openSession, revokeSession, revokeSessions } from '../auth';
+import {
+  createSession,
+  currentUser,
+  openSession,
+  requireUser,
+  revokeSession,
+  revokeSessions,
+} from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { isLoopbackHost } from '../core/origins';
@@ -73,6 +80,20 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
   };
 
   const createUser = (fields: NewUser): UserRow => insertUser(db, fields);
+
+  // Another confirmation mail for the signed-in account that waits for one. Every request
+  // counts against the attempt limits: a mail is sent each time.
+  api.post(
+    '/user/confirm/resend',
+    requireUser,
+    attemptThrottle(settings, () => true),
+    route((req) => {
+      const row = findUserById(db, currentUser(req).id);
+      if (!row || row.is_confirmed === 1) return { sent: false };
+      mailConfirmation(row);
+      return { sent: true };
+    }),
+  );
 
   const isRegistration = (req: Request) => bodyOf(req.body).name !== undefined;
 

@@ -29,6 +29,8 @@ export const NEW_USER_IS_CONFIRMED = 'NEW_USER_IS_CONFIRMED';
 export const PWD_RESET_FROM_HTML = 'PWD_RESET_FROM_HTML';
 export const RESET_PWD_STATE = 'RESET_PWD_STATE';
 export const RESET_SIGNUP_STATE = 'RESET_SIGNUP_STATE';
+/** Another confirmation mail for the signed-in account that waits for one. */
+export const SEND_CONFIRMATION_AGAIN = 'SEND_CONFIRMATION_AGAIN';
 
 export interface Credentials {
   email: string;
@@ -77,7 +79,8 @@ export type AuthAction =
   | { type: typeof NEW_USER_IS_CONFIRMED }
   | { type: typeof PWD_RESET_FROM_HTML }
   | { type: typeof RESET_PWD_STATE }
-  | { type: typeof RESET_SIGNUP_STATE };
+  | { type: typeof RESET_SIGNUP_STATE }
+  | { type: typeof SEND_CONFIRMATION_AGAIN };
 
 export const loginWithToken = (): AuthAction => ({ type: LOGIN_WITH_TOKEN });
 export const loginWithCredentials = (payload: Credentials): AuthAction => ({
@@ -156,3 +159,4 @@ export const newUserIsConfirmed = (): AuthAction => ({ type: NEW_USER_IS_CONFIRM
 export const passwordResetFromHtml = (): AuthAction => ({ type: PWD_RESET_FROM_HTML });
 export const resetPwdState = (): AuthAction => ({ type: RESET_PWD_STATE });
 export const resetSingupState = (): AuthAction => ({ type: RESET_SIGNUP_STATE });
+export const sendConfirmationAgain = (): AuthAction => ({ type: SEND_CONFIRMATION_AGAIN });

@@ -66,6 +66,7 @@ export const makeAuthApi = (rest: RestClient, io: SocketClient, options: AuthApi
     registerCredentials: ({ email, password, name }: Registration, uid?: string | null) =>
       rest.post<UserRecord>('/user/auth/credentials', withUid({ email, password, name }, uid)),
     me: () => rest.get<UserRecord>('/user/me'),
+    sendConfirmationAgain: () => rest.post<unknown>('/user/confirm/resend'),
     logout: () => rest.get<unknown>('/user/logout'),
     forgotPassword: ({ email }: { email: string }, uid?: string | null) =>
       rest.post<{ token?: string }>('/user/forgot', withUid({ email }, uid)),

@@ -99,17 +99,14 @@ const bannerTexts = () => banners.map((b) => b.message);
 describe('start-up decision', () => {
   it.each([
     ['nothing stored', {}, ['ONBOARDING_SCREEN'], false],
-    [
-      'a token, neither confirmed nor onboarded',
-      { token: SESSION },
-      ['ONBOARDING_SCREEN', 'REGISTER_CREDENTIALS_SCREEN'],
-      false,
-    ],
+    // An unconfirmed account's session is signed in with too: the server tells whether it
+    // was confirmed meanwhile, and the sign-in leads on from there.
+    ['a token, neither confirmed nor onboarded', { token: SESSION }, ['ONBOARDING_SCREEN'], true],
     [
       'a token of an unconfirmed account, onboarded',
       { token: SESSION, isOnboarded: true },
-      ['REGISTER_CREDENTIALS_SCREEN'],
-      false,
+      [],
+      true,
     ],
     [
       'a token of a confirmed account, onboarded',
@@ -394,21 +391,22 @@ describe('Apple sign-in', () => {
 
 describe('after sign-in', () => {
   it.each([
-    ['onboarded and confirmed', true, true, 'reset'],
-    ['onboarded, not confirmed', true, false, 'reset'],
-    ['confirmed, not onboarded', false, true, 'reset'],
-    ['neither onboarded nor confirmed', false, false, 'onboarding'],
+    ['onboarded and confirmed', true, true, 'home'],
+    ['confirmed, not onboarded', false, true, 'home'],
+    // Waiting for its confirmation, the account stays on the registration screen's card.
+    ['onboarded, not confirmed', true, false, 'card'],
+    ['neither onboarded nor confirmed', false, false, 'card'],
   ])('%s', async (_case, isOnboarded, isConfirmed, where) => {
     const h = start({}, { isOnboarded });
     h.dispatch(A.loginSuccess({ ...user, isConfirmed }));
     await settle();
     expect(h.rest.sessionTokens).toEqual([SESSION]);
-    if (where === 'reset') {
+    if (where === 'home') {
       expect(nav.enterSignedIn).toHaveBeenCalled();
       expect(nav.navigate).not.toHaveBeenCalled();
     } else {
-      expect(nav.navigate).toHaveBeenCalledWith('ONBOARDING_SCREEN');
-      expect(nav.reset).not.toHaveBeenCalled();
+      expect(nav.navigate).toHaveBeenCalledWith('REGISTER_CREDENTIALS_SCREEN');
+      expect(nav.enterSignedIn).not.toHaveBeenCalled();
     }
   });
 });
@@ -668,6 +666,52 @@ describe('confirmation channel', () => {
     expect(fresh.closed).toBe(false);
     fresh.serverEmit(`reset:${fresh.query.uid}`, { type: 'PWD_RESET' });
     await h.next(A.PWD_RESET_FROM_HTML);
+  });
+});
+
+describe('an account confirmed while this app waits on its card', () => {
+  it.each([
+    ['onboarded', true, 'home'],
+    ['not onboarded', false, 'ONBOARDING_SCREEN'],
+  ])('%s: goes on signed in, the session back on the sockets', async (_case, isOnboarded, to) => {
+    const h = start({}, { token: SESSION, isOnboarded });
+    h.dispatch(A.loginSuccess({ ...user, isConfirmed: false }));
+    h.dispatch(A.startListenConfirmation());
+    await settle();
+    const [connection] = h.sockets.opened;
+    connection.serverEmit(`confirmation:${connection.query.uid}`, { type: 'SIGNUP_CONFIRM' });
+    await h.next(A.NEW_USER_IS_CONFIRMED);
+    await settle();
+    // The channel took the anonymous key; the account's session is the last one set.
+    expect(h.sockets.sessionTokens.at(-1)).toBe(SESSION);
+    if (to === 'home') expect(nav.enterSignedIn).toHaveBeenCalledTimes(1);
+    else expect(nav.navigate).toHaveBeenLastCalledWith(to);
+    expect(h.store.getState().authState.isConfirmed).toBe(true);
+  });
+
+  it('stays put when nobody is signed in here (the mail opened a new password)', async () => {
+    const h = start();
+    h.dispatch(A.startListenConfirmation());
+    await settle();
+    const [connection] = h.sockets.opened;
+    connection.serverEmit(`confirmation:${connection.query.uid}`, { type: 'SIGNUP_CONFIRM' });
+    await h.next(A.NEW_USER_IS_CONFIRMED);
+    await settle();
+    expect(nav.enterSignedIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('another confirmation mail', () => {
+  it.each([
+    ['sent', ok({ sent: true }), 'We have just sent you a confirmation email.'],
+    ['refused', refused({ httpCode: 429, message: 'default.something_went_wrong' }), 'Ouch !'],
+    ['unanswered', new Error('offline'), 'Ouch !'],
+  ])('%s: a banner says what happened', async (_case, reply, text) => {
+    const h = start({ 'POST /user/confirm/resend': reply }, { token: SESSION });
+    h.dispatch(A.sendConfirmationAgain());
+    await settle();
+    expect(h.rest.calls.map((c) => c.path)).toEqual(['/user/confirm/resend']);
+    expect(bannerTexts().join(' ')).toContain(text);
   });
 });
 

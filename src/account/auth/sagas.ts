@@ -39,7 +39,12 @@ import { selectUser } from '../user/selectors';
 import type { UserRecord } from '../user/types';
 import * as A from './actions';
 import { makeAuthApi, type AuthApi } from './api';
-import { selectAuthToken, selectIsConfirmed, selectIsOnboarded } from './selectors';
+import {
+  selectAuthToken,
+  selectIsConfirmed,
+  selectIsOnboarded,
+  selectIsSignedIn,
+} from './selectors';
 
 type Action<T extends A.AuthAction['type']> = Extract<A.AuthAction, { type: T }>;
 
@@ -103,8 +108,9 @@ export function* startUp(api: AuthApi): Generator {
   const shown = (yield call(currentRouteName)) as string | undefined;
   const atStart = shown === undefined || shown === SPLASH_SCREEN;
   if (!isOnboarded && atStart) yield call(navigate, ONBOARDING_SCREEN);
-  if (token && !isConfirmed && atStart) yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
-  if (token && isConfirmed) yield call(api.setAuthToken, token);
+  // A stored session is signed in with, confirmed or not: the server tells whether the
+  // account was confirmed meanwhile, and sign-in leads on from there.
+  if (token) yield call(api.setAuthToken, token);
 }
 
 export function* loginWithTokenFlow(api: AuthApi): Generator {
@@ -195,11 +201,38 @@ export function* loginWithCredentialsFlow(
 }
 
 export function* afterLogin(api: AuthApi, { payload }: Action<typeof A.LOGIN_SUCCESS>): Generator {
-  const isOnboarded = (yield select(selectIsOnboarded)) as boolean;
   const isConfirmed = (yield select(selectIsConfirmed)) as boolean;
   yield call(api.setAuthToken, payload.user.token);
-  if (isOnboarded || isConfirmed) yield call(enterSignedIn);
+  // An account that waits for its confirmation stays signed in on the registration screen,
+  // whose card says so and goes on by itself once the mail's link is opened.
+  if (!isConfirmed) yield call(navigate, REGISTER_CREDENTIALS_SCREEN);
+  else yield call(enterSignedIn);
+}
+
+/** The account of the person signed in here was just confirmed: on into the app. */
+function* enterOnceConfirmed(api: AuthApi): Generator {
+  const signedIn = (yield select(selectIsSignedIn)) as boolean;
+  const token = (yield select(selectAuthToken)) as string;
+  if (!signedIn || !token) return;
+  // The confirmation channel took the anonymous key: the session's comes back first.
+  yield call(api.setAuthToken, token);
+  const isOnboarded = (yield select(selectIsOnboarded)) as boolean;
+  if (isOnboarded) yield call(enterSignedIn);
   else yield call(navigate, ONBOARDING_SCREEN);
+}
+
+export function* sendConfirmationAgainFlow(api: AuthApi): Generator {
+  try {
+    const reply = (yield call(api.sendConfirmationAgain)) as Envelope<unknown>;
+    if (reply.success) {
+      banner('register.confirmation.sended_mail');
+      return;
+    }
+    const message = failureMessage(failureOf(reply));
+    banner(message ?? 'default.something_went_wrong');
+  } catch {
+    banner('default.something_went_wrong');
+  }
 }
 
 export function* registerFlow(
@@ -316,8 +349,10 @@ export function* confirmationWait(api: AuthApi, confirmation: OpenConfirmation):
     yield* listenTo(channel, function* confirmed(event: LiveEvent<unknown>) {
       if (event.kind !== 'payload') return;
       const type = (event.payload as { type?: unknown } | null)?.type;
-      if (type === 'SIGNUP_CONFIRM') yield put(A.newUserIsConfirmed());
-      else if (type === 'PWD_RESET') yield put(A.passwordResetFromHtml());
+      if (type === 'SIGNUP_CONFIRM') {
+        yield put(A.newUserIsConfirmed());
+        yield* enterOnceConfirmed(api);
+      } else if (type === 'PWD_RESET') yield put(A.passwordResetFromHtml());
     });
   } finally {
     if (confirmation.uid === listener.uid) confirmation.uid = null;
@@ -351,6 +386,7 @@ export function* authWorkflows(api: AuthApi): Generator {
     takeLatest(A.SUBMIT_ONBOARDING, guarded(onboardingProfileFlow)),
     takeLatest(A.FORGOT_PASSWORD, guarded(forgotPasswordFlow), api, confirmation),
     takeLatest(A.RESET_PASSWORD, guarded(resetPasswordFlow), api),
+    takeLatest(A.SEND_CONFIRMATION_AGAIN, guarded(sendConfirmationAgainFlow), api),
     liveSubscription(
       A.START_LISTEN_CONFIRMATION,
       A.STOP_LISTEN_CONFIRMATION,

@@ -6,3 +6,5 @@ export const selectIsOnboarded = (state: RootState): boolean => state.authState.
 export const selectIsConfirmed = (state: RootState): boolean => state.authState.isConfirmed;
 export const selectLoginFailure = (state: RootState): LoginFailureKind =>
   state.authState.loginFailure;
+/** Signed in during this run of the app (a stored token alone is not checked yet). */
+export const selectIsSignedIn = (state: RootState): boolean => state.userState.isAuthenticated;

@@ -82,15 +82,17 @@ describe('first screens after start-up', () => {
       ['LOGIN_SCREEN', 'ONBOARDING_SCREEN'],
     ],
     ['no token, onboarded', { token: '', isConfirmed: false, isOnboarded: true }, ['LOGIN_SCREEN']],
+    // A stored session is signed in with, confirmed or not: the splash stays until the
+    // server tells (the registration card follows for an account still unconfirmed).
     [
       'token, not confirmed, onboarded',
       { token: 't', isConfirmed: false, isOnboarded: true },
-      ['LOGIN_SCREEN', 'REGISTER_CREDENTIALS_SCREEN'],
+      ['SPLASH_SCREEN'],
     ],
     [
       'token, not confirmed, not onboarded',
       { token: 't', isConfirmed: false, isOnboarded: false },
-      ['LOGIN_SCREEN', 'ONBOARDING_SCREEN', 'REGISTER_CREDENTIALS_SCREEN'],
+      ['SPLASH_SCREEN', 'ONBOARDING_SCREEN'],
     ],
     [
       'token, confirmed, onboarded',

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { registerCredentials } from '../../../account/auth/actions';
-import { selectLoginFailure } from '../../../account/auth/selectors';
+import { registerCredentials, sendConfirmationAgain } from '../../../account/auth/actions';
+import { selectIsSignedIn, selectLoginFailure } from '../../../account/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { readDraft, writeDraft } from '../../../platform/formDraft';
 import Button from '../../components/button/Button';
@@ -38,6 +38,7 @@ export default function RegisterCredentialsScreen({
   const status = useAppSelector((s) => s.authState.status);
   const hasToken = useAppSelector((s) => s.authState.token.length > 0);
   const isConfirmed = useAppSelector((s) => s.authState.isConfirmed);
+  const signedIn = useAppSelector(selectIsSignedIn);
   const failure = useAppSelector(selectLoginFailure);
   const [draft] = useState(() => readDraft(DRAFT_KEY));
   const [email, setEmail] = useState(draft?.email ?? '');
@@ -76,13 +77,25 @@ export default function RegisterCredentialsScreen({
   }
 
   const answered = sent && status === 'success';
-  // A stored account whose confirmation arrives while this screen waits for it (after a
-  // restart the status is back at "default") is told so at once, as after a registration.
-  const confirmedHere = isConfirmed && (answered || hasToken);
-  const body = confirmedHere ? (
+  // Signed in with an account that waits for its confirmation (just registered, or back
+  // after a restart): the card says so, and the confirmation takes the person on.
+  const waiting = signedIn && hasToken && !isConfirmed;
+  // Confirmed while nobody is signed in here: the way on is signing in.
+  const confirmedHere = !signedIn && isConfirmed && (answered || hasToken);
+  const body = waiting ? (
+    <ConfirmationCard
+      text={t('register.confirmation.confirm_text')}
+      onSendAgain={() => dispatch(sendConfirmationAgain())}
+    />
+  ) : confirmedHere ? (
     <ConfirmationCard text={t('register.confirmation.you_can_login')} onLogin={toLogin} />
   ) : answered ? (
-    <ConfirmationCard text={t('register.confirmation.confirm_text')} onLogin={toLogin} />
+    <ConfirmationCard
+      text={t(
+        isConfirmed ? 'register.confirmation.you_can_login' : 'register.confirmation.confirm_text',
+      )}
+      onLogin={toLogin}
+    />
   ) : (
     <>
       <FormPicture name="LOGIN_CREDENTIALS" />
@@ -133,7 +146,7 @@ export default function RegisterCredentialsScreen({
 
   return (
     <CenteredColumn backgroundColor={Colors.LIGHT_GREY} testID="register-screen">
-      {!answered && !hasToken ? <BackHeader title={t('register.title')} /> : null}
+      {!answered && !hasToken && !waiting ? <BackHeader title={t('register.title')} /> : null}
       <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>

@@ -22,11 +22,20 @@ const withTokens = (dispatched: { type: string }[]) =>
 describe('the splash', () => {
   it('with nothing usable stored hands over to the sign-in choice at once', async () => {
     const { navigation, dispatched } = renderScreen(SplashScreen, {
-      state: { authState: { token: 'session', isConfirmed: false } },
+      state: { authState: { token: '', isConfirmed: true } },
     });
     await settle();
     expect(replacedBySignIn(navigation)).toBe(true);
     expect(withTokens(dispatched)).toBe(0);
+  });
+
+  it('signs in with the stored session of an account still waiting for its confirmation', async () => {
+    const { navigation, dispatched } = renderScreen(SplashScreen, {
+      state: { authState: { token: 'session', isConfirmed: false } },
+    });
+    await settle();
+    expect(replacedBySignIn(navigation)).toBe(false);
+    expect(withTokens(dispatched)).toBe(1);
   });
 
   it('after a refused token says so and leads to the sign-in choice', async () => {

@@ -36,12 +36,12 @@ export default function SplashScreen({ navigation, route }: AuthStackScreenProps
   const translator = useTranslator();
   const dispatch = useAppDispatch();
   const hasToken = useAppSelector((s) => s.authState.token.length > 0);
-  const isConfirmed = useAppSelector((s) => s.authState.isConfirmed);
   const status = useAppSelector((s) => s.authState.status);
   const failure = useAppSelector(selectLoginFailure);
   const decided = useRef(false);
-  // The decision is taken on what the first show found stored.
-  const [signingIn] = useState(() => hasToken && isConfirmed);
+  // The decision is taken on what the first show found stored. An account still waiting for
+  // its confirmation signs in too: the server tells whether it was confirmed meanwhile.
+  const [signingIn] = useState(() => hasToken);
   const bounce = useBounce();
   const version = useReadableVersion();
 

@@ -8,11 +8,14 @@ import FormCard from './FormCard';
 
 export interface ConfirmationCardProps {
   text: string;
-  onLogin: () => void;
+  /** The way on: signing in, for an account that is not signed in here. */
+  onLogin?: () => void;
+  /** Another mail, for an account that waits for its confirmation. */
+  onSendAgain?: () => void;
 }
 
 /** The registration's outcome: congratulations, what happens next, and the way to sign in. */
-export default function ConfirmationCard({ text, onLogin }: ConfirmationCardProps) {
+export default function ConfirmationCard({ text, onLogin, onSendAgain }: ConfirmationCardProps) {
   const { t } = useTranslator();
   const { height } = useWindowDimensions();
   return (
@@ -23,7 +26,12 @@ export default function ConfirmationCard({ text, onLogin }: ConfirmationCardProp
         </Text>
         {text}
       </Text>
-      <Button isGradient title={t('login.credentials.login_text')} onPress={onLogin} />
+      {onLogin ? (
+        <Button isGradient title={t('login.credentials.login_text')} onPress={onLogin} />
+      ) : null}
+      {onSendAgain ? (
+        <Button isGradient title={t('register.confirmation.send_again')} onPress={onSendAgain} />
+      ) : null}
     </FormCard>
   );
 }
