@@ -101,7 +101,6 @@ function* signInFailed(providerType: string, label: string, error: unknown): Gen
 // Start-up decision: three independent checks, in this order.
 export function* startUp(api: AuthApi): Generator {
   const token = (yield select(selectAuthToken)) as string;
-  const isConfirmed = (yield select(selectIsConfirmed)) as boolean;
   const isOnboarded = (yield select(selectIsOnboarded)) as boolean;
   // Opened on an address of its own (a reset link, a page that names nothing), the app shows
   // it and nothing over it; the decision is for a start at the splash.
