@@ -12,6 +12,7 @@ import {
   freshAddress,
   linkFromOutbox,
   journey,
+  mailsTo,
 } from '../lib/accountScreens.mjs';
 import { appUrl, launchBrowser } from '../lib/browser.mjs';
 
@@ -78,7 +79,7 @@ async function openProfile(page) {
 }
 
 test('(a) first launch: onboarding, registration, live confirmation, home tabs', () =>
-  journey(browser, 'a', {}, async ({ context, page }) => {
+  journey(browser, 'a', {}, async ({ page }) => {
     const onboarding = await onScreen(page, 'onboarding-screen');
     await onboarding.getByText('Join a').waitFor();
     await checkScreen(page, 'a-onboarding-1');
@@ -102,32 +103,48 @@ test('(a) first launch: onboarding, registration, live confirmation, home tabs',
     await form.getByText("Passwords don't match 🤪.").waitFor({ state: 'detached' });
     await button(form, 'Register').click();
 
-    // The new, onboarded account is signed in at once and led to the home tabs.
-    await profileTab(page).waitFor();
-    await checkScreen(page, 'a-home-unconfirmed');
+    // Signed in at once, the new account waits on its card: the mail is to be checked.
+    const card = await onScreen(page, 'register-screen');
+    await card.getByText(/We have sent you a confirmation mail/).waitFor();
+    await checkScreen(page, 'a-registration-card');
 
-    // Opened again later, the unconfirmed account waits on the registration screen.
+    // Opened again later, the unconfirmed account is back on its card, never an empty form.
     await page.reload();
     const waiting = await onScreen(page, 'register-screen');
-    await waiting.getByPlaceholder('Full Name').waitFor();
-    await checkScreen(page, 'a-registration-waiting');
+    await waiting.getByText(/We have sent you a confirmation mail/).waitFor();
+    assert.equal(await waiting.getByPlaceholder('Full Name').count(), 0);
+    await button(waiting, 'Send again').click();
+    await page.getByText(/We have just sent you a confirmation email/).waitFor();
+    assert.equal((await mailsTo(email)).length, 2, 'a second confirmation mail');
 
-    const link = await linkFromOutbox(email, /\/user\/confirm\//);
-    const mailTab = await context.newPage();
-    await mailTab.goto(link);
-    await mailTab.getByText('Your account is confirmed').waitFor();
-    await mailTab.close();
+    // The link is opened in another browser: the open app goes on by itself, signed in.
+    const link = await linkFromOutbox(email, /\/confirm\//);
+    const elsewhere = await browser.newContext();
+    await (await elsewhere.newPage()).goto(link);
+    await elsewhere.close();
+    await profileTab(page).waitFor({ timeout: 3000 });
+    assert.equal(await page.getByText(/You can now login with it/).count(), 0);
+    await checkScreen(page, 'a-home-confirmed');
+  }));
 
-    // the first tab learns it over the live channel, without a reload
-    await waiting.getByText(/You can now login with it/).waitFor();
-    await checkScreen(page, 'a-registration-confirmed');
-    await button(waiting, 'Login').click();
-    const signIn = await onScreen(page, 'login-credentials-screen');
-    await signIn.getByPlaceholder('Email').fill(email);
-    await signIn.getByPlaceholder('Password').fill(password);
-    await checkScreen(page, 'a-email-sign-in');
-    await button(signIn, 'Login').click();
-    await profileTab(page).waitFor();
+test('(a2) a relaunch after the account was confirmed elsewhere goes to the home tabs', () =>
+  journey(browser, 'a2', {}, async ({ context, page }) => {
+    const email = freshAddress('away');
+    await passOnboarding(page);
+    await register(page, { email, password: 'confirmed-away-1', name: 'Ada Away' });
+    await (
+      await onScreen(page, 'register-screen')
+    )
+      .getByText(/We have sent you a confirmation mail/)
+      .waitFor();
+    await page.close();
+    // A mail client opens the link while the app is closed.
+    const link = await linkFromOutbox(email, /\/confirm\//);
+    assert.ok((await fetch(link, { redirect: 'manual' })).status < 400);
+    const again = await context.newPage();
+    await again.goto(appUrl());
+    await profileTab(again).waitFor({ timeout: 20000 });
+    assert.equal(await again.getByTestId('register-screen').count(), 0);
   }));
 
 test('(b) demo sign-in, profile editing, and the profile after a reload', () =>
@@ -260,6 +277,8 @@ test('(d) sign-out, and the removal of a fresh account', () =>
     const email = freshAddress('leaving');
     const password = 'short-lived-1';
     await register(page, { email, password, name: 'Short Lived' });
+    // Confirmed from the mail, the waiting account goes on into the app by itself.
+    await fetch(await linkFromOutbox(email, /\/confirm\//), { redirect: 'manual' });
     profile = await openProfile(page);
     const dialogs = [];
     page.on('dialog', (dialog) => {
