@@ -376,8 +376,10 @@ test('a server restart: every screen tells it while down, comes back, and loses 
     );
 
     // A fresh load reads it all from the restarted server: nothing acknowledged is missing.
+    // The reload lands in the place again (its address), on the tab it was on.
     await b.page.reload();
-    await joinPlace(b.page, PLACE);
+    await b.page.getByRole('tab', { name: 'People here' }).waitFor({ timeout: 20000 });
+    await pressTab(b.page, 'Discussions');
     await shownOnce(b.page, POSTS, [text.post], 'feed after the restart', restartedAt);
     const card = front(b.page.getByTestId(/^post-card-/).filter({ hasText: text.post }));
     await card.getByText('1 Like').waitFor();

@@ -20,6 +20,11 @@ import { addLiveMessages, messageIdsOf, type MessageIds } from './sections';
 export interface ChatSnapshot {
   chat: ChatState;
   loadStatus: ChatLoadStatus;
+  /**
+   * The join was refused as a chat that cannot be had (an unknown person, a conversation of
+   * others): trying again changes nothing.
+   */
+  unavailable: boolean;
   /** The route's conversation id, else the join's: the one pictures and read marks use. */
   conversationId: string | undefined;
   canSend: boolean;
@@ -48,6 +53,12 @@ export interface ChatController {
 function refusalText(reply: Envelope): string {
   if (reply.success) return '';
   return failureDetail(reply.data);
+}
+
+const UNAVAILABLE_CHAT_STATUSES: readonly number[] = [400, 403, 404];
+
+function isUnavailableChat(error: unknown): boolean {
+  return error instanceof TransportError && UNAVAILABLE_CHAT_STATUSES.includes(error.status ?? 0);
 }
 
 function failedSend(error: unknown): SendOutcome {
@@ -85,6 +96,7 @@ function normaliseJoin(data: Partial<ChatState> | undefined, previous: ChatState
 export function createChatController(api: ChatApi, route: ChatRoute): ChatController {
   let chat = initialChatState(route);
   let loadStatus: ChatLoadStatus = 'default';
+  let unavailable = false;
   let known: MessageIds = new Set<string>();
   let left = false;
   let opened = false;
@@ -104,6 +116,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
   function reset(): void {
     chat = initialChatState(route);
     loadStatus = 'default';
+    unavailable = false;
     known = new Set<string>();
     left = false;
     joinRun += 1;
@@ -116,6 +129,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     return {
       chat,
       loadStatus,
+      unavailable,
       conversationId: knownConversationId(route, chat),
       canSend: canSendIn(chat),
     };
@@ -224,8 +238,9 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     let reply: Envelope<ChatState> | null = null;
     try {
       reply = await api.joinConversation(route.receiverID, route.conversationID);
-    } catch {
+    } catch (error) {
       reply = null;
+      unavailable = isUnavailableChat(error);
     }
     if (left || run !== joinRun) return;
     const lateArrivals = sinceJoin ?? [];

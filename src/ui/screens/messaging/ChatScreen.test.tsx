@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { emptyUser } from '../../../account/user/types';
 import type { BannerOptions } from '../../../core/banner';
+import { TransportError } from '../../../core/transport/errors';
 import type { Envelope } from '../../../core/transport/types';
 import { fakeIo, fakeRest, ok, type TableReply } from '../../../core/testing/fakeTransports';
 import type { ChatState, ConversationRecord, MessageRecord } from '../../../messaging/types';
@@ -255,6 +256,18 @@ describe('failures', () => {
     await settle();
     expect(rest.calls.filter((c) => c.path === 'conversation/join')).toHaveLength(2);
     expect(screen.getByPlaceholderText('Write a message')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown person', new TransportError('refused', 404, { success: false, data: {} }), true],
+    ['a chat with oneself', new TransportError('refused', 400, { success: false, data: {} }), true],
+    ['no answer', new Error('Network request failed'), false],
+    ['a server fault', new TransportError('fault', 500, undefined), false],
+  ])('a join refused for %s says the chat cannot be opened', async (_case, join, cannot) => {
+    open({ join });
+    await settle();
+    expect(screen.queryByText('This conversation cannot be opened.') !== null).toBe(cannot);
+    expect(screen.queryByRole('button', { name: 'RÉESSAYER' }) !== null).toBe(!cannot);
   });
 
   it.each([

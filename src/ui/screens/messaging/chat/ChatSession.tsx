@@ -16,9 +16,15 @@ import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import { showModal } from '../../../../core/modal/actions';
+import NotFoundView from '../../../components/status/NotFoundView';
 import StatusView from '../../../components/status/StatusView';
+import { navigate } from '../../../../core/navigation/navigationService';
 import { selectOwnUserId, selectPlaceColor } from '../../../components/store/sharedSelectors';
-import { PROFILE_PREVIEW_MODAL } from '../../../navigation/routeNames';
+import {
+  CONVERSATIONS_LIST_SCREEN,
+  CONVERSATIONS_LIST_SCREEN_HOME,
+  PROFILE_PREVIEW_MODAL,
+} from '../../../navigation/routeNames';
 import MessageInput, { type OutgoingDraft } from '../../posts/MessageInput';
 import ChatHeader from './ChatHeader';
 import MessageList from './MessageList';
@@ -124,13 +130,22 @@ export default function ChatSession({
       >
         {/* Asking the status again after a first message keeps the chat and its input on
             screen, so nothing typed meanwhile is lost. */}
-        <StatusView
-          status={chat.loadStatus}
-          keepCache
-          onRetry={onRetry}
-          renderSuccess={renderSuccess}
-          extraData={[chat, focused, hidden, readMark, myId, color, listed, sending]}
-        />
+        {chat.loadStatus === 'fail' && chat.unavailable ? (
+          <NotFoundView
+            text="chatNotFound"
+            onHome={() =>
+              navigate(inPlace ? CONVERSATIONS_LIST_SCREEN : CONVERSATIONS_LIST_SCREEN_HOME)
+            }
+          />
+        ) : (
+          <StatusView
+            status={chat.loadStatus}
+            keepCache
+            onRetry={onRetry}
+            renderSuccess={renderSuccess}
+            extraData={[chat, focused, hidden, readMark, myId, color, listed, sending]}
+          />
+        )}
       </KeyboardAvoidingView>
     </View>
   );
