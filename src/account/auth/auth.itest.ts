@@ -9,6 +9,7 @@ import {
   lastLink,
   type WorldOptions,
 } from '../testing/accountWorld';
+import { until } from '../../core/testing/sagaHarness';
 import * as A from './actions';
 
 jest.mock('../../core/navigation/navigationService', () =>
@@ -36,6 +37,9 @@ describe('registration and live confirmation', () => {
     expect((await fetch(link)).status).toBe(200);
     await h.next(A.NEW_USER_IS_CONFIRMED);
     expect(h.store.getState().authState.isConfirmed).toBe(true);
+    // Still signed in, the person is led on into the app: no second sign-in.
+    await until(() => (nav.enterSignedIn as jest.Mock).mock.calls.length === 1);
+    expect(h.store.getState().authState.token).not.toBe('');
   });
 
   it('goes the whole way: register, confirm, sign out, sign in again', async () => {
@@ -53,11 +57,12 @@ describe('registration and live confirmation', () => {
     expect(h.store.getState().authState.token).toBe('');
     expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'AUTH_ROUTE' }]);
 
+    (nav.enterSignedIn as jest.Mock).mockClear();
     h.dispatch(A.loginWithCredentials({ email, password: 'my password' }));
     const again = await h.next(A.LOGIN_SUCCESS);
     expect(again.payload).toMatchObject({ user: { email, isConfirmed: true } });
     expect(env.outside.events).toEqual([{ name: 'Credentials login', properties: { email } }]);
-    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'HOME_ROUTE' }]);
+    await until(() => (nav.enterSignedIn as jest.Mock).mock.calls.length === 1);
   });
 });
 
@@ -110,7 +115,7 @@ describe('start-up with a stored token', () => {
     expect(success.payload).toMatchObject({ user: { email: 'demo@tazu.app', token } });
     await h.next('LISTEN_MESSAGES_READ_STATUS');
     expect(nav.navigate).not.toHaveBeenCalled();
-    expect(nav.reset).toHaveBeenLastCalledWith([{ route: 'HOME_ROUTE' }]);
+    expect(nav.enterSignedIn).toHaveBeenCalledTimes(1);
     expect(await h.rest.get('/user/me')).toMatchObject({
       success: true,
       data: { id: 'demo-tazu' },
