@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { demoAccountLines } from '../server/src/account/dev';
 import { startServer } from '../server/src/app';
 import { settingsFromEnv } from '../server/src/settings';
 import { exportWeb } from './lib/exportWeb.mjs';
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   console.log(
     `\nTazu is running at ${server.url}\n  (local server and web app; data in ${settings.dataDir})`,
   );
+  const demo = await demoAccountLines(settings, server.db, server.url);
+  if (demo.length > 0) console.log(`\n${demo.join('\n')}`);
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };

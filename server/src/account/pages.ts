@@ -17,7 +17,9 @@ main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:24
 h1{font-size:22px;margin-top:0}label{display:block;margin:12px 0 4px}
 input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ccc;border-radius:8px;font-size:16px}
 button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;background:#2f80ed;color:#fff;font-size:16px}
-.error{color:#c0392b}.ok{color:#27ae60}table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #eee;padding:6px;text-align:left;vertical-align:top}`;
+.error{color:#c0392b}.ok{color:#27ae60}a{overflow-wrap:anywhere}
+.mail{border-top:1px solid #eee;padding:12px 0}.mail h2{font-size:16px;margin:0 0 4px}.meta{color:#666;font-size:14px;margin:0}
+.links{list-style:none;padding:0;margin:8px 0 0}.links a{display:block;padding:8px 0;line-height:1.4}`;
 
 /**
  * A small page of the server. The pages carry secrets in their address (reset links),

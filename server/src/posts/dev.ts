@@ -41,7 +41,7 @@ function page(ctx: ServerContext): string {
     .join('');
   return `<!doctype html><meta charset="utf-8"><title>Tazu console</title>
 <h1>Tazu console</h1>
-<p><a href="/dev/places">Places</a></p>
+<p><a href="/dev/places">Places</a> · <a href="/dev/outbox">Mail outbox</a></p>
 <h2>Flash announcement</h2>
 <form id="flash">
   <p><label>Place <select name="place">${options}</select></label></p>

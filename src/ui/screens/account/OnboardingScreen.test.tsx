@@ -9,6 +9,22 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const button = () => screen.getByRole('button');
+const pager = () => screen.UNSAFE_getByType(ScrollView);
+/** The page on show, 1 to 3: the one the pager does not hide from assistive technology. */
+const shownPage = () =>
+  [1, 2, 3].filter(
+    (n) =>
+      screen.getByTestId(`onboarding-page-${n}`, { includeHiddenElements: true }).props[
+        'aria-hidden'
+      ] === false,
+  );
+const layOut = () =>
+  fireEvent(screen.getByTestId('onboarding-pager'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 600 } },
+  });
+const scrollTo = (x: number) =>
+  fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the onboarding pager', () => {
   it('moves on by itself and reads "Start" only once it reached the third page', () => {
@@ -44,5 +60,77 @@ describe('the onboarding pager', () => {
       nativeEvent: { contentOffset: { x: 780, y: 0 } },
     });
     expect(button()).toHaveTextContent('Start');
+  });
+});
+
+describe('the pace of the pager', () => {
+  it('gives every page the same interval from when it is shown, a late layout included', () => {
+    renderScreen(OnboardingScreen);
+    wait(1000);
+    layOut();
+    wait(ONBOARDING_PAGE_MS - 1001);
+    expect(shownPage()).toEqual([1]);
+    wait(1);
+    expect(shownPage()).toEqual([2]);
+    // the pager's own scroll on its way to the page is no movement of the person's
+    wait(100);
+    scrollTo(150);
+    wait(200);
+    scrollTo(390);
+    expect(shownPage()).toEqual([2]);
+    wait(ONBOARDING_PAGE_MS - 301);
+    expect(shownPage()).toEqual([2]);
+    wait(1);
+    expect(shownPage()).toEqual([3]);
+  });
+
+  it('follows the person who turns the pages back while they move by themselves', () => {
+    renderScreen(OnboardingScreen);
+    layOut();
+    wait(ONBOARDING_PAGE_MS);
+    expect(shownPage()).toEqual([2]);
+    scrollTo(200);
+    wait(100);
+    scrollTo(60);
+    scrollTo(0);
+    expect(shownPage()).toEqual([1]);
+    wait(ONBOARDING_PAGE_MS - 1);
+    expect(shownPage()).toEqual([1]);
+    wait(1);
+    expect(shownPage()).toEqual([2]);
+  });
+
+  it.each([
+    // the way, the page it is done on, what the pager is told, the page it lands on
+    ['a press of "Next"', 1, () => fireEvent.press(button()), 2],
+    ['a swipe to the next page', 1, () => scrollTo(390), 2],
+    ['a swipe that comes back to the same page', 1, () => [120, 0].forEach(scrollTo), 1],
+    ['a swipe back to the first page', 2, () => scrollTo(0), 1],
+  ])('starts again from %s', (_way, from, move, landed) => {
+    renderScreen(OnboardingScreen);
+    layOut();
+    if (from === 2) scrollTo(390);
+    expect(shownPage()).toEqual([from]);
+    wait(ONBOARDING_PAGE_MS - 500);
+    move();
+    expect(shownPage()).toEqual([landed]);
+    wait(ONBOARDING_PAGE_MS - 1);
+    expect(shownPage()).toEqual([landed]);
+    wait(1);
+    expect(shownPage()).toEqual([landed + 1]);
+  });
+
+  it('waits while the person holds the pages, then gives the page a whole interval', () => {
+    renderScreen(OnboardingScreen);
+    layOut();
+    wait(ONBOARDING_PAGE_MS - 500);
+    fireEvent(pager(), 'scrollBeginDrag');
+    wait(ONBOARDING_PAGE_MS * 3);
+    expect(shownPage()).toEqual([1]);
+    fireEvent(pager(), 'scrollEndDrag');
+    wait(ONBOARDING_PAGE_MS - 1);
+    expect(shownPage()).toEqual([1]);
+    wait(1);
+    expect(shownPage()).toEqual([2]);
   });
 });

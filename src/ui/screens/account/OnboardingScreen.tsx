@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -39,35 +39,63 @@ export default function OnboardingScreen(_props: AuthStackScreenProps<'ONBOARDIN
   const window = useWindowDimensions();
   const [page, setPage] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
+  // Each movement of the person's starts the page's interval again; while they hold the
+  // pages, it waits.
+  const [moved, setMoved] = useState(0);
+  const [held, setHeld] = useState(false);
+  const width = useRef(0);
+  const offset = useRef(0);
   const scroller = useRef<ScrollView>(null);
   // While the pager scrolls to a page by itself, the pages it passes are not reported.
   const target = useRef<number | null>(null);
 
-  const goTo = (next: number) => {
-    target.current = next;
-    scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
+  const goTo = useCallback((next: number) => {
+    // Before the first layout there is nowhere to scroll to, and no report to wait for.
+    if (width.current > 0) {
+      target.current = next;
+      scroller.current?.scrollTo({ x: next * width.current, animated: true });
+    }
     setPage(next);
-  };
+  }, []);
 
+  // One interval per page, counted from when it is shown, by itself, a press or a swipe.
   useEffect(() => {
-    if (page >= LAST) return undefined;
+    if (held || page >= LAST) return undefined;
     const timer = setTimeout(() => goTo(page + 1), ONBOARDING_PAGE_MS);
     return () => clearTimeout(timer);
-    // goTo reads the width of this render; the timer restarts whenever the page changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page, pageWidth]);
+  }, [page, moved, held, goTo]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const from = offset.current;
+    offset.current = x;
     if (pageWidth === 0) return;
-    const reported = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     if (target.current !== null) {
-      if (reported === target.current) target.current = null;
-      return;
+      const goal = target.current * pageWidth;
+      if (Math.abs(goal - x) < 1) {
+        target.current = null;
+        return;
+      }
+      // On its way the pager's own scroll only comes nearer; anything else is the person's
+      // (the web reports no drag, only the scroll).
+      if ((goal - x) * (goal - from) > 0 && Math.abs(goal - x) < Math.abs(goal - from)) return;
+      target.current = null;
     }
+    setMoved((count) => count + 1);
+    const reported = Math.round(x / pageWidth);
     if (reported !== page && reported >= 0 && reported <= LAST) setPage(reported);
   };
+  const onDragStart = () => {
+    // The person took over from a scroll the pager was making by itself.
+    target.current = null;
+    setHeld(true);
+  };
+  const onDragEnd = () => setHeld(false);
 
-  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+    setPageWidth(width.current);
+  };
   const onButton = () => (page >= LAST ? dispatch(loginFromOnboard()) : goTo(page + 1));
   const pictureSide = Math.min(window.height * 0.4, (pageWidth || window.width) * 0.8);
 
@@ -82,6 +110,8 @@ export default function OnboardingScreen(_props: AuthStackScreenProps<'ONBOARDIN
           focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={onDragStart}
+          onScrollEndDrag={onDragEnd}
           scrollEventThrottle={32}
         >
           {PAGES.map(({ key, picture }, index) => {

@@ -1,14 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import {
-  Platform,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { Platform, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
-import { formatCalendar } from '../../../../i18n/dates';
 import type {
   ConversationMember,
   MessageRecord,
@@ -16,6 +8,7 @@ import type {
 } from '../../../../messaging/types';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
+import RelativeTime from '../../../components/time/RelativeTime';
 import type { OutgoingDraft } from '../../posts/MessageInput';
 import MessageBubble from './MessageBubble';
 import { showsAvatar } from './messageRuns';
@@ -70,7 +63,7 @@ export default function MessageList({
   // Upside down, a section's footer stands above its messages: it carries the day title.
   const renderDayTitle = useCallback(
     ({ section }: { section: MessageSection }) => (
-      <Text style={styles.day}>{formatCalendar(section.title)}</Text>
+      <RelativeTime kind="day" date={section.title} style={styles.day} />
     ),
     [],
   );
