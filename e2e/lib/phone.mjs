@@ -42,33 +42,29 @@ export async function moveTo(phone, position) {
   });
 }
 
+// The nearby search made from `position`: the app posts the position it searches around.
+const searchedFrom = (position) => (response) => {
+  if (!response.url().includes('/place/nearby')) return false;
+  const body = response.request().postDataJSON();
+  return Math.abs(body?.lat - position.lat) < 1e-7 && Math.abs(body?.long - position.lng) < 1e-7;
+};
+
 /**
- * Moves the phone. Chromium's position emulation reports "position unavailable" for an
- * instant before each new position, which takes the app to its location error screen (any
- * watch error counts as a lost permission), and then answers the next one-off position
- * request only when the position changes again. The person allows the position again, and
- * the emulated position is set once more so that the request is answered.
+ * Walks the phone to `position`, at least 100 m away: the position watch reports the move by
+ * itself, the app searches around the new position and the list comes back with the answer,
+ * whose places this gives. Nothing is pressed on the way.
  */
 export async function walkTo(phone, position) {
+  const searched = phone.page.waitForResponse(searchedFrom(position), { timeout: 20000 });
   await moveTo(phone, position);
-  await phone.page.waitForTimeout(1500);
-  await backToList(phone, position);
+  const reply = await (await searched).json();
+  await backToList(phone);
+  return reply.data.results;
 }
 
-/** Waits for the place list, allowing the position again when the app asks for it. */
-export async function backToList(phone, position) {
-  const { page } = phone;
-  const enable = page.getByRole('button', { name: 'Enable my location' });
-  const list = page.getByTestId('place-list');
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await enable.or(list).first().waitFor({ timeout: 20000 });
-    if (!(await enable.isVisible())) break;
-    await enable.click();
-    await page.waitForTimeout(500);
-    if (await enable.isVisible()) await moveTo(phone, position);
-    await page.waitForTimeout(1500);
-  }
-  await list.waitFor({ timeout: 20000 });
+/** Waits for the place list, which a new search puts back by itself. */
+export async function backToList(phone) {
+  await phone.page.getByTestId('place-list').waitFor({ timeout: 20000 });
 }
 
 /** Signs in through the e-mail screens and lets the app read the position. */

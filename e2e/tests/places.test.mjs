@@ -1,6 +1,8 @@
 // Places and people in real browsers against the local server: two demo people at the same
 // spot see the same places, meet in one, watch each other's mood, create a place, walk to a
-// place out of reach, and open each other's profile preview and a chat.
+// place out of reach, and open each other's profile preview and a chat. Walks move the
+// browser's position only: the list follows by itself, and only a withdrawn permission asks
+// for it again.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -20,6 +22,14 @@ const shots = shotsFolder('places');
 
 // Positions of the demo world (server/src/places/demoWorld.ts).
 const PETIT_BAR = { lat: 48.8567, lng: 2.3524 };
+// The demo world's centre, inside Le Petit Bar (100 m around it), Paris and four more.
+const CENTRE = { lat: 48.8566, lng: 2.3522 };
+// 150 m north of the centre: Tazu HQ contains the position, Le Petit Bar is 39 m off its edge.
+const NORTH_150 = { lat: 48.8566 + 150 / 111320, lng: 2.3522 };
+// 60 m north of the centre: too short a step for a new search.
+const NORTH_60 = { lat: 48.8566 + 60 / 111320, lng: 2.3522 };
+// Inside the Parc des Princes, which is listed from nowhere else the journeys go.
+const PARC_DES_PRINCES = { lat: 48.8414, lng: 2.253 };
 const CINEMA = { lat: 48.861, lng: 2.352 };
 // 300 m north of the cinema's centre: 200 m beyond the edge of its 100 m area.
 const NEAR_CINEMA = { lat: 48.861 + 300 / 111320, lng: 2.352 };
@@ -156,9 +166,12 @@ test('(e) the profile preview opens from a row, and its button opens the chat', 
   await preview.getByText('UX designer').waitFor();
   await checkScreen(page, 'profile-preview');
   await preview.getByRole('button', { name: 'Block this user' }).click();
-  await preview.getByRole('button', { name: 'Cancel' }).waitFor();
+  // The app's own question, over the sheet; cancelled, it leaves the preview as it was.
+  const question = page.getByTestId('confirm-dialog');
+  await question.getByRole('button', { name: 'Cancel' }).waitFor();
   await checkScreen(page, 'profile-preview-confirm-block');
-  await preview.getByRole('button', { name: 'Cancel' }).click();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await question.waitFor({ state: 'detached' });
   await preview.getByRole('button', { name: 'Begin conversation' }).click();
   await preview.waitFor({ state: 'detached' });
   await page
@@ -293,8 +306,9 @@ test('(d) a place out of reach asks to come closer; walking there lets it open; 
   await page.waitForTimeout(1500); // the watch reports the walk
   await modal.getByRole('button', { name: 'Refresh' }).click();
   await modal.waitFor({ state: 'detached' });
-  // the emulated move went through "position unavailable": allow the position again
-  await backToList(phone, CINEMA);
+  // the emulated move went through "position unavailable"; the list stays, nothing to allow
+  await backToList(phone);
+  assert.equal(await page.getByText('Enable my location!').count(), 0);
   await enterPlace(page, 'Cinéma Beaubourg');
   await checkScreen(page, 'place-feed');
   await page.getByTestId('place-header-bar').first().getByRole('button', { name: 'Close' }).click();
@@ -318,4 +332,158 @@ test('(d) a place out of reach asks to come closer; walking there lets it open; 
 
   assert.deepEqual(phone.errors, []);
   await phone.context.close();
+});
+
+// Records whether the location error screen shows at any moment, however briefly.
+async function locationScreenWatch(page) {
+  await page.evaluate(() => {
+    const look = () => {
+      if (document.body.textContent.includes('Enable my location!')) {
+        window.locationScreenShown = true;
+      }
+    };
+    window.locationScreenShown = false;
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    look();
+  });
+  return () => page.evaluate(() => window.locationScreenShown);
+}
+
+const ids = (places) => places.map((place) => String(place.id));
+
+// The list on screen is the server's answer for the last position, in its order.
+async function listShows(page, places) {
+  await page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('[data-testid^="place-row-"]')]
+        .map((node) => node.dataset.testid.slice('place-row-'.length))
+        .filter((id) => id !== 'pin')
+        .join() === expected.join(),
+    ids(places),
+    { timeout: 10000 },
+  );
+}
+
+test('(f) walking 150 m, the list follows by itself; a shorter step searches nothing', async () => {
+  const phone = await openPhone(browser, CENTRE);
+  const { page } = phone;
+  await signIn(page, 'sofia@tazu.app');
+  assert.equal((await listedIds(page))[0], 'demo-petit-bar');
+  const shown = await locationScreenWatch(page);
+
+  const north = await walkTo(phone, NORTH_150);
+  await listShows(page, north);
+  assert.equal(ids(north)[0], 'demo-tazu-hq', `listed: ${ids(north)}`);
+  assert.ok(ids(north).includes('demo-petit-bar'));
+
+  const back = await walkTo(phone, CENTRE);
+  await listShows(page, back);
+  assert.equal(ids(back)[0], 'demo-petit-bar');
+
+  let searches = 0;
+  const count = (request) => {
+    if (request.url().includes('/place/nearby')) searches += 1;
+  };
+  page.on('request', count);
+  await moveTo(phone, NORTH_60);
+  await page.waitForTimeout(2000);
+  page.off('request', count);
+  assert.equal(searches, 0, 'a step under 100 m searches nothing');
+  await listShows(page, back);
+
+  assert.equal(await shown(), false, 'the location error screen never showed');
+  assert.deepEqual(phone.errors, []);
+  await phone.context.close();
+});
+
+test('(g) walking 5 km away shows that area; walking into a place offers it', async () => {
+  const phone = await openPhone(browser, CENTRE);
+  const { page } = phone;
+  await signIn(page, 'lea@tazu.app');
+  const shown = await locationScreenWatch(page);
+
+  const away = await walkTo(phone, FIVE_KM_SOUTH);
+  await listShows(page, away);
+  assert.deepEqual(ids(away), ['demo-paris']);
+  assert.equal(await page.getByTestId('place-row-demo-petit-bar').count(), 0);
+
+  const park = await walkTo(phone, PARC_DES_PRINCES);
+  assert.ok(ids(park).includes('demo-princes'), `listed: ${ids(park)}`);
+  const offer = page.getByTestId('new-places-modal');
+  await offer.waitFor();
+  await offer.getByText('A new place is available! Would you like to come in?').waitFor();
+  await offer.getByRole('button', { name: 'Parc des Princes' }).click();
+  await page.getByTestId('place-header-bar').first().getByText('Parc des Princes').waitFor();
+
+  assert.equal(await shown(), false, 'the location error screen never showed');
+  assert.deepEqual(phone.errors, []);
+  await phone.context.close();
+});
+
+test('(h) a withdrawn permission asks for it; once given again the button brings the list back at once', async () => {
+  const phone = await openPhone(browser, CENTRE);
+  const { page, context } = phone;
+  await signIn(page, 'tom@tazu.app');
+
+  // The watch reports the refusal as an error; the app finds the permission gone.
+  await context.clearPermissions();
+  await moveTo(phone, NORTH_150);
+  const enable = page.getByRole('button', { name: 'Enable my location' });
+  await enable.waitFor({ timeout: 10000 });
+  await page.getByText('Enable my location!').waitFor();
+  await checkScreen(page, 'location-error');
+
+  // Still refused: the screen stays, and the button can be pressed again.
+  await enable.click();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('place-list').count(), 0);
+  await enable.waitFor();
+
+  // Given again, with a watch of the page's own running, which holds one-off position
+  // requests in this browser: the button reads the permission and does not wait on one.
+  await context.grantPermissions(['geolocation']);
+  await page.evaluate(() => navigator.geolocation.watchPosition(() => undefined));
+  const pressedAt = Date.now();
+  await enable.click();
+  await backToList(phone);
+  const waited = Date.now() - pressedAt;
+  assert.ok(waited < 5000, `the list came back ${waited} ms after the press`);
+
+  // The list came back with a running watch: the next walk is followed without a press.
+  const back = await walkTo(phone, CENTRE);
+  await listShows(page, back);
+  assert.equal(ids(back)[0], 'demo-petit-bar');
+  assert.equal(await enable.count(), 0);
+  assert.deepEqual(phone.errors, []);
+  await context.close();
+});
+
+test('(i) a position that cannot be found says so, and is followed as soon as it comes', async () => {
+  const phone = await openPhone(browser, CENTRE);
+  const { page, context } = phone;
+  await signIn(page, 'demo@tazu.app');
+
+  // Opened again with no position to give: the watch times out before any list.
+  await context.setGeolocation(null);
+  await page.reload();
+  const unavailable = page.getByText(
+    'Your position could not be found. Check that location is turned on, then try again.',
+  );
+  await unavailable.waitFor({ timeout: 30000 });
+  assert.equal(await page.getByText('Enable my location!').count(), 0);
+  await checkScreen(page, 'position-unavailable');
+
+  // Trying again shows the watch looking, until the position comes.
+  await page.getByRole('button', { name: 'RÉESSAYER' }).click();
+  await page.getByLabel('Loading').first().waitFor();
+  assert.equal(await unavailable.count(), 0);
+  await moveTo(phone, CENTRE);
+  await backToList(phone);
+  assert.equal((await listedIds(page))[0], 'demo-petit-bar');
+  assert.deepEqual(phone.errors, []);
+  await context.close();
 });

@@ -14,7 +14,7 @@ function flatten(node: Node, prefix = ''): Record<string, string> {
 // Every key the app may ask for, by group.
 const EXPECTED_KEYS: Record<string, string> = {
   default:
-    'mood account_disabled token_expired account_already_exist user_unkown token_used pwd_dont_match something_went_wrong account_not_confirmed bad_credentials missing_mail_password missing_name invalid_name_size mail_already_used apple_connect_issue',
+    'mood account_disabled token_expired account_already_exist user_unkown token_used pwd_dont_match something_went_wrong account_not_confirmed bad_credentials missing_mail_password missing_name invalid_name_size mail_already_used apple_connect_issue too_many_attempts try_again_in_seconds.one try_again_in_seconds.other try_again_in_minutes.one try_again_in_minutes.other offline network_down',
   global: 'back cancel done skip next copied finish congrats',
   empty_view: 'place.button place.addPlace place.text users.text conversations.text post.text',
   time: 'prefix day.one day.other hour minute less_than_minute',
@@ -25,16 +25,17 @@ const EXPECTED_KEYS: Record<string, string> = {
     'login_link explain button new_password new_password_confirm waiting_confirmation waiting_confirmation_explain reset_success account_not_found',
   feedback: 'title subtitle placeholder submit success infos header',
   profile:
-    'title edit notification_title notification_explanation about term_of_use privacy_policy informations logout account_remove account_remove_disclaimer debug user_blocked',
+    'title edit notification_title notification_explanation about term_of_use privacy_policy informations logout account_remove account_remove_disclaimer debug user_blocked block_disclaimer logout_disclaimer',
   profile_edit:
     'title name_label name_placeholder job_label job_placeholder company_label company_placeholder school_label school_placeholder bio_label bio_placeholder name_size_alert',
   places:
     'navigator.places navigator.user navigator.flux navigator.message navigator.settings list.title list.add add.title add.place_name_placeholder add.submit add.request_place_type_1 add.request_place_type_2 add.success types.city types.workplace types.residence types.university types.school types.bar_restaurants types.cinema types.mall types.hotel types.concert_festival types.stadium types.hospital types.train_station types.airport types.other nearest.yes nearest.no nearest.title nearest.onePlace nearest.multiplePlaces nearest.unreachable users.header report block start_messages',
   chat: 'block delete_messages send_message new_chat new_message_placeholder received_picture sent_picture deleted_user blocked_conversation read sending',
-  create_post: 'title placeholder fab_title missing_content private_place giphy_search',
-  post: 'create liked like_it unlike comments add_comment comment_placeholder delete_comment delete_comment_success menu.hide menu.report menu.delete post_hided post_reported post_deleted add_photo user_commented_media user_commented_gif user_likes last_answer comment_not_sent not_sent put_back',
+  create_post:
+    'title placeholder fab_title missing_content private_place giphy_search too_long characters_left.one characters_left.other characters_over.one characters_over.other',
+  post: 'create liked like_it unlike comments add_comment comment_placeholder delete_comment delete_comment_success delete_comment_disclaimer delete_post_title delete_post_disclaimer menu.hide menu.report menu.delete post_hided post_reported post_deleted add_photo user_commented_media user_commented_gif user_likes last_answer comment_not_sent not_sent put_back',
   modal: 'begin_conversation block_user',
-  error_screen: 'position.title position.description position.button',
+  error_screen: 'position.title position.description position.button position.unavailable',
   onboarding:
     'step_1.title step_2.title step_3.title bio_placeholder job_label job_placeholder company_label company_placeholder school_label school_placeholder login_button start',
   register:
@@ -45,7 +46,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   beta: 'title content',
   announcement:
     'addPlace.title addPlace.subtitle addPlace.subSubtitle addPlace.submit addPlace.success addPlace.placeholder',
-  upload: 'title error take_photo open_library too_large cancel',
+  upload: 'title error take_photo open_library too_large cancel not_an_image unreadable',
 };
 
 const expectedKeys = Object.entries(EXPECTED_KEYS).flatMap(([group, keys]) =>
@@ -73,8 +74,8 @@ describe.each([
 ])('the %s catalogue', (_, catalogue) => {
   const texts = flatten(catalogue);
 
-  it('holds exactly the 226 texts in 23 groups', () => {
-    expect(expectedKeys).toHaveLength(226);
+  it('holds exactly the 246 texts in 23 groups', () => {
+    expect(expectedKeys).toHaveLength(246);
     expect(Object.keys(catalogue)).toEqual(Object.keys(EXPECTED_KEYS));
     expect(Object.keys(texts).sort()).toEqual([...expectedKeys].sort());
   });

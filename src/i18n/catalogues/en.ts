@@ -1,5 +1,6 @@
 // Every text the app shows in English, grouped by the screen or workflow that shows it.
-// `time.day` is a plural pair read with `count`.
+// Plural pairs (`time.day`, …) are read with `count`, which a text shows where it holds
+// "{{count}}".
 const en = {
   default: {
     mood: 'Undefined 🙃',
@@ -18,6 +19,17 @@ const en = {
     mail_already_used:
       'This e-mail is already used with your Facebook or App Store Connect account.',
     apple_connect_issue: 'To access the app, please select Stop Using Apple ID in phone settings',
+    too_many_attempts: 'Too many attempts in a row 🛑',
+    try_again_in_seconds: {
+      one: 'Try again in {{count}} second.',
+      other: 'Try again in {{count}} seconds.',
+    },
+    try_again_in_minutes: {
+      one: 'Try again in {{count}} minute.',
+      other: 'Try again in {{count}} minutes.',
+    },
+    offline: 'No connection',
+    network_down: 'No connection: not sent. Try again in a moment.',
   },
   global: {
     back: 'Back',
@@ -116,6 +128,10 @@ const en = {
       'This operation cannot be undone, are you sure that you want to delete your account ?',
     debug: 'Debug',
     user_blocked: 'User blocked.',
+    block_disclaimer:
+      'You will no longer see each other in the places: their posts, comments and presence leave your screens, yours leave theirs, and your conversation is closed.',
+    logout_disclaimer:
+      'Do you want to log out? You will need your e-mail and password, or your Facebook or Apple account, to come back.',
   },
   profile_edit: {
     title: 'Edit my profile',
@@ -203,6 +219,15 @@ const en = {
     missing_content: 'Your post is missing content 😅',
     private_place: 'You cannot post here because this place is private 😬 !',
     giphy_search: 'Search',
+    too_long: 'Your text is too long 😅 5,000 characters at most.',
+    characters_left: {
+      one: '{{count}} character left',
+      other: '{{count}} characters left',
+    },
+    characters_over: {
+      one: '{{count}} character too many',
+      other: '{{count}} characters too many',
+    },
   },
   post: {
     create: 'Aa',
@@ -214,6 +239,10 @@ const en = {
     comment_placeholder: 'Add comment',
     delete_comment: 'Delete comment',
     delete_comment_success: 'The comment have been deleted',
+    delete_comment_disclaimer: 'The comment will be deleted for everyone. This cannot be undone.',
+    delete_post_title: 'Delete this post',
+    delete_post_disclaimer:
+      'The post and its comments will be deleted for everyone. This cannot be undone.',
     menu: {
       hide: 'Hide',
       report: 'Report',
@@ -240,6 +269,8 @@ const en = {
       title: 'Enable my location!',
       description: 'Tazu needs your location to connect you with users who are in the same place',
       button: 'Enable my location',
+      unavailable:
+        'Your position could not be found. Check that location is turned on, then try again.',
     },
   },
   onboarding: {
@@ -324,6 +355,8 @@ const en = {
     open_library: 'Choose from Library',
     too_large: 'Ouch ! Your picture is too heavy 😬',
     cancel: 'Cancel',
+    not_an_image: 'This file is not a picture the app can take: choose a JPEG, PNG or GIF image.',
+    unreadable: 'This picture could not be read. Try another one.',
   },
 };
 

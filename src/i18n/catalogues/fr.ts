@@ -20,6 +20,17 @@ const fr: Catalogue = {
       'Cette adresse email est déjà utilisée avec ton compte Facebook ou Apple Connect.',
     apple_connect_issue:
       "Pour accéder à l'application, réinitialisez votre identifiant en séléctionnant Réglages > Identifiant Apple > Mot de passe et sécurité > Apps utilisant l’identifiant Apple",
+    too_many_attempts: 'Trop de tentatives à la suite 🛑',
+    try_again_in_seconds: {
+      one: 'Réessaie dans {{count}} seconde.',
+      other: 'Réessaie dans {{count}} secondes.',
+    },
+    try_again_in_minutes: {
+      one: 'Réessaie dans {{count}} minute.',
+      other: 'Réessaie dans {{count}} minutes.',
+    },
+    offline: 'Pas de connexion',
+    network_down: "Pas de connexion : rien n'est parti. Réessaie dans un instant.",
   },
   global: {
     back: 'Retour',
@@ -118,6 +129,10 @@ const fr: Catalogue = {
       'Cette opération est irréversible, es-tu sûr(e) de vouloir supprimer ton compte ?',
     debug: 'Debug',
     user_blocked: 'Utilisateur bloqué.',
+    block_disclaimer:
+      'Vous ne vous verrez plus dans les lieux : ses publications, ses commentaires et sa présence disparaissent de tes écrans, les tiens des siens, et votre conversation est fermée.',
+    logout_disclaimer:
+      'Veux-tu te déconnecter ? Il te faudra ton e-mail et ton mot de passe, ou ton compte Facebook ou Apple, pour revenir.',
   },
   profile_edit: {
     title: 'Modifier mon profil',
@@ -206,6 +221,15 @@ const fr: Catalogue = {
     missing_content: 'Il manque un message à ton post 😅',
     private_place: 'Tu ne peux pas poster ici, ce lieu est privé 😬 !',
     giphy_search: 'Rechercher',
+    too_long: 'Ton texte est trop long 😅 5 000 caractères au maximum.',
+    characters_left: {
+      one: '{{count}} caractère restant',
+      other: '{{count}} caractères restants',
+    },
+    characters_over: {
+      one: '{{count}} caractère en trop',
+      other: '{{count}} caractères en trop',
+    },
   },
   post: {
     create: 'Aa',
@@ -217,6 +241,11 @@ const fr: Catalogue = {
     comment_placeholder: 'Commenter...',
     delete_comment: 'Supprimer le commentaire',
     delete_comment_success: 'Le commentaire a été supprimé',
+    delete_comment_disclaimer:
+      'Le commentaire sera supprimé pour tout le monde. Cette opération est irréversible.',
+    delete_post_title: 'Supprimer cette publication',
+    delete_post_disclaimer:
+      'La publication et ses commentaires seront supprimés pour tout le monde. Cette opération est irréversible.',
     menu: {
       hide: 'Masquer',
       report: 'Signaler',
@@ -244,6 +273,8 @@ const fr: Catalogue = {
       description:
         'Tazu utilise ta localisation pour te connecter aux utilisateurs qui sont dans le même lieu que toi',
       button: 'Activer ma localisation',
+      unavailable:
+        'Ta position est introuvable. Vérifie que la localisation est activée, puis réessaie.',
     },
   },
   onboarding: {
@@ -330,6 +361,9 @@ const fr: Catalogue = {
     open_library: 'Choisir dans ma Galerie',
     too_large: 'Aïe ! Ton image est trop volumineuse 😬 !',
     cancel: 'Annuler',
+    not_an_image:
+      "Ce fichier n'est pas une image que l'app accepte : choisis une image JPEG, PNG ou GIF.",
+    unreadable: "Cette image n'a pas pu être lue. Essaie avec une autre.",
   },
 };
 

@@ -21,10 +21,22 @@ describe('locationReducer', () => {
       { status: 'success', location: { long: 1, lat: 2 }, hasPermission: true },
     ],
     [
-      'a failure withdraws the permission and keeps the position',
+      'a fix proves the permission',
+      { status: 'fail', location: here, hasPermission: false },
+      watchLocationSuccess({ long: 1, lat: 2 }),
+      { status: 'success', location: { long: 1, lat: 2 }, hasPermission: true },
+    ],
+    [
+      'a failure keeps the permission and the position',
       granted,
       watchLocationFailure('x'),
-      { status: 'fail', location: here, hasPermission: false },
+      { status: 'fail', location: here, hasPermission: true },
+    ],
+    [
+      'a failure without the permission leaves it withheld',
+      { ...initialLocationState, hasPermission: false },
+      watchLocationFailure('[Device] location: permission not allowed.'),
+      { ...initialLocationState, status: 'fail', hasPermission: false },
     ],
     [
       'allowed',
@@ -39,6 +51,18 @@ describe('locationReducer', () => {
 
   it('leaves other actions alone', () => {
     expect(locationReducer(granted, { type: 'INIT_APP' })).toBe(granted);
+  });
+
+  it('keeps the person on the list through an error followed by a fix', () => {
+    const after = [
+      watchLocationFailure('[Device] location: .'),
+      watchLocationSuccess({ long: 2.3522, lat: 48.858 }),
+    ].reduce(locationReducer, granted);
+    expect(after).toEqual({
+      status: 'success',
+      location: { long: 2.3522, lat: 48.858 },
+      hasPermission: true,
+    });
   });
 });
 

@@ -29,10 +29,18 @@ export function locationReducer(
   switch (action.type) {
     case WATCH_LOCATION:
       return { ...state, status: 'loading' };
+    // A fix proves that the position may be read.
     case WATCH_LOCATION_SUCCESS:
-      return { ...state, location: action.payload.location, status: 'success' };
+      return {
+        ...state,
+        location: action.payload.location,
+        status: 'success',
+        hasPermission: true,
+      };
+    // A watch error says nothing of the permission: the position may only be late or
+    // unavailable for a while. A refusal comes as LOCATION_FORBIDDEN.
     case WATCH_LOCATION_FAILURE:
-      return { ...state, status: 'fail', hasPermission: false };
+      return { ...state, status: 'fail' };
     case LOCATION_ALLOWED:
       return { ...state, hasPermission: true };
     case LOCATION_FORBIDDEN:

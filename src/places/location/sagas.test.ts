@@ -1,17 +1,19 @@
 import { fakeGeolocation } from '../testing/fakeGeolocation';
-import { settle, startHarness } from '../../core/testing/sagaHarness';
+import { settle, startHarnessIn } from '../../core/testing/sagaHarness';
 import {
   askLocationPermission,
   stopWatchLocation,
   watchLocation,
+  LOCATION_FORBIDDEN,
   WATCH_LOCATION_FAILURE,
   WATCH_LOCATION_SUCCESS,
 } from './actions';
 import { locationSagas } from './sagas';
 
-function setup(answers?: Parameters<typeof fakeGeolocation>[0]) {
+// The permission held from an earlier launch, as when the list starts the watch.
+function setup(answers?: Parameters<typeof fakeGeolocation>[0], hasPermission = true) {
   const geo = fakeGeolocation(answers);
-  const harness = startHarness(locationSagas, geo.services);
+  const harness = startHarnessIn({ locationState: { hasPermission } }, locationSagas, geo.services);
   return { geo, harness };
 }
 
@@ -21,7 +23,7 @@ describe('permission request', () => {
     ['denied', 'LOCATION_FORBIDDEN', false],
     ['undetermined', 'LOCATION_FORBIDDEN', false],
   ] as const)('answer %s dispatches %s', async (answer, type, hasPermission) => {
-    const { harness } = setup({ request: answer });
+    const { harness } = setup({ request: answer }, false);
     harness.dispatch(askLocationPermission());
     await settle();
     expect(harness.types()).toContain(type);
@@ -39,7 +41,7 @@ describe('permission request', () => {
 });
 
 describe('position watch', () => {
-  it('starts no watch without the permission', async () => {
+  it('starts no watch without the permission, and withdraws it', async () => {
     const { geo, harness } = setup({ check: 'denied' });
     harness.dispatch(watchLocation());
     await settle();
@@ -47,6 +49,7 @@ describe('position watch', () => {
     expect(harness.ofType(WATCH_LOCATION_FAILURE)[0].payload.message).toBe(
       '[Device] location: permission not allowed.',
     );
+    expect(harness.types().slice(-2)).toEqual([LOCATION_FORBIDDEN, WATCH_LOCATION_FAILURE]);
     expect(harness.state().locationState.hasPermission).toBe(false);
   });
 
@@ -74,7 +77,7 @@ describe('position watch', () => {
     expect(harness.state().locationState.location).toEqual({ long: 2.36, lat: 48.86 });
   });
 
-  it('reports a service error and keeps watching', async () => {
+  it('reports a service error and keeps watching, the permission still held', async () => {
     const { geo, harness } = setup();
     harness.dispatch(watchLocation());
     await settle();
@@ -83,8 +86,86 @@ describe('position watch', () => {
     expect(harness.ofType(WATCH_LOCATION_FAILURE)[0].payload.message).toBe(
       '[Device] location: Location request timed out.',
     );
-    expect(harness.state().locationState).toMatchObject({ status: 'fail', hasPermission: false });
+    expect(harness.state().locationState).toMatchObject({ status: 'fail', hasPermission: true });
+    expect(harness.types()).not.toContain(LOCATION_FORBIDDEN);
     geo.started[0].fix(1, 2);
+    await settle();
+    expect(harness.ofType(WATCH_LOCATION_SUCCESS)).toHaveLength(1);
+    expect(harness.state().locationState).toMatchObject({
+      status: 'success',
+      location: { long: 2, lat: 1 },
+      hasPermission: true,
+    });
+  });
+
+  // A browser's position emulation reports "position unavailable" just before each new fix.
+  it.each([
+    ['in the same turn', false],
+    ['a moment later', true],
+  ])('reports the fix that follows an error %s', async (_when, pause) => {
+    const { geo, harness } = setup();
+    harness.dispatch(watchLocation());
+    await settle();
+    geo.started[0].fix(48.8566, 2.3522);
+    await settle();
+    geo.started[0].fail('');
+    if (pause) await settle();
+    geo.started[0].fix(48.858, 2.3522);
+    await settle();
+    expect(harness.ofType(WATCH_LOCATION_SUCCESS).map((a) => a.payload.location.lat)).toEqual([
+      48.8566, 48.858,
+    ]);
+    expect(harness.state().locationState).toMatchObject({ status: 'success', hasPermission: true });
+  });
+
+  it.each([
+    [
+      'answers denied',
+      (geo: ReturnType<typeof fakeGeolocation>) => geo.answer({ check: 'denied' }),
+    ],
+    [
+      'answers undetermined',
+      (geo: ReturnType<typeof fakeGeolocation>) => geo.answer({ check: 'undetermined' }),
+    ],
+    [
+      'fails',
+      (geo: ReturnType<typeof fakeGeolocation>) => {
+        geo.services.permission.check = () => Promise.reject(new Error('no service'));
+      },
+    ],
+  ])(
+    'withdraws the permission after an error when the check then %s',
+    async (_answer, withdraw) => {
+      const { geo, harness } = setup();
+      harness.dispatch(watchLocation());
+      await settle();
+      withdraw(geo);
+      geo.started[0].fail('User denied Geolocation');
+      await settle();
+      expect(harness.ofType(LOCATION_FORBIDDEN)).toHaveLength(1);
+      expect(harness.state().locationState).toMatchObject({ status: 'fail', hasPermission: false });
+      expect(harness.running()).toBe(true);
+    },
+  );
+
+  it('after a refusal, grants at once when asked and watches afresh', async () => {
+    const { geo, harness } = setup();
+    harness.dispatch(watchLocation());
+    await settle();
+    geo.answer({ check: 'denied' });
+    geo.started[0].fail('User denied Geolocation');
+    await settle();
+    expect(harness.state().locationState.hasPermission).toBe(false);
+
+    geo.answer({ check: 'authorized', request: 'authorized' });
+    harness.dispatch(askLocationPermission());
+    await settle();
+    expect(harness.state().locationState.hasPermission).toBe(true);
+    // The list, back on screen, starts the watch again.
+    harness.dispatch(watchLocation());
+    await settle();
+    expect(geo.running().map((watch) => watch.id)).toEqual([geo.started[1].id]);
+    geo.started[1].fix(1, 2);
     await settle();
     expect(harness.ofType(WATCH_LOCATION_SUCCESS)).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, put, takeLatest } from 'redux-saga/effects';
 
 import { guarded } from '../../core/workflow/guarded';
 import { listenTo, liveSubscription } from '../../core/workflow/liveSubscription';
@@ -53,10 +53,17 @@ const distanceOf = (value: unknown): number => {
   return Number.isFinite(distance) && distance >= 0 ? distance : DEFAULT_WATCH_POSITION_DIST;
 };
 
+// After a watch error only a permission that is really gone takes the person off the list.
+function* confirmPermission(permission: LocationPermissionService): Generator {
+  const answer = yield* answerOf(() => permission.check());
+  if (answer !== 'authorized') yield put(locationForbidden());
+}
+
 /** Reports the fixes of one position watch until a newer start or a stop ends it. */
 function* watchPosition(services: LocationServices, action: WatchLocationAction): Generator {
   const answer = yield* answerOf(() => services.permission.check());
   if (answer !== 'authorized') {
+    yield put(locationForbidden());
     yield put(watchLocationFailure('[Device] location: permission not allowed.'));
     return;
   }
@@ -67,6 +74,9 @@ function* watchPosition(services: LocationServices, action: WatchLocationAction)
       yield put(watchLocationSuccess(event.location, extraVariables));
     } else {
       yield put(watchLocationFailure(`[Device] location: ${event.message}.`));
+      // Checked aside: the channel keeps no buffer, and a browser sends the fix that
+      // follows an error a moment later.
+      yield fork(confirmPermission, services.permission);
     }
   });
 }

@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, Linking } from 'react-native';
 
+import { fetchNearbyPlacesSuccess } from '../../../places/catalogue/actions';
 import type { PlaceRecord } from '../../../places/catalogue/types';
-import { locationAllowed, watchLocationFailure } from '../../../places/location/actions';
+import {
+  locationAllowed,
+  locationForbidden,
+  watchLocationFailure,
+  watchLocationSuccess,
+} from '../../../places/location/actions';
 import { makeTestStore, type StateOverrides } from '../../components/testing/storeFixture';
 import PlaceListContainer from './PlaceListContainer';
 
@@ -65,13 +71,51 @@ describe('place-list tab', () => {
       payload: { extraVariables: { localDistance: 100 } },
     });
     act(() => {
-      store.dispatch(watchLocationFailure('[Device] location: timeout.'));
+      store.dispatch(locationForbidden());
     });
     expect(screen.getByText('Enable my location!')).toBeTruthy();
     act(() => {
       store.dispatch(locationAllowed());
     });
     expect(count('START_WATCH_LOCATION')).toBe(2);
+  });
+
+  it('keeps the list through a watch error, with no new start', () => {
+    const { store, count } = mount(withPermission(true));
+    act(() => {
+      store.dispatch(watchLocationFailure('[Device] location: .'));
+    });
+    expect(screen.getByText('Library')).toBeTruthy();
+    expect(screen.queryByText('Enable my location!')).toBeNull();
+    act(() => {
+      store.dispatch(watchLocationSuccess({ long: 2.3522, lat: 48.858 }));
+    });
+    expect(screen.getByText('Library')).toBeTruthy();
+    expect(count('START_WATCH_LOCATION')).toBe(1);
+  });
+
+  it('says so when the watch finds no position before any list, and watches again on retry', () => {
+    const { store, count } = mount(withPermission(true, 'default'));
+    act(() => {
+      store.dispatch(watchLocationFailure('[Device] location: Location request timed out.'));
+    });
+    expect(
+      screen.getByText(
+        'Your position could not be found. Check that location is turned on, then try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Enable my location!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    expect(count('START_WATCH_LOCATION')).toBe(2);
+    // The watch looks again, and is seen doing so until the search its fix brings answers.
+    expect(screen.queryByText(/could not be found/)).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => {
+      store.dispatch(watchLocationSuccess({ long: 2.3522, lat: 48.8566 }));
+      store.dispatch(fetchNearbyPlacesSuccess([library]));
+    });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Library')).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -6,8 +6,11 @@ import { fetchNearbyPlaces } from '../../../places/catalogue/actions';
 import { selectPlaceListStatus } from '../../../places/catalogue/selectors';
 import type { PlaceRecord } from '../../../places/catalogue/types';
 import { watchLocation } from '../../../places/location/actions';
-import { selectHasPermission } from '../../../places/location/selectors';
+import { selectHasPermission, selectLocationStatus } from '../../../places/location/selectors';
 import { Colors } from '../../components/colors';
+import { useTranslator } from '../../components/i18n/TranslatorContext';
+import ErrorView from '../../components/status/ErrorView';
+import Loader from '../../components/status/Loader';
 import StatusView from '../../components/status/StatusView';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { PLACE_JOINED_ROUTE } from '../../navigation/routeNames';
@@ -29,7 +32,9 @@ export default function PlaceListContainer() {
 function PlaceListContent() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
+  const { t } = useTranslator();
   const status = useAppSelector(selectPlaceListStatus);
+  const watchStatus = useAppSelector(selectLocationStatus);
 
   useEffect(() => {
     dispatch(watchLocation());
@@ -40,7 +45,18 @@ function PlaceListContent() {
     [navigation],
   );
   const retry = useCallback(() => dispatch(fetchNearbyPlaces()), [dispatch]);
+  // Whether the person asked to look for the position again, which they then see being done.
+  const [retried, setRetried] = useState(false);
+  const restartWatch = useCallback(() => {
+    setRetried(true);
+    dispatch(watchLocation());
+  }, [dispatch]);
 
+  // No position has come yet and the watch reports errors: no search can start without one.
+  if (status === 'default' && watchStatus === 'fail') {
+    return <ErrorView message={t('error_screen.position.unavailable')} onRetry={restartWatch} />;
+  }
+  if (status === 'default' && retried) return <Loader />;
   return (
     <StatusView
       status={status}
