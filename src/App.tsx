@@ -2,8 +2,11 @@ import { lazy, Suspense } from 'react';
 import { Provider } from 'react-redux';
 
 import { persistence, store } from './core/store/store';
+import { connectivity } from './core/workflow/transports';
 import BannerHost from './ui/components/banner/BannerHost';
+import ConfirmDialogHost from './ui/components/dialog/ConfirmDialogHost';
 import AppColumn from './ui/components/layout/AppColumn';
+import OfflineSign from './ui/components/status/OfflineSign';
 import PersistenceGate from './ui/PersistenceGate';
 import RootContainer from './ui/navigation/RootContainer';
 import { startScreen } from './platform/startScreen';
@@ -26,6 +29,8 @@ export default function App() {
       <PersistenceGate persistence={persistence}>
         <AppColumn>
           <RootContainer />
+          <OfflineSign monitor={connectivity} />
+          <ConfirmDialogHost />
           <BannerHost />
         </AppColumn>
       </PersistenceGate>

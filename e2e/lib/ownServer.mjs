@@ -23,11 +23,12 @@ export function freePort() {
 }
 
 /**
- * Starts a server of its own on a free port and a fresh data folder. `restart()` stops it and
- * starts it again on both; `stop()` stops it; `dispose()` stops it and removes the folder.
- * While it lives, the phone helpers (appUrl) open this server instead of the run's.
+ * Starts a server of its own on a free port and a fresh data folder, with `env` laid over
+ * its settings (a lower attempt limit, say). `restart()` stops it and starts it again on
+ * both; `stop()` stops it; `dispose()` stops it and removes the folder. While it lives, the
+ * phone helpers (appUrl) open this server instead of the run's.
  */
-export async function ownServer(label) {
+export async function ownServer(label, env = {}) {
   const webDir = process.env.TAZU_E2E_WEB_DIR;
   const key = process.env.TAZU_E2E_SOCKET_AUTH_KEY;
   assert.ok(webDir && key, 'run through e2e/run.mjs, which gives the build folder and socket key');
@@ -39,6 +40,7 @@ export async function ownServer(label) {
       TAZU_DATA_DIR: dataDir,
       TAZU_WEB_DIR: webDir,
       TAZU_SOCKET_AUTH_KEY: key,
+      ...env,
     });
   let running = await start();
   const shared = process.env.TAZU_E2E_URL;

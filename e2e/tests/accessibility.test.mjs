@@ -237,9 +237,11 @@ async function placeScreens(page, words, tag) {
   const preview = await onScreen(page, 'profile-preview');
   await check(page, `${tag}-profile-preview`);
   await preview.getByRole('button', { name: t('modal.block_user') }).click();
-  await preview.getByTestId('profile-preview-confirm-block').waitFor();
+  const question = page.getByTestId('confirm-dialog');
+  await question.waitFor();
   await check(page, `${tag}-profile-preview-confirm-block`);
-  await preview.getByRole('button', { name: t('global.cancel') }).click();
+  await question.getByRole('button', { name: t('global.cancel') }).click();
+  await question.waitFor({ state: 'detached' });
   await preview.getByRole('button', { name: t('modal.begin_conversation') }).click();
   await preview.waitFor({ state: 'detached' });
   await front(page.getByPlaceholder(t('chat.send_message'))).waitFor();

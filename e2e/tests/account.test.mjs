@@ -270,7 +270,14 @@ test('(d) sign-out, and the removal of a fresh account', () =>
     await button(profile, 'Back').click();
     await page.getByRole('tab', { name: /Groups/, selected: true }).waitFor();
     profile = await openProfile(page);
+    // Signing out and removing the account are both asked first, in the app's own dialog.
+    const question = page.getByTestId('confirm-dialog');
     await button(profile, 'Logout').click();
+    await question.getByText(/^Do you want to log out\?/).waitFor();
+    await button(question, 'Cancel').click();
+    await question.waitFor({ state: 'detached' });
+    await button(profile, 'Logout').click();
+    await button(question, 'Logout').click();
     await onScreen(page, 'login-screen');
     await checkScreen(page, 'd-after-sign-out');
 
@@ -280,19 +287,24 @@ test('(d) sign-out, and the removal of a fresh account', () =>
     // Confirmed from the mail, the waiting account goes on into the app by itself.
     await fetch(await linkFromOutbox(email, /\/confirm\//), { redirect: 'manual' });
     profile = await openProfile(page);
-    const dialogs = [];
+    const browserDialogs = [];
     page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void (dialogs.length === 1 ? dialog.dismiss() : dialog.accept());
+      browserDialogs.push(dialog.message());
+      void dialog.dismiss();
     });
-    // the first dialog is refused: nothing is removed
+    // the first answer is Cancel: nothing is removed
     await button(profile, 'Delete your account').click();
+    await question.getByRole('heading', { name: 'Delete your account' }).waitFor();
+    await question.getByText(/^This operation cannot be undone/).waitFor();
+    await button(question, 'Cancel').click();
+    await question.waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     await button(profile, 'Edit profile').waitFor();
     await button(profile, 'Delete your account').click();
+    await button(question, 'Delete your account').click();
     await onScreen(page, 'login-screen');
-    assert.equal(dialogs.length, 2);
-    assert.match(dialogs[0], /^Delete your account\n\nThis operation cannot be undone/);
+    // the app's own dialog, never the browser's
+    assert.deepEqual(browserDialogs, []);
 
     // the removed account cannot sign in any more: the form comes back with what was
     // typed, and the home tabs never show
@@ -350,24 +362,16 @@ test('(f) bad input: an unreachable server, an unreadable picture, a picture too
       await editor.getByRole('button', { name: 'Change profile picture' }).click();
       await (await chooser).setFiles(file);
     };
-    const alertOf = () =>
-      page.waitForEvent('dialog').then(async (dialog) => {
-        const text = dialog.message();
-        await dialog.accept();
-        return text;
-      });
-
-    let alerted = alertOf();
+    // refused with the uploader's banner, in the app's words
+    const refusal = (text) => page.getByTestId('banner').filter({ hasText: text });
     await pick({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
-    // refused with the uploader's alert (on the web the picker's own words)
-    assert.match(await alerted, /Something went wrong|Unsupported file type/);
+    await refusal('This file is not a picture the app can take').waitFor();
     assert.equal(await shown(), before);
 
-    alerted = alertOf();
     const heavy = Buffer.alloc(21_000_000, 0);
     PIXEL.copy(heavy);
     await pick({ name: 'heavy.png', mimeType: 'image/png', buffer: heavy });
-    assert.match(await alerted, /too heavy/);
+    await refusal('too heavy').waitFor();
     assert.equal(await shown(), before);
 
     await pick({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });

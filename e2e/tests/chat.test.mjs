@@ -233,7 +233,7 @@ test('(d) a send while the server is down keeps the text, which goes once it is 
     await server.stop();
     const text = 'are you still open tonight?';
     await send(alice.page, text);
-    await alice.page.getByText('Ouch ! Something went wrong !').waitFor();
+    await alice.page.getByText('No connection: not sent. Try again in a moment.').waitFor();
     assert.equal(await input(alice.page).inputValue(), text);
     await check(alice.page, 'd-not-sent', { withBanner: true });
 

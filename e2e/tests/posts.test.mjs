@@ -288,19 +288,15 @@ test('(e) a send while the server is down keeps the text, which sends once it is
     const writer = await signIn(browser, server.address, ALICE);
     people.push(writer);
     await openPlace(writer.page, PLACE);
-    const { page, dialogs } = writer;
+    const { page } = writer;
 
     await typeSlowly(composer(page), 'Are you still there?');
     await server.stop();
     await sendButton(page).click();
-    const deadline = Date.now() + 25000;
-    while (!dialogs.some((d) => d.startsWith('Yawk')) && Date.now() < deadline) {
-      await page.waitForTimeout(100);
-    }
-    assert.ok(
-      dialogs.some((d) => d.startsWith('Yawk')),
-      `the failure is told (${dialogs.join(' | ')})`,
-    );
+    // The failure is told as what it is: no connection.
+    await page
+      .getByText('No connection: not sent. Try again in a moment.')
+      .waitFor({ timeout: 25000 });
     await sendButton(page).waitFor();
     assert.equal(await composer(page).inputValue(), 'Are you still there?');
     await shot(page, 'e-failed');

@@ -196,7 +196,7 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
 });
 
 const RETRY = 'RÉESSAYER';
-const NOT_SENT = 'Ouch ! Something went wrong !';
+const NOT_SENT = 'No connection: not sent. Try again in a moment.';
 
 /**
  * What the screen in front shows while the server cannot be reached: its content as last

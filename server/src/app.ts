@@ -4,10 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { Server as IoServer } from 'socket.io';
 
 import { readIdentity } from './auth';
+import { capAnonymousSockets } from './core/anonymousSockets';
 import { loopbackOnly } from './core/loopbackOnly';
-import { checkJsonDepth, decodablePath } from './core/requestShape';
+import { checkJsonDepth, decodablePath, jsonBodies } from './core/requestShape';
 import { takeTurn } from './core/turns';
 import { registerLegalPages } from './core/legal';
+import { neverFramed, noSniff } from './core/securityHeaders';
 import { hasWebApp, serveWebApp } from './core/webApp';
 import { corsFor, devConsoleGuard, originAllowed } from './core/origins';
 import type { ServerContext, ServerModule } from './context';
@@ -19,6 +21,13 @@ import type { ServerSettings } from './settings';
 
 // Photos travel as base64 inside JSON: 20,000,000 bytes become about 26.7 MB of text.
 const JSON_LIMIT = '28mb';
+// The API routes whose JSON body may carry a photo; every other one takes a small body.
+const UPLOAD_ROUTES = [
+  /^\/post\/media\/?$/i,
+  /^\/post\/[^/]+\/comment\/media\/?$/i,
+  /^\/message\/media\/?$/i,
+  /^\/user\/me\/?$/i,
+];
 
 export interface RunningServer {
   url: string;
@@ -61,6 +70,7 @@ export async function startServer(
     allowRequest: (req, callback) => callback(null, originAllowed(req, settings.allowedOrigins)),
     maxHttpBufferSize: 30e6,
   });
+  capAnonymousSockets(io, db);
 
   const api = Router();
   const dev = Router();
@@ -80,20 +90,16 @@ export async function startServer(
   };
 
   // The web app is served from here: other pages reach the API only when the settings name them.
+  app.use(noSniff);
   app.use(corsFor(settings.allowedOrigins));
   app.use(decodablePath);
-  app.use(
-    '/api/v1',
-    express.json({ limit: JSON_LIMIT, verify: checkJsonDepth }),
-    takeTurn,
-    readIdentity(db),
-    api,
-  );
+  app.use('/api/v1', readIdentity(db), jsonBodies(UPLOAD_ROUTES, JSON_LIMIT), takeTurn, api);
   if (settings.devMode)
     app.use(
       '/dev',
       loopbackOnly,
       devConsoleGuard,
+      neverFramed,
       express.json({ limit: JSON_LIMIT, verify: checkJsonDepth }),
       express.urlencoded({ extended: false, limit: JSON_LIMIT }),
       dev,
@@ -110,7 +116,7 @@ export async function startServer(
   api.use(errorHandler);
   dev.use(errorHandler);
 
-  serveWebApp(app, settings);
+  serveWebApp(app, settings, () => origin);
   app.use(errorHandler);
 
   await new Promise<void>((resolvePromise, reject) => {

@@ -1,4 +1,4 @@
-import type { Envelope } from '../../src/core/wire/records';
+import type { Envelope, FailureData } from '../../src/core/wire/records';
 import type { ErrorRequestHandler, NextFunction, Request, RequestHandler, Response } from 'express';
 
 /** A refusal that reaches the client as a failure envelope. */
@@ -28,9 +28,14 @@ export function fail(
   code: string | number = httpCode,
   status = 200,
 ): void {
+  refuse(res, { httpCode, message, code }, status);
+}
+
+/** A refusal with every detail of its envelope given, for those that carry more. */
+export function refuse(res: Response, data: FailureData, status = 200): void {
   // Read by the attempt throttles, which count refusals only.
   res.locals.refused = true;
-  const envelope: Envelope = { success: false, data: { httpCode, message, code } };
+  const envelope: Envelope = { success: false, data };
   res.status(status).json(envelope);
 }
 

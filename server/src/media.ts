@@ -1,12 +1,13 @@
 import express, { type RequestHandler } from 'express';
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { ensurePrivateDir } from './core/dataFolder';
+import { withoutMetadata, type ImageKind } from './core/imageMetadata';
 import { HttpError, notFound, storageFault } from './envelope';
 
-export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
+export type { ImageKind };
 
 /** Tells an image's kind from its first bytes; the declared type is never trusted. */
 export function sniffImage(bytes: Buffer): ImageKind | null {
@@ -32,7 +33,11 @@ export interface MediaStore {
   dir: string;
   /** Stores the bytes under a fresh random name and returns the path it is served at. */
   save(bytes: Buffer, kind: ImageKind): string;
+  /** Deletes what `save` stored at that path; any other path is left alone. */
+  remove(path: string): void;
 }
+
+const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
 export function createMediaStore(dataDir: string): MediaStore {
   const dir = join(dataDir, 'media');
@@ -51,6 +56,11 @@ export function createMediaStore(dataDir: string): MediaStore {
       }
       return `/media/${name}`;
     },
+    remove(path) {
+      const name = basename(path);
+      if (path !== `/media/${name}` || !STORED_NAME.test(name)) return;
+      rmSync(join(dir, name), { force: true });
+    },
   };
 }
 
@@ -61,7 +71,9 @@ export const imageTooLarge = () => new HttpError(413, 'upload.too_large', 'photo
 
 /**
  * Decodes a base64 image (bare or as a data: URL); null when it is not one, refused when it
- * is larger than `MAX_IMAGE_BYTES` (judged before decoding, then on the bytes).
+ * is larger than `MAX_IMAGE_BYTES` (judged before decoding, then on the bytes). Every upload
+ * reads its image here, so what it gives is already without metadata: a photo never tells
+ * where it was taken, by whom or with what.
  */
 export function decodeBase64Image(text: unknown): { bytes: Buffer; kind: ImageKind } | null {
   if (typeof text !== 'string' || text.length === 0) return null;
@@ -71,7 +83,8 @@ export function decodeBase64Image(text: unknown): { bytes: Buffer; kind: ImageKi
   const bytes = Buffer.from(encoded, 'base64');
   if (bytes.length > MAX_IMAGE_BYTES) throw imageTooLarge();
   const kind = sniffImage(bytes);
-  return kind ? { bytes, kind } : null;
+  const clean = kind && withoutMetadata(bytes, kind);
+  return kind && clean ? { bytes: clean, kind } : null;
 }
 
 const MEDIA_TYPES: Record<string, string> = {

@@ -26,6 +26,10 @@ export interface ServerSettings {
   attemptsPerAccount: number;
   /** The same, from one network address. */
   attemptsPerAddress: number;
+  /** Chat messages one person may send at once before the pace below applies. */
+  messageBurst: number;
+  /** The pace a person's chat messages are taken at, once the burst is spent. */
+  messagesPerSecond: number;
 }
 
 const KEY_ALPHABET =
@@ -94,6 +98,8 @@ export function settingsFromEnv(
     attemptsPerAccount: overrides.attemptsPerAccount ?? positive(env.TAZU_ATTEMPTS_PER_ACCOUNT, 10),
     attemptsPerAddress:
       overrides.attemptsPerAddress ?? positive(env.TAZU_ATTEMPTS_PER_ADDRESS, 100),
+    messageBurst: overrides.messageBurst ?? positive(env.TAZU_MESSAGE_BURST, 30),
+    messagesPerSecond: overrides.messagesPerSecond ?? positive(env.TAZU_MESSAGES_PER_SECOND, 2),
     gifService:
       overrides.gifService ??
       (env.TAZU_GIF_API_KEY || env.EXPO_PUBLIC_TAZU_GIF_API_KEY ? 'giphy' : 'local'),

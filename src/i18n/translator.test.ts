@@ -66,6 +66,36 @@ describe('key lookup', () => {
     expect(english.t('global.next', { count: 3 })).toBe('Next');
   });
 
+  describe('a text that shows its count', () => {
+    const catalogues: Catalogues = {
+      en: {
+        wait: { one: 'Try again in {{count}} minute', other: 'Try again in {{count}} minutes' },
+        left: '{{count}} left, {{count}} in all',
+      },
+      fr: { wait: { one: 'Réessaie dans {{count}} minute', other: 'Dans {{count}} minutes' } },
+    };
+    const en = createTranslator(['en-US'], catalogues);
+    const fr = createTranslator(['fr-FR'], catalogues);
+
+    it.each([
+      [1, 'Try again in 1 minute', 'Réessaie dans 1 minute'],
+      [12, 'Try again in 12 minutes', 'Dans 12 minutes'],
+      [0, 'Try again in 0 minutes', 'Dans 0 minutes'],
+    ])('with count %s reads "%s" / "%s"', (count, inEnglish, inFrench) => {
+      expect(en.textFor('wait', { count })).toBe(inEnglish);
+      expect(fr.textFor('wait', { count })).toBe(inFrench);
+    });
+
+    it('fills every place of the count, also in a text taken from another language', () => {
+      expect(en.textFor('left', { count: 7 })).toBe('7 left, 7 in all');
+      expect(fr.textFor('left', { count: -3 })).toBe('-3 left, -3 in all');
+    });
+
+    it('keeps the place as it is when no count is given', () => {
+      expect(en.textFor('left')).toBe('{{count}} left, {{count}} in all');
+    });
+  });
+
   it('takes only keys the catalogues hold', () => {
     // @ts-expect-error: a key no catalogue holds is a type error, though it still shows a guess.
     expect(english.t('global.no_such_text')).toBe('E_MT: no such text');

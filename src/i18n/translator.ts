@@ -1,7 +1,10 @@
 import en, { type Catalogue } from './catalogues/en';
 import fr from './catalogues/fr';
 
-/** A catalogue node: a text, a plural pair `{ one, other }`, or a group of nodes. */
+/**
+ * A catalogue node: a text, a plural pair `{ one, other }`, or a group of nodes. A text read
+ * with `count` shows that count wherever it holds "{{count}}".
+ */
 export type CatalogueTree = { [key: string]: string | CatalogueTree };
 
 export type Catalogues = { [language: string]: CatalogueTree };
@@ -29,6 +32,7 @@ export type Translator = {
 export const DEFAULT_LOCALE = 'en-US';
 const LAST_RESORT_LANGUAGE = 'en';
 const MISSING_PREFIX = 'E_MT: ';
+const COUNT_PLACE = /\{\{count\}\}/g;
 
 export const defaultCatalogues: Catalogues = { en, fr };
 
@@ -83,9 +87,11 @@ export function createTranslator(
 
   const textFor = (key: string, options?: TranslateOptions): string => {
     const path = String(key).split('.');
+    const count = options?.count;
     for (const tree of trees) {
-      const text = lookUp(tree, path, options?.count);
-      if (text !== undefined) return text;
+      const text = lookUp(tree, path, count);
+      if (text !== undefined)
+        return count === undefined ? text : text.replace(COUNT_PLACE, String(count));
     }
     return guessMissingText(String(key));
   };

@@ -1,3 +1,4 @@
+import { enterPlace } from '../../server/src/places/store';
 import { setBannerPresenter, type BannerOptions } from '../core/banner';
 import { navigate } from '../core/navigation/navigationService';
 import {
@@ -68,6 +69,8 @@ const feedHas = (h: ReturnType<typeof client>, test: (p: PostRecord) => boolean)
 describe('posts against the local server', () => {
   it('submits with a mention, and the reload carries the post with its mention sent', async () => {
     const a = client(ann);
+    // A mention names someone known in the place, as the suggestions offer them.
+    enterPlace(server.db, PARIS, bob.id);
     const content = `Lunch? ${mentionText(bob.name)}`;
     a.dispatch(A.localCreatePost(content));
     a.dispatch(A.mentionUser({ id: bob.id, name: bob.name }));
@@ -294,7 +297,21 @@ describe('posts against the local server', () => {
     expect(reloaded?.comments).toEqual([]);
   });
 
-  it('submits a photo through post/media; a transport error mid-submission alerts', async () => {
+  it('a post over 5,000 characters is refused as too long, and the banner says so', async () => {
+    const a = client(ann);
+    a.dispatch(
+      A.submitPost({ content: 'x'.repeat(5001), gifUrl: null, image: null, mentionned: [] }),
+    );
+    await until(() => a.types().includes(A.SUBMIT_POST_FAILURE));
+    expect(banners.map((b) => b.message)).toEqual([
+      'Your text is too long 😅 5,000 characters at most.',
+    ]);
+    expect(a.actions).toContainEqual(
+      A.submitPostFailure('[internal] create post: create_post.too_long.'),
+    );
+  });
+
+  it('submits a photo through post/media; a transport error mid-submission says so', async () => {
     const a = client(ann);
     a.dispatch(A.localCreatePost('photo post'));
     a.dispatch(
@@ -316,6 +333,6 @@ describe('posts against the local server', () => {
     c.dispatch(A.localCreatePost('never sent'));
     c.dispatch(A.submitPost());
     await until(() => c.types().includes(A.SUBMIT_POST_FAILURE));
-    expect(alert).toHaveBeenCalledWith('Yawk ! Something went wrong 😓 !');
+    expect(banners.map((b) => b.message)).toEqual(['Yawk ! Something went wrong 😓 !']);
   });
 });

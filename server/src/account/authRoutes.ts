@@ -29,6 +29,7 @@ import {
 import { attemptThrottle } from './throttle';
 import { TOKEN_FORM, checkToken, issueToken, retireTokens, spendToken } from './tokens';
 import { bodyOf } from '../core/input';
+import { cleanName } from '../core/names';
 import { credentialsOf, isEmail, nameOf, normalEmail } from './validation';
 
 /** The development identity's access token: "dev:" followed by its user id. */
@@ -181,7 +182,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       if (!email) throw new HttpError(403, 'default.apple_connect_issue', 'apple_no_email');
       if (findUserByEmail(db, email))
         throw new HttpError(409, 'default.mail_already_used', 'mail_already_used');
-      const given = typeof body.name === 'string' ? body.name.trim().slice(0, 35) : '';
+      const given = typeof body.name === 'string' ? cleanName(body.name).slice(0, 35) : '';
       const name = given.length >= 2 ? given : email.split('@')[0].slice(0, 35);
       return signedIn(createUser({ email, name, apple_id: appleId, is_confirmed: 1 }));
     }),

@@ -99,13 +99,81 @@ export function updateProfile(db: Db, userId: string, changes: ProfileChanges): 
   ).run({ ...changes, id: userId });
 }
 
+/** What a removal leaves to clean up outside the database, and whom it concerns. */
+export interface RemovalTrace {
+  /** stored media paths of the pictures that went with the account */
+  media: string[];
+  /** the places the person was in or had posts, comments or likes in */
+  places: string[];
+}
+
+const texts = (db: Db, sql: string, ...params: unknown[]): string[] =>
+  (
+    db
+      .prepare(sql)
+      .raw(true)
+      .all(...params) as [unknown][]
+  )
+    .map(([value]) => value)
+    .filter((value): value is string => typeof value === 'string' && value.length > 0);
+
 /**
- * The account goes with what identifies the person; the id stays for what others wrote.
- * Its unused mail tokens and its waiting phones go with it.
+ * The account goes with what identifies the person and with what they did in the places:
+ * their profile and sign-in means, their posts (with the comments and likes under them),
+ * their comments and likes elsewhere, their moods and presence, the posts they hid or
+ * reported, the people they hid, their push devices and notification choices, their unused
+ * mail tokens and waiting phones. The id stays, blank, for the messages others keep.
+ * Tables of other modules are cleared when those modules keep them.
  */
-export function removeAccount(db: Db, userId: string): void {
+export function removeAccount(db: Db, userId: string): RemovalTrace {
+  const posts = hasTable(db, 'posts');
+  const places = hasTable(db, 'place_members');
+  const picture = texts(db, 'SELECT picture FROM users WHERE id = ?', userId);
+  const media = [...picture];
+  const touched = new Set<string>();
+  if (places) {
+    texts(db, 'SELECT place_id FROM place_members WHERE user_id = ?', userId).forEach((id) =>
+      touched.add(id),
+    );
+  }
+  if (posts) {
+    const inPlaces = `SELECT DISTINCT p.place_id FROM posts p WHERE p.owner_id = @me
+        OR EXISTS (SELECT 1 FROM comments c WHERE c.post_id = p.id AND c.owner_id = @me)
+        OR EXISTS (SELECT 1 FROM post_likes l WHERE l.post_id = p.id AND l.user_id = @me)`;
+    texts(db, inPlaces, { me: userId }).forEach((id) => touched.add(id));
+    // The pictures of the posts, of every comment under them, and of the person's comments.
+    media.push(
+      ...texts(db, 'SELECT media FROM posts WHERE owner_id = ?', userId),
+      ...texts(
+        db,
+        `SELECT c.media FROM comments c JOIN posts p ON p.id = c.post_id
+         WHERE p.owner_id = @me OR c.owner_id = @me`,
+        { me: userId },
+      ),
+    );
+    for (const sql of [
+      'DELETE FROM comments WHERE owner_id = ?',
+      // Their likes, comments, mentions, hides and reports go with them.
+      'DELETE FROM posts WHERE owner_id = ?',
+      'DELETE FROM post_likes WHERE user_id = ?',
+      'DELETE FROM post_hides WHERE user_id = ?',
+      'DELETE FROM post_reports WHERE user_id = ?',
+      'DELETE FROM post_mentions WHERE user_id = ?',
+      'DELETE FROM comment_mentions WHERE user_id = ?',
+    ]) {
+      db.prepare(sql).run(userId);
+    }
+  }
+  if (places) db.prepare('DELETE FROM place_members WHERE user_id = ?').run(userId);
+  for (const table of ['push_devices', 'place_notifications']) {
+    if (hasTable(db, table)) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+  }
+  db.prepare('DELETE FROM hidden_users WHERE user_id = ? OR hidden_user_id = ?').run(
+    userId,
+    userId,
+  );
   db.prepare(
-    `UPDATE users SET removed = 1, email = NULL, password_hash = NULL, facebook_id = NULL,
+    `UPDATE users SET removed = 1, name = '', email = NULL, password_hash = NULL, facebook_id = NULL,
        apple_id = NULL, job = '', company = '', school = '', bio = '', picture = '', push_enabled = 0
      WHERE id = ?`,
   ).run(userId);
@@ -113,6 +181,7 @@ export function removeAccount(db: Db, userId: string): void {
     userId,
   );
   db.prepare('DELETE FROM confirmation_waits WHERE user_id = ?').run(userId);
+  return { media: [...new Set(media)], places: [...touched] };
 }
 
 export function insertFeedback(db: Db, userId: string, record: object, now = Date.now()): void {
@@ -129,12 +198,41 @@ export function hideUser(db: Db, userId: string, hiddenId: string, now = Date.no
   ).run(userId, hiddenId, now);
 }
 
+/** Everyone the person hid and everyone who hid them: neither is shown to the other. */
+export function peopleHiddenFrom(db: Db, userId: string): Set<string> {
+  return new Set(
+    texts(
+      db,
+      `SELECT hidden_user_id FROM hidden_users WHERE user_id = @me
+       UNION SELECT user_id FROM hidden_users WHERE hidden_user_id = @me`,
+      { me: userId },
+    ),
+  );
+}
+
+/** The people of a list that the viewer may be shown: none they hid, none who hid them. */
+export function visibleTo<T extends { id: string }>(
+  db: Db,
+  viewerId: string,
+  people: readonly T[],
+): T[] {
+  const hidden = peopleHiddenFrom(db, viewerId);
+  return hidden.size === 0 ? [...people] : people.filter((person) => !hidden.has(person.id));
+}
+
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /**
- * The people a person may mention, by name: live accounts other than theirs, neither hiding
- * the other, and, given a place, in that place.
+ * Whom `@me` may mention: live accounts other than theirs, neither hiding the other, and,
+ * given a place, known there (they joined it once): the people its feed is read by.
  */
+const mentionableWhere = (placeId?: string) =>
+  `u.removed = 0 AND u.disabled = 0 AND u.id != @me
+   AND NOT EXISTS (SELECT 1 FROM hidden_users h
+     WHERE (h.user_id = @me AND h.hidden_user_id = u.id) OR (h.user_id = u.id AND h.hidden_user_id = @me))
+   ${placeId ? 'AND EXISTS (SELECT 1 FROM place_members pm WHERE pm.place_id = @place AND pm.user_id = u.id)' : ''}`;
+
+/** The people a person may mention (see `mentionableWhere`) whose name holds the text. */
 export function mentionableUsers(
   db: Db,
   me: string,
@@ -145,14 +243,26 @@ export function mentionableUsers(
   return db
     .prepare(
       `SELECT u.* FROM users u
-       WHERE u.removed = 0 AND u.disabled = 0 AND u.id != @me
-         AND u.name LIKE @pattern ESCAPE '\\'
-         AND NOT EXISTS (SELECT 1 FROM hidden_users h
-           WHERE (h.user_id = @me AND h.hidden_user_id = u.id) OR (h.user_id = u.id AND h.hidden_user_id = @me))
-         ${placeId ? 'AND EXISTS (SELECT 1 FROM place_members pm WHERE pm.place_id = @place AND pm.user_id = u.id)' : ''}
+       WHERE ${mentionableWhere(placeId)} AND u.name LIKE @pattern ESCAPE '\\'
        ORDER BY u.name COLLATE NOCASE LIMIT ${limit}`,
     )
     .all({ me, pattern: likePattern(name), ...(placeId ? { place: placeId } : {}) }) as UserRow[];
+}
+
+/**
+ * The ids among `ids` that `me` may mention in the place (see `mentionableWhere`), each once,
+ * in the order given: a mention names nobody else, so it reaches nobody else.
+ */
+export function mentionableAmong(
+  db: Db,
+  me: string,
+  ids: readonly string[],
+  placeId: string,
+): string[] {
+  const allowed = db.prepare(
+    `SELECT 1 FROM users u WHERE u.id = @id AND ${mentionableWhere(placeId)}`,
+  );
+  return [...new Set(ids)].filter((id) => allowed.get({ id, me, place: placeId }) !== undefined);
 }
 
 /** The account a waiting phone's uid belongs to, if any. */

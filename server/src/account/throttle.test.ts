@@ -1,9 +1,14 @@
+import { jsonHeaders } from '../testing/kitClient';
+import { ATTEMPT_WINDOW_MS } from './throttle';
 import { startAccountServer, type AccountTestServer } from './testKit';
 
 let kit: AccountTestServer;
 afterEach(() => kit.close());
 
-const tooMany = { success: false, data: { httpCode: 429, code: 'too_many_attempts' } };
+const tooMany = {
+  success: false,
+  data: { httpCode: 429, code: 'too_many_attempts', message: 'default.too_many_attempts' },
+};
 const signIn = (email: string, password: string) =>
   kit.post('/user/auth/credentials', { email, password });
 
@@ -19,6 +24,24 @@ describe('attempts at the account doors', () => {
     expect(await signIn('DEMO@tazu.app ', kit.settings.demoPassword)).toMatchObject(tooMany);
     // Another account is not held back.
     expect((await signIn('alice@tazu.app', kit.settings.demoPassword)).success).toBe(true);
+  });
+
+  it('says how long to wait, in the envelope and in the Retry-After header alike', async () => {
+    kit = await startAccountServer({ attemptsPerAccount: 2 });
+    await signIn('demo@tazu.app', 'wrong 1');
+    await signIn('demo@tazu.app', 'wrong 2');
+    const response = await fetch(`${kit.base}/user/auth/credentials`, {
+      method: 'POST',
+      headers: jsonHeaders(),
+      body: JSON.stringify({ email: 'demo@tazu.app', password: 'wrong 3' }),
+    });
+    const reply = (await response.json()) as { data: { retryAfter: unknown } };
+    expect(reply).toMatchObject(tooMany);
+    const header = Number(response.headers.get('retry-after'));
+    expect(reply.data.retryAfter).toBe(header);
+    // The window began with the first wrong password, a moment ago.
+    expect(header).toBeGreaterThan(ATTEMPT_WINDOW_MS / 1000 - 60);
+    expect(header).toBeLessThanOrEqual(ATTEMPT_WINDOW_MS / 1000);
   });
 
   it('never counts sign-ins that succeed', async () => {

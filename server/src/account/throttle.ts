@@ -1,12 +1,23 @@
-import type { Request, RequestHandler } from 'express';
+import type { Request, RequestHandler, Response } from 'express';
 import { ipKeyGenerator, rateLimit } from 'express-rate-limit';
 
-import { fail } from '../envelope';
+import { refuse } from '../envelope';
 import type { ServerSettings } from '../settings';
 import { normalEmail } from './validation';
 
 /** The window attempts are counted over. */
 export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+
+/**
+ * Seconds until the held-back key is let in again: what the library has just put in the
+ * standard Retry-After header, so the envelope and the header say the same.
+ */
+function retryAfterOf(res: Response): number {
+  const seconds = Number(res.getHeader('Retry-After'));
+  return Number.isFinite(seconds) && seconds > 0
+    ? Math.ceil(seconds)
+    : Math.ceil(ATTEMPT_WINDOW_MS / 1000);
+}
 
 const accountOf = (req: Request): string | null => {
   const body = req.body as { email?: unknown } | undefined;
@@ -29,8 +40,14 @@ export function attemptThrottle(
     skipSuccessfulRequests: true,
     requestWasSuccessful: (req: Request, res: { locals: Record<string, unknown> }) =>
       !countsAlways(req) && res.locals.refused !== true,
-    handler: (_req: Request, res: Parameters<typeof fail>[0]) =>
-      fail(res, 429, 'default.something_went_wrong', 'too_many_attempts'),
+    // The app says how long to wait: the envelope carries the wait, as the header does.
+    handler: (_req: Request, res: Response) =>
+      refuse(res, {
+        httpCode: 429,
+        message: 'default.too_many_attempts',
+        code: 'too_many_attempts',
+        retryAfter: retryAfterOf(res),
+      }),
   };
   return [
     rateLimit({

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { bodyOf } from '../core/input';
 import { HttpError, route } from '../envelope';
 import { decodeBase64Image } from '../media';
+import { tellAccountRemoved, tellPeopleHidden } from './changes';
 import { toRecord } from './records';
 import {
   findUserById,
@@ -92,10 +93,20 @@ export function registerUserRoutes(ctx: ServerContext): void {
     requireUser,
     route((req) => {
       const me = currentUser(req);
-      db.transaction(() => {
-        removeAccount(db, me.id);
+      const trace = db.transaction(() => {
+        const removed = removeAccount(db, me.id);
         revokeSessions(db, me.id);
+        return removed;
       })();
+      for (const path of trace.media) {
+        // The account is gone either way; a picture that stays behind is told to the operator.
+        try {
+          ctx.media.remove(path);
+        } catch (error) {
+          console.error('[account] could not delete a picture of a removed account', error);
+        }
+      }
+      tellAccountRemoved(db, { userId: me.id, places: trace.places });
       return { removed: true };
     }),
   );
@@ -130,6 +141,7 @@ export function registerUserRoutes(ctx: ServerContext): void {
       if (target.id === me.id)
         throw new HttpError(400, 'default.something_went_wrong', 'cannot_hide_self');
       hideUser(db, me.id, target.id);
+      tellPeopleHidden(db, me.id, target.id);
       return { hidden: true };
     }),
   );

@@ -1,4 +1,5 @@
 import type { JoinedPlace, Place } from '../../../src/core/wire/records';
+import { visibleTo } from '../account/store';
 import type { Db } from '../db';
 import { memberMood, placeMembers, placeMoods, type PlaceRow } from './store';
 
@@ -35,6 +36,7 @@ export function joinedPlaceRecord(
     extra: { color: place.color, type: place.type, private: place.private },
     status: placeMoods(db, place.id),
     userMood: memberMood(db, place.id, userId),
-    users: placeMembers(db, place.id, origin),
+    // As the person may see them: nobody hidden between the two.
+    users: visibleTo(db, userId, placeMembers(db, place.id, origin)),
   };
 }

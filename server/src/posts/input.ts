@@ -1,7 +1,8 @@
+import { MAX_POST_LENGTH } from '../../../src/core/wire/limits';
 import { decodeBase64Image, type ImageKind } from '../media';
 import { invalid } from './refusal';
 
-export const MAX_CONTENT_LENGTH = 5000;
+export const MAX_CONTENT_LENGTH = MAX_POST_LENGTH;
 export const MAX_MENTIONS = 50;
 const PHOTO_KINDS: readonly ImageKind[] = ['jpg', 'png', 'gif'];
 
@@ -10,8 +11,7 @@ export const missingContent = () => invalid('create_post.missing_content', 'miss
 export function readContent(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw invalid('default.something_went_wrong', 'invalid_content');
-  if (value.length > MAX_CONTENT_LENGTH)
-    throw invalid('default.something_went_wrong', 'content_too_long');
+  if (value.length > MAX_CONTENT_LENGTH) throw invalid('create_post.too_long', 'content_too_long');
   return value;
 }
 

@@ -38,6 +38,8 @@ export interface PostsLive {
    * signal: readers reload the feed on it, so counts change on every open feed at once.
    */
   postChanged(placeId: string, postId: string): void;
+  /** Tells them the feed lost posts or comments at once (an account went with its own). */
+  feedChanged(placeId: string): void;
   /** Sends a flash announcement to everyone showing the place's flash channel. */
   flash(placeId: string, record: object): void;
 }
@@ -51,6 +53,9 @@ export function registerPostsLive(ctx: ServerContext): PostsLive {
     },
     postChanged(placeId, postId) {
       ctx.io.of(POSTS_NAMESPACE).to(room(placeId)).emit(newPostEvent(placeId), { id: postId });
+    },
+    feedChanged(placeId) {
+      ctx.io.of(POSTS_NAMESPACE).to(room(placeId)).emit(newPostEvent(placeId), {});
     },
     flash(placeId, record) {
       ctx.io.of(FLASH_NAMESPACE).to(room(placeId)).emit(flashEvent(placeId), record);

@@ -1,3 +1,4 @@
+import { followAccountChanges } from '../account/changes';
 import type { ServerModule } from '../context';
 import { registerPostsDev } from './dev';
 import { registerPostsLive } from './live';
@@ -15,5 +16,11 @@ export const postsModule: ServerModule = {
     const live = registerPostsLive(ctx);
     registerPostRoutes(ctx, reader, live);
     if (ctx.settings.devMode) registerPostsDev(ctx, reader, live);
+    // The feeds a removed account wrote in reload without its posts, comments and likes.
+    followAccountChanges(ctx.db, {
+      accountRemoved({ places }) {
+        for (const placeId of places) live.feedChanged(placeId);
+      },
+    });
   },
 };

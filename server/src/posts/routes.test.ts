@@ -89,6 +89,7 @@ describe('feed and posts', () => {
       'default.something_went_wrong',
     ],
     ['content that is not text', { content: { $gt: 1 } }, 'default.something_went_wrong'],
+    ['content over 5,000 characters', { content: 'é'.repeat(5001) }, 'create_post.too_long'],
   ])('refuses %s in the envelope', async (_case, body, message) => {
     const reply = await create(ann, body);
     expect(reply).toMatchObject({ status: 200, success: false, data: { message } });
@@ -214,6 +215,20 @@ describe('comments', () => {
     expect(seen?.lastComment?.id).toBe((again.data as unknown as { id: string }).id);
     expect(Date.parse(seen?.lastUpdated ?? '')).toBeGreaterThan(Date.parse(post.createdAt) - 1);
     expect(seen?.lastUpdated).toBe(again.data.createdAt);
+  });
+
+  it('takes a comment of 5,000 characters and refuses a longer one as too long', async () => {
+    const { data: post } = await create(ann, { content: 'say it all' });
+    const comment = (content: string) =>
+      kit.call('POST', `/api/v1/post/${post.id}/comment`, {
+        token: bob.token,
+        body: { content, gifUrl: null, mentions: [] },
+      });
+    expect((await comment('x'.repeat(5000))).success).toBe(true);
+    expect(await comment('x'.repeat(5001))).toMatchObject({
+      success: false,
+      data: { httpCode: 400, message: 'create_post.too_long', code: 'content_too_long' },
+    });
   });
 
   it('deletes a comment for its owner only', async () => {

@@ -1,5 +1,6 @@
 import type { Request } from 'express';
 
+import { mentionableAmong, peopleHiddenFrom } from '../account/store';
 import { currentUser, requireUser, type SessionUser } from '../auth';
 import type { ServerContext } from '../context';
 import { route } from '../envelope';
@@ -13,7 +14,6 @@ import { notifyComment, notifyMentions } from './notify';
 import type { PostReader } from './records';
 import { forbidden, invalid, notFound, privatePlace } from './refusal';
 import {
-  existingUserIds,
   getComment,
   getPost,
   hidePostFor,
@@ -46,6 +46,17 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     if (!post) throw notFound('post_not_found');
     return post;
   };
+  /**
+   * A post the person may see and answer: none of someone they hid or who hid them, as the
+   * feed leaves those out (a post opened from a link or a notification is no way round it).
+   */
+  const visiblePostOr404 = (req: Request): PostRow => {
+    const post = postOr404(req);
+    if (peopleHiddenFrom(db, currentUser(req).id).has(post.owner_id)) {
+      throw notFound('post_not_found');
+    }
+    return post;
+  };
   /** A place the person may write in: not read-only, and joined (not left). */
   const writable = (placeId: string, req: Request): PlaceRow => {
     const place = getPlace(db, placeId);
@@ -72,7 +83,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     const content = readContent(body.content);
     const gifUrl = photo ? null : gifOf(req, body.gifUrl);
     if (!photo && !gifUrl && content.trim().length === 0) throw missingContent();
-    const mentions = existingUserIds(db, readMentions(body.mentionned));
+    const mentions = mentionableAmong(db, user.id, readMentions(body.mentionned), place.id);
     const media = store(photo);
     const row = insertPost(db, place.id, { ownerId: user.id, content, media, gifUrl, mentions });
     live.newPost(place.id, row.id);
@@ -94,7 +105,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     const content = readContent(body.content);
     const gifUrl = photo ? null : gifOf(req, body.gifUrl);
     if (!photo && !gifUrl && content.trim().length === 0) throw missingContent();
-    const mentions = existingUserIds(db, readMentions(body.mentions));
+    const mentions = mentionableAmong(db, user.id, readMentions(body.mentions), post.place_id);
     const media = store(photo);
     const row = insertComment(db, post.id, { ownerId: user.id, content, media, gifUrl, mentions });
     const activity = {
@@ -139,7 +150,11 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     '/post/:id',
     requireUser,
     route((req) =>
-      reader.post(postOr404(req), currentUser(req).id, req.query._raw === '1' ? 'list' : 'count'),
+      reader.post(
+        visiblePostOr404(req),
+        currentUser(req).id,
+        req.query._raw === '1' ? 'list' : 'count',
+      ),
     ),
   );
 
@@ -147,7 +162,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     '/post/:id/like',
     requireUser,
     route((req) => {
-      const post = postOr404(req);
+      const post = visiblePostOr404(req);
       writable(post.place_id, req);
       const liked = toggleLike(db, post.id, currentUser(req).id);
       live.postChanged(post.place_id, post.id);
@@ -189,7 +204,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     '/post/:id/likes',
     requireUser,
     route((req) => {
-      const post = postOr404(req);
+      const post = visiblePostOr404(req);
       return { results: reader.likers(post.id, post.place_id, currentUser(req).id) };
     }),
   );
@@ -198,7 +213,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     '/post/:id/comment',
     requireUser,
     route((req) => {
-      const post = postOr404(req);
+      const post = visiblePostOr404(req);
       writable(post.place_id, req);
       return createComment(req, currentUser(req), post, bodyOf(req.body), null);
     }),
@@ -208,7 +223,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     '/post/:id/comment/media',
     requireUser,
     route((req) => {
-      const post = postOr404(req);
+      const post = visiblePostOr404(req);
       writable(post.place_id, req);
       const body = bodyOf(req.body);
       return createComment(req, currentUser(req), post, body, readPhoto(body.media));

@@ -1,7 +1,9 @@
 import type { Server as IoServer } from 'socket.io';
 
+import { peopleHiddenFrom, visibleTo } from '../account/store';
+import { socketUser } from '../auth';
 import type { Db } from '../db';
-import { exitPlace, placeMembers } from '../places/store';
+import { exitPlace, placeMembers, type PlaceMember } from '../places/store';
 
 export const PLACE_NAMESPACE = '/place';
 
@@ -30,15 +32,43 @@ export function errorMessage(type: string, description: string) {
   return { success: false, type, data: description };
 }
 
-/** Tells everyone connected to the place who is present now. */
+/** Who is present in the place as one person may see them: nobody hidden between the two. */
+export function placeUsersFor(ctx: PresenceContext, placeId: string, viewerId: string) {
+  return visibleTo(ctx.db, viewerId, placeMembers(ctx.db, placeId, ctx.origin()));
+}
+
+/**
+ * Tells everyone connected to the place who is present now. Most get the one list; a person
+ * who hid someone there, or whom someone there hid, gets it without them.
+ */
 export function broadcastPlaceUsers(ctx: PresenceContext, placeId: string): void {
-  ctx.io
-    .of(PLACE_NAMESPACE)
+  const namespace = ctx.io.of(PLACE_NAMESPACE);
+  const members: PlaceMember[] = placeMembers(ctx.db, placeId, ctx.origin());
+  const present = new Set(members.map((m) => m.id));
+  const viewers = new Set<string>();
+  for (const socketId of namespace.adapter.rooms.get(placeRoom(placeId)) ?? []) {
+    const socket = namespace.sockets.get(socketId);
+    const user = socket ? socketUser(socket) : null;
+    if (user) viewers.add(user.id);
+  }
+  const apart = new Map<string, PlaceMember[]>();
+  for (const viewer of viewers) {
+    const hidden = peopleHiddenFrom(ctx.db, viewer);
+    if ([...hidden].some((id) => present.has(id))) {
+      apart.set(
+        viewer,
+        members.filter((m) => !hidden.has(m.id)),
+      );
+    }
+  }
+  const event = placeEvent(placeId);
+  namespace
     .to(placeRoom(placeId))
-    .emit(
-      placeEvent(placeId),
-      placeMessage('PLACE_USERS', placeMembers(ctx.db, placeId, ctx.origin())),
-    );
+    .except([...apart.keys()].map((viewer) => memberRoom(placeId, viewer)))
+    .emit(event, placeMessage('PLACE_USERS', members));
+  for (const [viewer, list] of apart) {
+    namespace.to(memberRoom(placeId, viewer)).emit(event, placeMessage('PLACE_USERS', list));
+  }
 }
 
 /**
@@ -53,4 +83,17 @@ export function kickMember(ctx: PresenceContext, placeId: string, userId: string
   namespace.in(room).socketsLeave(placeRoom(placeId));
   broadcastPlaceUsers(ctx, placeId);
   return wasPresent;
+}
+
+/**
+ * A person left the place (`place/leave`, or a join elsewhere): their connections to it hear
+ * nothing more of it, whether or not the app closes them, and the others see the new list.
+ */
+export function memberLeft(ctx: PresenceContext, placeId: string, userId: string): void {
+  const room = memberRoom(placeId, userId);
+  ctx.io
+    .of(PLACE_NAMESPACE)
+    .in(room)
+    .socketsLeave([placeRoom(placeId), room]);
+  broadcastPlaceUsers(ctx, placeId);
 }

@@ -2,14 +2,7 @@ import type { Socket } from 'socket.io';
 
 import { socketAuth, socketUser } from '../auth';
 import type { ServerContext } from '../context';
-import {
-  getPlace,
-  isPresent,
-  placeMembers,
-  placeMood,
-  setMemberMood,
-  touchMember,
-} from '../places/store';
+import { getPlace, isPresent, placeMood, setMemberMood, touchMember } from '../places/store';
 import {
   MOOD_ERROR_EVENT,
   MY_NEW_MOOD_EVENT,
@@ -20,6 +13,7 @@ import {
   placeEvent,
   placeMessage,
   placeRoom,
+  placeUsersFor,
 } from './broadcast';
 import { firstText } from '../core/input';
 
@@ -60,7 +54,7 @@ export function registerPlaceNamespace(ctx: ServerContext): void {
     // The newcomer gets the list at once; the others already got it when the person joined.
     socket.emit(
       placeEvent(placeId),
-      placeMessage('PLACE_USERS', placeMembers(ctx.db, placeId, ctx.origin())),
+      placeMessage('PLACE_USERS', placeUsersFor(ctx, placeId, user.id)),
     );
 
     socket.on('mood:change', (request: unknown) => {

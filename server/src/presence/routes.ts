@@ -3,7 +3,8 @@ import type { Request } from 'express';
 import { currentUser, requireUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
-import { getPlace, isPresent, placeMembers } from '../places/store';
+import { getPlace, isPresent } from '../places/store';
+import { placeUsersFor } from './broadcast';
 
 export function registerPresenceRoutes(ctx: ServerContext): void {
   ctx.api.get(
@@ -16,7 +17,7 @@ export function registerPresenceRoutes(ctx: ServerContext): void {
       if (!isPresent(ctx.db, place.id, user.id)) {
         throw new HttpError(403, 'default.something_went_wrong', 'not_in_place');
       }
-      return { users: placeMembers(ctx.db, place.id, ctx.origin()) };
+      return { users: placeUsersFor(ctx, place.id, user.id) };
     }),
   );
 }

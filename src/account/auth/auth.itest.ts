@@ -11,6 +11,7 @@ import {
 } from '../testing/accountWorld';
 import { until } from '../../core/testing/sagaHarness';
 import * as A from './actions';
+import { TOO_MANY_ATTEMPTS_DURATION } from './tooManyAttempts';
 
 jest.mock('../../core/navigation/navigationService', () =>
   jest.requireActual('../../core/testing/navigationMock').navigationMock(),
@@ -264,5 +265,30 @@ describe('server refusals per workflow', () => {
     const success = await h.next(A.LOGIN_SUCCESS);
     expect(success.payload).toMatchObject({ user: { isConfirmed: true } });
     expect(env.outside.events).toEqual([{ name: 'Facebook login', properties: { email: '' } }]);
+  });
+});
+
+describe('a sign-in tried too often', () => {
+  it('is held back by the server, and its banner says when to try again', async () => {
+    const h = open({ auth: { isOnboarded: true } });
+    const email = `held-back-${Date.now()}@example.org`;
+    // The server's limit per account: every refused attempt counts.
+    for (let i = 0; i < env.server.settings.attemptsPerAccount; i += 1) {
+      h.dispatch(A.loginWithCredentials({ email, password: `wrong ${i}` }));
+      await h.next(A.LOGIN_FAILURE);
+    }
+    env.outside.banners.length = 0;
+    h.dispatch(A.loginWithCredentials({ email, password: 'wrong again' }));
+    expect((await h.next(A.LOGIN_FAILURE)).payload).toEqual({
+      error: '[Internal] login Credentials: default.too_many_attempts.',
+    });
+    // The window of 15 minutes began a moment ago.
+    expect(env.outside.banners).toEqual([
+      {
+        message: t('default.too_many_attempts'),
+        description: t('default.try_again_in_minutes', { count: 15 }),
+        duration: TOO_MANY_ATTEMPTS_DURATION,
+      },
+    ]);
   });
 });

@@ -4,9 +4,10 @@ import { setCrashReporter } from '../../core/crashReporter';
 import { initApp } from '../../core/actions';
 import * as nav from '../../core/navigation/navigationService';
 import { TransportError } from '../../core/transport/errors';
-import type { Envelope } from '../../core/transport/types';
+import type { Envelope, FailureData } from '../../core/transport/types';
 import t, { textFor } from '../../i18n';
 import { openAppleAccountSettings } from '../../platform/appleAuth';
+import { push } from '../../platform/push';
 import type { FacebookLogin } from '../../platform/facebook';
 import { fakeIo, fakeRest } from '../../core/testing/fakeTransports';
 import { settle, startHarnessIn } from '../../core/testing/sagaHarness';
@@ -16,12 +17,14 @@ import * as A from './actions';
 import type { AuthState } from './reducer';
 import { makeAuthApi } from './api';
 import { authWorkflows } from './sagas';
+import { TOO_MANY_ATTEMPTS_DURATION } from './tooManyAttempts';
 
 jest.mock('../../core/navigation/navigationService', () =>
   jest.requireActual('../../core/testing/navigationMock').navigationMock(),
 );
 jest.mock('../../platform/appleAuth', () => ({ openAppleAccountSettings: jest.fn() }));
 jest.mock('../../platform/facebook', () => ({ facebookLogin: {} }));
+jest.mock('../../platform/push', () => ({ push: { forgetDevice: jest.fn() } }));
 
 const ANON_KEY = 'anonymous-key';
 const PASSWORD = 'pa55-w0rd-secret';
@@ -38,8 +41,7 @@ const user: UserRecord = {
 };
 
 const ok = <T>(data: T): Envelope<T> => ({ success: true, data });
-const refused = (data: { httpCode?: number; message?: string; code?: string | number }) =>
-  ({ success: false, data }) as Envelope<never>;
+const refused = (data: FailureData) => ({ success: false, data }) as Envelope<never>;
 
 let banners: BannerOptions[];
 let crashes: { message: string; extras: Record<string, unknown> }[];
@@ -529,6 +531,85 @@ describe('reset mail and new password', () => {
   });
 });
 
+describe('a door tried too often', () => {
+  const throttled = (retryAfter?: number) =>
+    refused({
+      httpCode: 429,
+      message: 'default.too_many_attempts',
+      code: 'too_many_attempts',
+      retryAfter,
+    });
+  const doors = [
+    [
+      'e-mail sign-in',
+      'POST /user/auth/credentials',
+      () => A.loginWithCredentials({ email: 'ann@example.org', password: PASSWORD }),
+      A.LOGIN_FAILURE,
+    ],
+    [
+      'registration',
+      'POST /user/auth/credentials',
+      () => A.registerCredentials({ email: 'new@example.org', password: PASSWORD, name: 'Nina' }),
+      A.REGISTER_CREDENTIALS_FAILURE,
+    ],
+    [
+      'reset mail',
+      'POST /user/forgot',
+      () => A.forgotPassword('ann@example.org'),
+      A.FORGOT_PASSWORD_FAILURE,
+    ],
+    [
+      'new password',
+      'POST /user/password/Ab-9_z',
+      () => A.resetPassword({ token: 'Ab-9_z', password: 'new one', confirm: 'new one' }),
+      A.RESET_PASSWORD_FAILURE,
+    ],
+  ] as const;
+
+  it.each(doors)(
+    '%s: one banner says so, and when to try again',
+    async (_door, path, trigger, failed) => {
+      const h = start({ [path]: throttled(690) });
+      h.dispatch(trigger());
+      expect((await h.next(failed)).payload).toEqual({
+        error: '[Internal] login Credentials: default.too_many_attempts.',
+      });
+      expect(banners).toEqual([
+        {
+          message: 'Too many attempts in a row 🛑',
+          description: 'Try again in 12 minutes.',
+          duration: TOO_MANY_ATTEMPTS_DURATION,
+        },
+      ]);
+      expect(crashes).toEqual([]);
+    },
+  );
+
+  it('another confirmation mail asked too often says when to ask again', async () => {
+    const h = start({ 'POST /user/confirm/resend': throttled(45) }, { token: SESSION });
+    h.dispatch(A.sendConfirmationAgain());
+    await settle();
+    expect(banners).toEqual([expect.objectContaining({ description: 'Try again in 45 seconds.' })]);
+  });
+
+  it.each([
+    ['no wait given', undefined, undefined],
+    ['a wait that is no number', 'soon', undefined],
+    ['a wait of one second', 1, 'Try again in 1 second.'],
+    ['58.2 seconds, rounded up', 58.2, 'Try again in 59 seconds.'],
+    ['59.5 seconds, rounded up to a minute', 59.5, 'Try again in 1 minute.'],
+    ['exactly one minute', 60, 'Try again in 1 minute.'],
+    ['61 seconds, rounded up', 61, 'Try again in 2 minutes.'],
+    ['the whole window', 900, 'Try again in 15 minutes.'],
+  ])('with %s', async (_case, retryAfter, description) => {
+    const h = start({ 'POST /user/forgot': throttled(retryAfter as number | undefined) });
+    h.dispatch(A.forgotPassword('ann@example.org'));
+    await h.next(A.FORGOT_PASSWORD_FAILURE);
+    expect(banners).toHaveLength(1);
+    expect(banners[0].description).toBe(description);
+  });
+});
+
 describe('sign-out', () => {
   it.each([
     ['accepted', ok({}), [A.LOGOUT_SUCCESS, 'STOP_LISTEN_MESSAGES_READ_STATUS'], ''],
@@ -555,6 +636,8 @@ describe('sign-out', () => {
     const { authState, userState } = h.store.getState();
     expect(authState.token).toBe(error ? SESSION : '');
     expect(userState.user).toEqual(error ? user : emptyUser);
+    // Signed out, the device's push id goes too; still signed in, it stays.
+    expect(push.forgetDevice).toHaveBeenCalledTimes(error ? 0 : 1);
   });
 });
 

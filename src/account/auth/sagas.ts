@@ -17,6 +17,7 @@ import type { Envelope, FailureData, RestClient, SocketClient } from '../../core
 import t, { textFor } from '../../i18n';
 import { listenUnreadMessages, stopListenMessageReadStatus } from '../../messaging/actions';
 import { openAppleAccountSettings } from '../../platform/appleAuth';
+import { push } from '../../platform/push';
 import {
   AUTH_ROUTE,
   HOME_ROUTE,
@@ -34,6 +35,7 @@ import {
 } from '../../core/workflow/liveSubscription';
 import { failureDetail, failureMessage } from '../../core/transport/failureDetail';
 import { EDIT_USER_SUCCESS, editUser } from '../user/actions';
+import { tellTooManyAttempts } from './tooManyAttempts';
 import { readPerson } from '../user/readUser';
 import { selectUser } from '../user/selectors';
 import type { UserRecord } from '../user/types';
@@ -58,6 +60,16 @@ interface OpenConfirmation {
 
 function banner(key: string): void {
   showBanner({ message: textFor(key) });
+}
+
+/**
+ * The banner of a refused account request: too many attempts says when to try again; else
+ * the server's words, for the codes whose words are meant for the person.
+ */
+function tellRefusal(failure: FailureData, codes: readonly number[]): void {
+  if (tellTooManyAttempts(failure)) return;
+  const message = failureMessage(failure);
+  if (codes.includes(failure.httpCode ?? 0) && message) banner(message);
 }
 
 /** The signed-in user record of a sign-in reply; a reply without one counts as a failure. */
@@ -190,8 +202,7 @@ export function* loginWithCredentialsFlow(
     const reply = (yield call(api.loginWithCredentials, payload)) as Envelope<UserRecord>;
     const failure = yield* acceptSignIn(reply, trackCredentialsLogin);
     if (!failure) return;
-    const message = failureMessage(failure);
-    if ([401, 403, 409].includes(failure.httpCode ?? 0) && message) banner(message);
+    tellRefusal(failure, [401, 403, 409]);
     yield put(A.loginFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`));
   } catch (error) {
     yield* signInFailed('credentials', 'Credentials', error);
@@ -227,8 +238,9 @@ export function* sendConfirmationAgainFlow(api: AuthApi): Generator {
       banner('register.confirmation.sended_mail');
       return;
     }
-    const message = failureMessage(failureOf(reply));
-    banner(message ?? 'default.something_went_wrong');
+    const failure = failureOf(reply);
+    if (!tellTooManyAttempts(failure))
+      banner(failureMessage(failure) ?? 'default.something_went_wrong');
   } catch {
     banner('default.something_went_wrong');
   }
@@ -250,8 +262,7 @@ export function* registerFlow(
       return;
     }
     const failure = failureOf(reply);
-    const message = failureMessage(failure);
-    if ([400, 401, 403, 409].includes(failure.httpCode ?? 0) && message) banner(message);
+    tellRefusal(failure, [400, 401, 403, 409]);
     yield put(
       A.registerCredentialsFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`),
     );
@@ -274,9 +285,8 @@ export function* forgotPasswordFlow(
       return;
     }
     const failure = failureOf(reply);
-    const message = failureMessage(failure);
     if (failure.httpCode === 403) banner('default.account_disabled');
-    else if (failure.httpCode === 404 && message) banner(message);
+    else tellRefusal(failure, [404]);
     yield put(A.forgotPasswordFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`));
   } catch (error) {
     yield put(A.forgotPasswordFailure(`[Network] login Credentials: ${errorMessage(error)}.`));
@@ -295,8 +305,7 @@ export function* resetPasswordFlow(
       return;
     }
     const failure = failureOf(reply);
-    const message = failureMessage(failure);
-    if (failure.httpCode === 403 && message) banner(message);
+    tellRefusal(failure, [403]);
     yield put(A.resetPasswordFailure(`[Internal] login Credentials: ${failureDetail(failure)}.`));
   } catch (error) {
     yield put(A.resetPasswordFailure(`[Network] login Credentials: ${errorMessage(error)}.`));
@@ -308,6 +317,7 @@ export function* logoutFlow(api: AuthApi): Generator {
     const reply = (yield call(api.logout)) as Envelope<unknown>;
     if (reply.success) {
       yield put(A.logoutSuccess());
+      yield call(push.forgetDevice);
       yield put(stopListenMessageReadStatus());
     } else {
       yield put(A.logoutFailure(`[Internal] logout: ${failureDetail(failureOf(reply))}.`));

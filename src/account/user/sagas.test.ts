@@ -1,8 +1,7 @@
-import { Alert } from 'react-native';
-
 import { setBannerPresenter, type BannerOptions } from '../../core/banner';
 import { setCrashReporter } from '../../core/crashReporter';
 import * as nav from '../../core/navigation/navigationService';
+import { push } from '../../platform/push';
 import type { RootState } from '../../core/store/rootState';
 import { TransportError } from '../../core/transport/errors';
 import type { Envelope } from '../../core/transport/types';
@@ -18,6 +17,7 @@ import { emptyUser, type UserRecord } from './types';
 jest.mock('../../core/navigation/navigationService', () =>
   jest.requireActual('../../core/testing/navigationMock').navigationMock(),
 );
+jest.mock('../../platform/push', () => ({ push: { forgetDevice: jest.fn() } }));
 
 const me: UserRecord = { ...emptyUser, id: 'me', name: 'Ann', token: 'tok', isConfirmed: true };
 const bob: UserRecord = { ...emptyUser, id: 'u2', name: 'Bob' };
@@ -27,14 +27,12 @@ const refused = (data: { httpCode?: number; message?: string; code?: string | nu
   ({ success: false, data }) as Envelope<never>;
 
 let banners: BannerOptions[];
-let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   banners = [];
   setBannerPresenter((options) => banners.push(options));
   setCrashReporter({ init: () => undefined, captureMessage: () => undefined });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterAll(() => setBannerPresenter(null));
@@ -112,13 +110,11 @@ describe('fetching a user', () => {
 
 describe('saving the profile', () => {
   it.each([
-    ['empty', '', true],
-    ['1 character', 'A', true],
     ['2 characters', 'Al', false],
     ['25 characters', 'A'.repeat(25), false],
     ['26 characters', 'A'.repeat(26), true],
     ['2 UTF-16 units (one emoji)', '😀', false],
-  ])('with a name of %s alerts: %s, and saves all the same', async (_case, name, alerted) => {
+  ])('with a name of %s tells its size: %s, and saves all the same', async (_case, name, told) => {
     const h = start({ 'POST /user/me': ok({ ...me, name }) });
     h.dispatch(A.editUser({ ...me, name }));
     await h.next(A.EDIT_USER_SUCCESS);
@@ -127,8 +123,23 @@ describe('saving the profile', () => {
       path: '/user/me',
       body: { ...me, name },
     });
-    if (alerted) expect(alert).toHaveBeenCalledWith(t('profile_edit.name_size_alert'));
-    else expect(alert).not.toHaveBeenCalled();
+    expect(banners).toEqual(told ? [{ message: t('profile_edit.name_size_alert') }] : []);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['1 character', 'A'],
+    ['blanks only', '   '],
+    ['1 character between blanks', ' A '],
+  ])('with a name %s tells its size once and sends nothing', async (_case, name) => {
+    const h = start({ 'POST /user/me': ok({ ...me, name }) });
+    h.dispatch(A.editUser({ ...me, name }));
+    expect((await h.next(A.EDIT_USER_FAILURE)).payload).toEqual({
+      error: '[user] edit user: the name is too short.',
+    });
+    expect(banners).toEqual([{ message: t('profile_edit.name_size_alert') }]);
+    expect(h.rest.calls).toEqual([]);
+    expect(h.store.getState().userState).toMatchObject({ status: 'fail', user: me });
   });
 
   it('stores the saved record, then fetches the user again', async () => {
@@ -151,14 +162,32 @@ describe('saving the profile', () => {
       'a refusal',
       refused({ httpCode: 400, message: 'default.invalid_name_size' }),
       '[internal] edit user: default.invalid_name_size.',
+      t('default.invalid_name_size'),
     ],
-    ['a lost network', new TransportError('Network Error'), '[internal] edit user: Network Error.'],
-    ['a reply without a record', ok(null), '[internal] edit user: the reply carries no user.'],
-  ])('fails on %s, keeping the user', async (_case, reply, error) => {
+    [
+      'a refusal without words',
+      refused({ httpCode: 400, code: 'bio_too_long' }),
+      '[internal] edit user: bio_too_long.',
+      t('default.something_went_wrong'),
+    ],
+    [
+      'a lost network',
+      new TransportError('Network Error'),
+      '[internal] edit user: Network Error.',
+      t('default.network_down'),
+    ],
+    [
+      'a reply without a record',
+      ok(null),
+      '[internal] edit user: the reply carries no user.',
+      t('default.something_went_wrong'),
+    ],
+  ])('fails on %s, keeping the user, and says so once', async (_case, reply, error, said) => {
     const h = start({ 'POST /user/me': reply });
     h.dispatch(A.editUser({ ...me, name: 'Changed' }));
     expect((await h.next(A.EDIT_USER_FAILURE)).payload).toEqual({ error });
     expect(h.store.getState().userState).toMatchObject({ status: 'fail', user: me });
+    expect(banners).toEqual([{ message: said }]);
   });
 });
 
@@ -204,6 +233,7 @@ describe('removing the account', () => {
     expect(nav.reset).toHaveBeenCalledWith([{ route: 'AUTH_ROUTE' }]);
     expect(h.store.getState().userState.user).toEqual(emptyUser);
     expect(h.store.getState().authState.token).toBe('');
+    expect(push.forgetDevice).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -223,6 +253,7 @@ describe('removing the account', () => {
     expect((await h.next(A.REMOVE_USER_FAILURE)).payload).toEqual({ error });
     expect(h.store.getState().userState).toMatchObject({ status: 'fail', user: me });
     expect(nav.reset).not.toHaveBeenCalled();
+    expect(push.forgetDevice).not.toHaveBeenCalled();
   });
 });
 
@@ -231,7 +262,7 @@ describe('hiding a user', () => {
     [
       'while a place is selected',
       { selectedPlace: { id: 'p1' } },
-      ['FETCH_CONVERSATION', 'FETCH_POSTS'],
+      ['FETCH_CONVERSATION', 'FETCH_POSTS', 'FETCH_USER_PLACE'],
     ],
     ['while no place is selected', { selectedPlace: null }, ['FETCH_CONVERSATION']],
   ])('%s refreshes what may show them, and tells it', async (_case, joined, refreshes) => {

@@ -1,19 +1,20 @@
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { showBanner } from '../../core/banner';
-import { alert } from '../../platform/alert';
 import { navigateRequest, pop, reset } from '../../core/navigation/navigationService';
 import type { RootState } from '../../core/store/rootState';
-import { errorMessage } from '../../core/transport/errors';
+import { errorMessage, isNetworkFailure } from '../../core/transport/errors';
 import type { Envelope, FailureData, RestClient, SocketClient } from '../../core/transport/types';
-import t from '../../i18n';
+import t, { textFor } from '../../i18n';
 import { fetchConversations } from '../../messaging/actions';
 import { selectJoinedPlaceId } from '../../places/joined/selectors';
+import { push } from '../../platform/push';
 import { fetchPosts } from '../../posts/feed/actions';
+import { fetchUserPlace } from '../../presence/users/actions';
 import { selectPlaceUsers } from '../../presence/users/selectors';
 import { AUTH_ROUTE } from '../../core/navigation/routeNames';
 import { guarded } from '../../core/workflow/guarded';
-import { failureDetail } from '../../core/transport/failureDetail';
+import { failureDetail, failureMessage } from '../../core/transport/failureDetail';
 import * as A from './actions';
 import { readPerson } from './readUser';
 import { makeUserApi, type UserApi } from './api';
@@ -40,8 +41,8 @@ function failureOf(reply: Envelope<unknown>): FailureData {
   return (reply.success ? {} : reply.data) ?? {};
 }
 
-export function showNameSizeAlert(): void {
-  alert(t('profile_edit.name_size_alert'));
+function tell(message: string): void {
+  showBanner({ message });
 }
 
 export function* fetchUserFlow(api: UserApi, { payload }: Action<typeof A.GET_USER>): Generator {
@@ -65,13 +66,22 @@ export function* fetchUserFlow(api: UserApi, { payload }: Action<typeof A.GET_US
   }
 }
 
+/**
+ * Saves the profile; every failure is told in one banner. A name too short (empty, or
+ * blanks) is not sent: the server would refuse it. One too long is told and sent all the
+ * same, the server deciding (it takes longer names than this check).
+ */
 export function* saveProfileFlow(api: UserApi, { payload }: Action<typeof A.EDIT_USER>): Generator {
   const { newUser } = payload;
   try {
     if (newUser) {
-      const length = (newUser.name ?? '').length;
-      // The server decides: the save goes on after the alert.
-      if (length < NAME_MIN || length > NAME_MAX) yield call(showNameSizeAlert);
+      const length = (newUser.name ?? '').trim().length;
+      if (length < NAME_MIN) {
+        yield call(tell, t('profile_edit.name_size_alert'));
+        yield put(A.editUserFailure('[user] edit user: the name is too short.'));
+        return;
+      }
+      if (length > NAME_MAX) yield call(tell, t('profile_edit.name_size_alert'));
     }
     const reply = (yield call(api.editUser, newUser)) as Envelope<UserRecord>;
     if (reply.success) {
@@ -81,8 +91,15 @@ export function* saveProfileFlow(api: UserApi, { payload }: Action<typeof A.EDIT
       yield put(A.getUser(newUser.id));
       return;
     }
-    yield put(A.editUserFailure(`[internal] edit user: ${failureDetail(failureOf(reply))}.`));
+    const failure = failureOf(reply);
+    const message = failureMessage(failure);
+    yield call(tell, message ? textFor(message) : t('default.something_went_wrong'));
+    yield put(A.editUserFailure(`[internal] edit user: ${failureDetail(failure)}.`));
   } catch (error) {
+    yield call(
+      tell,
+      t(isNetworkFailure(error) ? 'default.network_down' : 'default.something_went_wrong'),
+    );
     yield put(A.editUserFailure(`[internal] edit user: ${errorMessage(error)}.`));
   }
 }
@@ -105,6 +122,7 @@ export function* removeAccountFlow(api: UserApi): Generator {
       return;
     }
     yield put(A.removeUserSuccess());
+    yield call(push.forgetDevice);
   } catch (error) {
     yield put(A.removeUserFailure(`[network] remove user: ${errorMessage(error)}.`));
   }
@@ -120,7 +138,8 @@ export function* hideUserFlow(api: UserApi, { payload }: Action<typeof A.HIDE_US
     if (!reply.success) return;
     const hasPlace = (yield select(selectHasSelectedPlace)) as boolean;
     const refreshes: { type: string }[] = [fetchConversations()];
-    if (hasPlace) refreshes.push(fetchPosts());
+    // Inside a place the person also leaves the feed and the people here.
+    if (hasPlace) refreshes.push(fetchPosts(), fetchUserPlace());
     showBanner({ message: t('profile.user_blocked') });
     for (const refresh of refreshes) yield put(refresh);
   } catch {

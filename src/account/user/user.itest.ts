@@ -46,12 +46,24 @@ describe('the profile against the local server', () => {
     expect(h.store.getState().userState.user.pushEnabled).toBe(true);
   });
 
-  it('fails a save the server refuses, keeping the user', async () => {
+  it('fails a save the server refuses, keeping the user, and tells the server’s words', async () => {
     const { h, me } = await signedIn('bruno@tazu.app');
-    h.dispatch(A.editUser({ ...me, name: 'B' }));
+    h.dispatch(A.editUser({ ...me, name: 'B'.repeat(36) }));
     expect((await h.next(A.EDIT_USER_FAILURE)).payload).toEqual({
       error: '[internal] edit user: default.invalid_name_size.',
     });
+    expect(h.store.getState().userState.user.name).toBe(me.name);
+    expect(env.outside.banners.map((b) => b.message)).toEqual([
+      t('profile_edit.name_size_alert'),
+      t('default.invalid_name_size'),
+    ]);
+  });
+
+  it('keeps an empty name on the phone, and says why once', async () => {
+    const { h, me } = await signedIn('bruno@tazu.app');
+    h.dispatch(A.editUser({ ...me, name: '' }));
+    await h.next(A.EDIT_USER_FAILURE);
+    expect(env.outside.banners.map((b) => b.message)).toEqual([t('profile_edit.name_size_alert')]);
     expect(h.store.getState().userState.user.name).toBe(me.name);
   });
 

@@ -17,3 +17,8 @@ export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : 'unknown error';
 }
+
+/** A call that never reached the server or got no answer from it: no network, or a time-out. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TransportError && error.status === undefined;
+}

@@ -1,7 +1,7 @@
 import { TIMEOUT } from '../config';
 import { TransportError } from './errors';
 import { joinPath } from './joinPath';
-import type { Envelope, RestClient } from './types';
+import type { Envelope, ReachReporter, RestClient } from './types';
 
 export const REFERRER = 'KESTRELLA-APP';
 
@@ -10,6 +10,8 @@ type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 export interface RestClientOptions {
   timeout?: number;
   fetch?: FetchLike;
+  /** Told after each request whether the server answered (any status) or could not be reached. */
+  reach?: ReachReporter;
 }
 
 async function readBody(response: Response): Promise<unknown> {
@@ -34,6 +36,7 @@ export function createRestClient(baseUrl: string, options: RestClientOptions = {
   const timeout = options.timeout ?? TIMEOUT;
   const doFetch: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
   const common: Record<string, string> = { 'x-referrer': REFERRER };
+  const reach = options.reach;
 
   async function request<T>(
     method: string,
@@ -56,11 +59,13 @@ export function createRestClient(baseUrl: string, options: RestClientOptions = {
       });
     } catch (error) {
       clearTimeout(timer);
+      reach?.unreachable();
       if (controller.signal.aborted) {
         throw new TransportError(`timeout of ${timeout}ms exceeded`);
       }
       throw new TransportError(error instanceof Error ? error.message : 'Network Error');
     }
+    reach?.reached();
     let decoded: unknown;
     try {
       decoded = await readBody(response);

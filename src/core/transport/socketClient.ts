@@ -4,6 +4,7 @@ import { TIMEOUT } from '../config';
 import { joinPath } from './joinPath';
 import {
   RECONNECTED,
+  type ReachReporter,
   type SocketClient,
   type SocketConnection,
   type SocketHandler,
@@ -28,6 +29,24 @@ export interface SocketClientOptions {
   timeout?: number;
   /** Overrides of the reconnection policy (tests slow it down or switch it off). */
   reconnection?: Partial<Pick<ManagerOptions, keyof typeof RECONNECTION>>;
+  /** Told when a connection is made or refused (the server answered), or could not be made or was lost. */
+  reach?: ReachReporter;
+}
+
+/** Why a connection went that says the server is out of reach (not closed by either side). */
+const LOST_REASONS: ReadonlySet<string> = new Set([
+  'transport close',
+  'transport error',
+  'ping timeout',
+]);
+
+function reportReach(socket: Socket, reach: ReachReporter): void {
+  socket.on('connect', () => reach.reached());
+  // A refusal the library does not retry (the server's middleware said no) is an answer.
+  socket.on('connect_error', () => (socket.active ? reach.unreachable() : reach.reached()));
+  socket.on('disconnect', (reason: string) => {
+    if (LOST_REASONS.has(reason)) reach.unreachable();
+  });
 }
 
 function wrap(socket: Socket): SocketConnection {
@@ -104,6 +123,7 @@ export function createSocketClient(
         // Each namespace carries its own handshake query, so none shares a manager.
         forceNew: true,
       });
+      if (options.reach) reportReach(socket, options.reach);
       return wrap(socket);
     },
     setSessionToken(token) {

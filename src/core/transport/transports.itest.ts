@@ -189,3 +189,60 @@ describe('socket client over a dropped connection', () => {
     }
   });
 });
+
+describe('what the transports tell of the server’s reach', () => {
+  const reports = () => {
+    const told: string[] = [];
+    return {
+      told,
+      reach: { reached: () => told.push('reached'), unreachable: () => told.push('unreachable') },
+    };
+  };
+
+  it.each<[string, string, (running: LocalServer) => string, string]>([
+    ['an answer', 'reached', (running) => running.restBase, '/dev/echo'],
+    ['a refusal in the envelope', 'reached', (running) => running.restBase, '/dev/refuse'],
+    ['an error status', 'reached', (running) => running.restBase, '/no/such/path'],
+    ['no server there', 'unreachable', () => 'http://127.0.0.1:9/api/v1', '/dev/echo'],
+  ])('REST: %s tells %s once', async (_case, outcome, base, path) => {
+    const { told, reach } = reports();
+    const client = createRestClient(base(server), { reach });
+    await client.get(path).catch(() => undefined);
+    expect(told).toEqual([outcome]);
+  });
+
+  it('REST: no answer in time is no reach', async () => {
+    const { told, reach } = reports();
+    const client = createRestClient(server.restBase, { timeout: 100, reach });
+    await client.get('/dev/slow?ms=2000').catch(() => undefined);
+    expect(told).toEqual(['unreachable']);
+  });
+
+  it('sockets: a connection made is reach, one lost is none, until it is back', async () => {
+    const { told, reach } = reports();
+    const client = createSocketClient(server.url, { reach });
+    client.setSessionToken('reach');
+    const connection = client.open('/dev-echo');
+    try {
+      await until(() => told.includes('reached'));
+      const away = dropConnections(server, 'reach');
+      await until(() => told.includes('unreachable'));
+      away.reconnect();
+      await until(() => told.at(-1) === 'reached');
+      expect(told[0]).toBe('reached');
+    } finally {
+      connection.close();
+    }
+  });
+
+  it('sockets: a refused connection is an answer', async () => {
+    const { told, reach } = reports();
+    const connection = createSocketClient(server.url, { reach }).open('/no-such-namespace');
+    try {
+      await until(() => told.length > 0);
+      expect(told).toEqual(['reached']);
+    } finally {
+      connection.close();
+    }
+  });
+});

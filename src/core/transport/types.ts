@@ -3,6 +3,15 @@ import type { Envelope } from '../wire/records';
 // Every REST reply body is wrapped in this envelope; callers unpack it themselves.
 export type { Envelope, FailureData } from '../wire/records';
 
+/**
+ * Told by a transport after each call or connection: whether the server answered, or could
+ * not be reached (no network, no answer in time).
+ */
+export interface ReachReporter {
+  reached(): void;
+  unreachable(): void;
+}
+
 export interface RestClient {
   get<T = unknown>(path: string): Promise<Envelope<T>>;
   post<T = unknown>(path: string, body?: object): Promise<Envelope<T>>;

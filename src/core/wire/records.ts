@@ -10,6 +10,8 @@ export type FailureData = {
   httpCode?: number;
   message?: string;
   code?: string | number;
+  /** With a 429: the seconds to wait before the next attempt is taken. */
+  retryAfter?: number;
 };
 
 /** Every REST reply body is wrapped in this envelope. */
@@ -112,6 +114,16 @@ export type Message = {
 export type MessageSection = {
   title: string;
   data: Message[];
+};
+
+/**
+ * Messages that came before a given one, in sections newest first. `continuesSection`: the
+ * newest section is the same day as that message, and goes on the section it stands in.
+ */
+export type MessagePage = {
+  messages: MessageSection[];
+  hasOlder: boolean;
+  continuesSection: boolean;
 };
 
 /** Compiles only when `Sent` can be read as `Read`: a type that drifts from the wire fails here. */

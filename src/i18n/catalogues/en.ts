@@ -211,6 +211,9 @@ const en = {
     blocked_conversation: 'You cannot send message to that user.',
     read: 'Read',
     sending: 'Sending…',
+    too_fast: 'Slow down: you are sending messages too fast. Try again in a moment.',
+    older_failed: 'Earlier messages could not be loaded.',
+    older_retry: 'Try again',
   },
   create_post: {
     title: 'Create a post',

@@ -213,6 +213,9 @@ const fr: Catalogue = {
     blocked_conversation: 'Tu ne peux pas envoyer de message à ce destinataire.',
     read: 'Lu',
     sending: 'Envoi…',
+    too_fast: 'Doucement : tu envoies des messages trop vite. Réessaie dans un instant.',
+    older_failed: "Les messages précédents n'ont pas pu être chargés.",
+    older_retry: 'Réessayer',
   },
   create_post: {
     title: 'Créer un post',

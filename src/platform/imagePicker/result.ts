@@ -31,6 +31,13 @@ export function base64Size(data: string): number {
   return Math.floor((data.length * 3) / 4) - padding;
 }
 
-export function pickerError(error: unknown): ImagePickerResult {
-  return { error: error instanceof Error ? error.message : String(error) };
+export function pickerError(
+  error: unknown,
+  failure?: ImagePickerResult['failure'],
+): ImagePickerResult {
+  const result: ImagePickerResult = {
+    error: error instanceof Error ? error.message : String(error),
+  };
+  if (failure) result.failure = failure;
+  return result;
 }

@@ -3,8 +3,13 @@
  * so every field is plain data (no file handles).
  */
 export interface ImagePickerResult {
-  /** Set when the picker failed; the text is shown as it came. */
+  /** Set when the picker failed; shown as it came unless `failure` tells why. */
   error?: string;
+  /**
+   * Why the picker failed, when it can tell: the person then reads the app's own words, in
+   * their language, instead of the platform's.
+   */
+  failure?: 'notAnImage' | 'unreadable';
   /** True when the person closed the picker without choosing. */
   didCancel?: boolean;
   /** Size in bytes. */

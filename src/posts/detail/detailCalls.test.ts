@@ -86,9 +86,27 @@ describe('post detail calls', () => {
   });
 
   it.each([
-    ['another refusal', () => refused('create_post.missing_content')],
-    ['a failed call', () => new TransportError('Network Error')],
-  ])('send: %s is dropped silently', async (_case, answer) => {
+    [
+      'another refusal',
+      () => refused('create_post.too_long'),
+      { kind: 'dropped', network: false, message: 'create_post.too_long' },
+    ],
+    [
+      'a refusal without words',
+      () => ({ success: false, data: { code: 'x' } }) as const,
+      { kind: 'dropped', network: false },
+    ],
+    [
+      'a call that got no answer',
+      () => new TransportError('Network Error'),
+      { kind: 'dropped', network: true },
+    ],
+    [
+      'a call answered with an error status',
+      () => new TransportError('Request failed with status code 502', 502),
+      { kind: 'dropped', network: false },
+    ],
+  ])('send: %s is dropped silently', async (_case, answer, dropped) => {
     const { api: posts } = api(answer);
     const refreshPlaces = jest.fn();
     const outcome = await sendComment(
@@ -96,7 +114,7 @@ describe('post detail calls', () => {
       { postId: 'p1', text: 'x', gifUrl: null, chosen: [] },
       refreshPlaces,
     );
-    expect(outcome).toEqual({ kind: 'dropped' });
+    expect(outcome).toEqual(dropped);
     expect(refreshPlaces).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });

@@ -1,3 +1,5 @@
+import { isNetworkFailure } from '../../core/transport/errors';
+import { failureMessage } from '../../core/transport/failureDetail';
 import type { Envelope } from '../../core/transport/types';
 import type { PostsApi } from '../feed/api';
 import type { FindMentionnableUser, MentionSearchData } from '../feed/mentionSearch';
@@ -29,8 +31,14 @@ export interface CommentDraft {
   chosen: readonly MentionableUser[];
 }
 
+/**
+ * A comment not taken is dropped: `network` when the server could not be reached, with the
+ * server's `message` when it refused it with one.
+ */
 export type CommentOutcome =
-  { kind: 'sent'; comment: CommentRecord } | { kind: 'privatePlace' } | { kind: 'dropped' };
+  | { kind: 'sent'; comment: CommentRecord }
+  | { kind: 'privatePlace' }
+  | { kind: 'dropped'; network: boolean; message?: string };
 
 /**
  * Sends a comment. In a private place the places around are fetched again (through
@@ -45,8 +53,8 @@ export async function sendComment(
   let reply: Envelope<CommentRecord>;
   try {
     reply = await api.createComment(draft.postId, draft.text, draft.gifUrl, ids);
-  } catch {
-    return { kind: 'dropped' };
+  } catch (error) {
+    return { kind: 'dropped', network: isNetworkFailure(error) };
   }
   const comment = reply.success ? readComment(reply.data) : null;
   if (comment) return { kind: 'sent', comment };
@@ -55,7 +63,10 @@ export async function sendComment(
     leavePrivatePlace();
     return { kind: 'privatePlace' };
   }
-  return { kind: 'dropped' };
+  const message = reply.success ? undefined : failureMessage(reply.data);
+  return message
+    ? { kind: 'dropped', network: false, message }
+    : { kind: 'dropped', network: false };
 }
 
 /** The post with one more comment; a count of comments counts as an empty list. */

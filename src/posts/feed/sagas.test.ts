@@ -228,13 +228,18 @@ describe('submit post', () => {
     expect(h.types().slice(-2)).toEqual([A.CLEAR_SAVED_IMAGE, A.CLEAR_GIF_URL]);
   });
 
-  it('tells of missing content on another refusal', async () => {
-    const h = start(() => refused('create_post.missing_content', 400));
+  it.each([
+    ['missing content', 'create_post.missing_content', 'Your post is missing content 😅'],
+    ['too long', 'create_post.too_long', 'Your text is too long 😅 5,000 characters at most.'],
+    ['no words: as missing content', '', 'Your post is missing content 😅'],
+  ])('tells the server’s refusal in a banner: %s', async (_case, message, said) => {
+    const h = start(() => refused(message, 400));
     pending(h, '');
     await settle();
-    expect(alert).toHaveBeenCalledWith('Your post is missing content 😅');
+    expect(banners).toEqual([{ message: said }]);
+    expect(alert).not.toHaveBeenCalled();
     expect(h.actions).toContainEqual(
-      A.submitPostFailure('[internal] create post: create_post.missing_content.'),
+      A.submitPostFailure(`[internal] create post: ${message || '400'}.`),
     );
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -275,21 +280,30 @@ describe('submit post', () => {
     },
   );
 
-  it('on a failed call alerts, reports, clears, and keeps the chosen users', async () => {
-    const h = start(() => new TransportError('Request failed with status code 500', 500));
-    pending(h, '@Bob hi', [A.mentionUser(bob), A.stockPostImage(photo)]);
-    await settle();
-    expect(alert).toHaveBeenCalledWith('Yawk ! Something went wrong 😓 !');
-    expect(h.types().slice(-3)).toEqual([
-      A.SUBMIT_POST_FAILURE,
-      A.CLEAR_SAVED_IMAGE,
-      A.CLEAR_GIF_URL,
-    ]);
-    expect(h.actions).toContainEqual(
-      A.submitPostFailure('[network] create post: Request failed with status code 500.'),
-    );
-    expect(h.state().placePostState.mentions).toEqual([bob]);
-  });
+  it.each([
+    [
+      'answered with an error status',
+      'Request failed with status code 500',
+      500,
+      'Yawk ! Something went wrong 😓 !',
+    ],
+    ['unanswered', 'Network Error', undefined, 'No connection: not sent. Try again in a moment.'],
+  ])(
+    'on a call %s tells it, reports, clears, and keeps the chosen users',
+    async (_case, error, status, said) => {
+      const h = start(() => new TransportError(error, status));
+      pending(h, '@Bob hi', [A.mentionUser(bob), A.stockPostImage(photo)]);
+      await settle();
+      expect(banners).toEqual([{ message: said }]);
+      expect(h.types().slice(-3)).toEqual([
+        A.SUBMIT_POST_FAILURE,
+        A.CLEAR_SAVED_IMAGE,
+        A.CLEAR_GIF_URL,
+      ]);
+      expect(h.actions).toContainEqual(A.submitPostFailure(`[network] create post: ${error}.`));
+      expect(h.state().placePostState.mentions).toEqual([bob]);
+    },
+  );
 });
 
 describe('like', () => {

@@ -1,8 +1,10 @@
 import { call, put, select } from 'redux-saga/effects';
 
+import { showBanner } from '../../core/banner';
+import { isNetworkFailure } from '../../core/transport/errors';
+import { failureMessage } from '../../core/transport/failureDetail';
 import type { Envelope } from '../../core/transport/types';
-import t from '../../i18n';
-import { alert } from '../../platform/alert';
+import t, { textFor } from '../../i18n';
 import type { MediaApi } from '../upload/api';
 import {
   SUBMIT_POST,
@@ -45,11 +47,16 @@ export function* submitPostWorkflow(
     } else if (isPrivatePlaceReply(reply)) {
       yield call(leavePrivatePlace);
     } else {
-      yield call(alert, t('create_post.missing_content'));
+      // The server says what was wrong (too long, nothing to post, …).
+      const message = failureMessage(reply.data);
+      yield call(showBanner, {
+        message: message ? textFor(message) : t('create_post.missing_content'),
+      });
       yield put(submitPostFailure(refusedMessage('create post', reply.data)));
     }
   } catch (error) {
-    yield call(alert, t('upload.error'));
+    const key = isNetworkFailure(error) ? 'default.network_down' : 'upload.error';
+    yield call(showBanner, { message: t(key) });
     yield put(submitPostFailure(networkMessage('create post', error)));
   }
   if (given) return;

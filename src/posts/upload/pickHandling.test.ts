@@ -1,8 +1,6 @@
-import { alert } from '../../platform/alert';
+import { setBannerPresenter, type BannerOptions } from '../../core/banner';
 import { UPLOAD_MEDIA } from './actions';
 import { handlePickedImage, type PickOwner } from './pickHandling';
-
-jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 
 const good = { uri: 'file://a.jpg', type: 'image/jpeg', fileSize: 1000, data: '/9j/' };
 
@@ -16,7 +14,15 @@ function owner(extra: Partial<PickOwner> = {}): PickOwner {
   };
 }
 
-beforeEach(() => jest.mocked(alert).mockClear());
+let banners: BannerOptions[];
+beforeEach(() => {
+  banners = [];
+  setBannerPresenter((b) => banners.push(b));
+});
+afterEach(() => setBannerPresenter(null));
+
+const NOT_AN_IMAGE =
+  'This file is not a picture the app can take: choose a JPEG, PNG or GIF image.';
 
 describe('handlePickedImage', () => {
   it.each([
@@ -26,22 +32,30 @@ describe('handlePickedImage', () => {
       { ...good, fileSize: 20_000_001 },
       'Ouch ! Your picture is too heavy 😬',
     ],
+    ['the not-a-picture text for image/webp', { ...good, type: 'image/webp' }, NOT_AN_IMAGE],
     [
-      'the error text for image/webp',
-      { ...good, type: 'image/webp' },
-      'Yawk ! Something went wrong 😓 !',
+      'the not-a-picture text for a file the picker took for none',
+      { error: 'Unsupported file type: text/plain.', failure: 'notAnImage' as const },
+      NOT_AN_IMAGE,
     ],
-  ])('alerts with %s and sends nothing', (_case, result, title) => {
-    const o = owner();
+    [
+      'the unreadable text for a file the picker could not read',
+      { error: 'Failed to read the selected media.', failure: 'unreadable' as const },
+      'This picture could not be read. Try another one.',
+    ],
+  ])('tells %s in one banner and hands nothing over', (_case, result, message) => {
+    const handleUpload = jest.fn();
+    const o = owner({ handleUpload });
     handlePickedImage(result, o);
-    expect(alert).toHaveBeenCalledWith(title);
+    expect(banners).toEqual([{ message }]);
+    expect(handleUpload).not.toHaveBeenCalled();
     expect(o.dispatch).not.toHaveBeenCalled();
   });
 
   it('is silent on a cancel', () => {
     const o = owner();
     handlePickedImage({ didCancel: true }, o);
-    expect(alert).not.toHaveBeenCalled();
+    expect(banners).toEqual([]);
     expect(o.dispatch).not.toHaveBeenCalled();
   });
 

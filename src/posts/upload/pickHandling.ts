@@ -1,5 +1,5 @@
+import { showBanner } from '../../core/banner';
 import t from '../../i18n';
-import { alert } from '../../platform/alert';
 import type { ImagePickerResult } from '../../platform/imagePicker/types';
 import {
   uploadMedia,
@@ -20,20 +20,28 @@ export interface PickOwner {
   dispatch: (action: UploadMediaRequest) => void;
 }
 
-/** Refuses what the picker gave with an alert, or passes it to its owner or to the upload. */
+const refuse = (message: string) => showBanner({ message });
+
+/**
+ * Refuses what the picker gave with one banner that says why (the owner's preview stays as
+ * it was), or passes it to its owner or to the upload.
+ */
 export function handlePickedImage(result: ImagePickerResult, owner: PickOwner): void {
   const check = checkPickedImage(result);
   switch (check.outcome) {
     case 'pickerError':
-      alert(check.title);
+      refuse(check.title);
+      return;
+    case 'unreadable':
+      refuse(t('upload.unreadable'));
       return;
     case 'cancelled':
       return;
     case 'tooLarge':
-      alert(t('upload.too_large'));
+      refuse(t('upload.too_large'));
       return;
     case 'badType':
-      alert(t('upload.error'));
+      refuse(t('upload.not_an_image'));
       return;
     case 'accepted':
       if (owner.handleUpload) owner.handleUpload(result, owner.refresh);

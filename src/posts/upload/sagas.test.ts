@@ -1,5 +1,5 @@
+import { setBannerPresenter, type BannerOptions } from '../../core/banner';
 import { TransportError } from '../../core/transport/errors';
-import { alert } from '../../platform/alert';
 import { deferred } from '../../core/testing/deferred';
 import { fakeIo, fakeRest, ok, refused, type Answer } from '../../core/testing/fakeTransports';
 import { settle, startHarness } from '../../core/testing/sagaHarness';
@@ -12,11 +12,14 @@ import {
 } from './actions';
 import { postSagas } from '../sagas';
 
-jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-
 const file = { uri: 'file://a.png', type: 'image/png', data: 'iVBORw0KGgo=', fileSize: 8 };
 
-beforeEach(() => jest.mocked(alert).mockClear());
+let banners: BannerOptions[];
+beforeEach(() => {
+  banners = [];
+  setBannerPresenter((b) => banners.push(b));
+});
+afterEach(() => setBannerPresenter(null));
 
 describe('upload workflow', () => {
   it('posts the image with its extra fields, waits for the refresh, then succeeds', async () => {
@@ -47,20 +50,34 @@ describe('upload workflow', () => {
     expect(h.state().uploadMediaState.status).toBe('success');
   });
 
-  it.each<[string, () => Answer, RefreshCallback, string]>([
-    ['a failed call', () => new TransportError('Network Error'), () => undefined, 'Network Error'],
+  it.each<[string, () => Answer, RefreshCallback, string, string]>([
+    [
+      'a call that got no answer',
+      () => new TransportError('Network Error'),
+      () => undefined,
+      'Network Error',
+      'No connection: not sent. Try again in a moment.',
+    ],
+    [
+      'a call answered with an error status',
+      () => new TransportError('Request failed with status code 502', 502),
+      () => undefined,
+      'Request failed with status code 502',
+      'Yawk ! Something went wrong 😓 !',
+    ],
     [
       'a refresh that throws',
       () => ok({}),
       () => Promise.reject(new Error('reload failed')),
       'reload failed',
+      'Yawk ! Something went wrong 😓 !',
     ],
-  ])('%s: alert and failure', async (_case, answer, refresh, detail) => {
+  ])('%s: a banner and the failure', async (_case, answer, refresh, detail, said) => {
     const rest = fakeRest(answer);
     const h = startHarness(postSagas, rest.client, fakeIo().client);
     h.dispatch(uploadMedia('post', file, null, refresh));
     await settle();
-    expect(alert).toHaveBeenCalledWith('Yawk ! Something went wrong 😓 !');
+    expect(banners).toEqual([{ message: said }]);
     expect(h.actions.at(-1)).toEqual({
       type: UPLOAD_MEDIA_FAILURE,
       payload: { error: `[Network/UploadMediaSaga]: ${detail}` },

@@ -7,6 +7,16 @@ describe('checkPickedImage', () => {
       { error: 'No camera', didCancel: true, fileSize: 3e7 },
       { outcome: 'pickerError', title: 'No camera' },
     ],
+    [
+      'a file the picker took for no picture',
+      { error: 'Unsupported file type: text/plain', failure: 'notAnImage' as const },
+      { outcome: 'badType' },
+    ],
+    [
+      'a file the picker could not read',
+      { error: 'Failed to read', failure: 'unreadable' as const, didCancel: true },
+      { outcome: 'unreadable' },
+    ],
     ['a cancel', { didCancel: true, fileSize: 3e7, type: 'image/webp' }, { outcome: 'cancelled' }],
     [
       'exactly 20,000,000 bytes',

@@ -8,6 +8,7 @@ export const MAX_UPLOAD_MEGABYTES = 20;
 
 export type PickCheck =
   | { outcome: 'pickerError'; title: string }
+  | { outcome: 'unreadable' }
   | { outcome: 'cancelled' }
   | { outcome: 'tooLarge' }
   | { outcome: 'badType' }
@@ -15,7 +16,12 @@ export type PickCheck =
 
 /** What to do with the picker's answer; the first check that applies decides. */
 export function checkPickedImage(result: ImagePickerResult): PickCheck {
-  if (result.error) return { outcome: 'pickerError', title: result.error };
+  if (result.error) {
+    // A failure the picker could name is told in the app's words; another as it came.
+    if (result.failure === 'notAnImage') return { outcome: 'badType' };
+    if (result.failure === 'unreadable') return { outcome: 'unreadable' };
+    return { outcome: 'pickerError', title: result.error };
+  }
   if (result.didCancel) return { outcome: 'cancelled' };
   if ((result.fileSize ?? 0) / 1_000_000 > MAX_UPLOAD_MEGABYTES) return { outcome: 'tooLarge' };
   if (!result.type || !AUTORIZED_UPLOAD_TYPES.test(result.type)) return { outcome: 'badType' };

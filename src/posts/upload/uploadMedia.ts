@@ -1,8 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 
-import { errorMessage } from '../../core/transport/errors';
+import { showBanner } from '../../core/banner';
+import { errorMessage, isNetworkFailure } from '../../core/transport/errors';
 import t from '../../i18n';
-import { alert } from '../../platform/alert';
 import { uploadMediaFailure, uploadMediaSuccess, type UploadMediaRequest } from './actions';
 import type { MediaApi } from './api';
 import { uploadBody } from './uploadChecks';
@@ -15,7 +15,8 @@ export function* uploadMedia(api: MediaApi, action: UploadMediaRequest): Generat
     yield call(refresh);
     yield put(uploadMediaSuccess());
   } catch (error) {
-    yield call(alert, t('upload.error'));
+    const key = isNetworkFailure(error) ? 'default.network_down' : 'upload.error';
+    yield call(showBanner, { message: t(key) });
     yield put(uploadMediaFailure(`[Network/UploadMediaSaga]: ${errorMessage(error)}`));
   }
 }

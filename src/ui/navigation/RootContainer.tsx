@@ -13,6 +13,7 @@ import { rememberDestination } from '../../core/navigation/destination';
 import {
   enterSignedIn,
   flushPending,
+  navigate,
   navigateRequest,
   reset,
   setTopLevelNavigator,
@@ -28,7 +29,7 @@ import { focusedRouteOf, makeLinking } from './linking/linking';
 import PageInfo, { type ShownRoute } from './linking/PageInfo';
 import { sessionRedirect } from './linking/sessionGuard';
 import RootNavigator from './RootNavigator';
-import { AUTH_ROUTE } from './routeNames';
+import { AUTH_ROUTE, REGISTER_CREDENTIALS_SCREEN } from './routeNames';
 import { retryThroughTree } from './unhandledNavigation';
 
 const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -68,6 +69,8 @@ export default function RootContainer() {
         reset([navigateRequest(AUTH_ROUTE)]);
       } else if (redirect === 'home') {
         enterSignedIn();
+      } else if (redirect === 'card') {
+        navigate(REGISTER_CREDENTIALS_SCREEN);
       }
       setShown(focusedRouteOf(state));
     },

@@ -30,12 +30,13 @@ describe('PopupMenu', () => {
     expect(screen.getByRole('menuitem', { name: 'Report' })).toBeDisabled();
   });
 
-  it('runs a chosen item and closes', () => {
+  it('closes on a choice, then runs the chosen item once', () => {
     const { hide } = renderMenu();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Hide' }));
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
     finishAnimations();
     expect(screen.queryByRole('menuitem', { name: 'Hide' })).toBeNull();
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it('does not run a disabled item, and stays open', () => {

@@ -33,7 +33,7 @@ interface Anchor {
   right: number;
 }
 
-/** A three-dot button that opens a menu of choices; choosing one runs it and closes the menu. */
+/** A three-dot button that opens a menu of choices; choosing one closes the menu, then runs it. */
 export default function PopupMenu({ items, tintColor, style, testID }: PopupMenuProps) {
   const translator = useTranslator();
   const { width: windowWidth } = useWindowDimensions();
@@ -60,13 +60,17 @@ export default function PopupMenu({ items, tintColor, style, testID }: PopupMenu
     });
   };
 
+  // A choice runs once the menu is gone, so what it opens (a confirmation dialog) is never
+  // stacked on a closing menu: iOS cannot show a dialog over one being dismissed.
   const close = (then?: () => void) => {
     Animated.timing(progress, {
       toValue: 0,
       duration: MENU_ANIMATION_MS,
       useNativeDriver: false,
-    }).start(() => setVisible(false));
-    then?.();
+    }).start(() => {
+      setVisible(false);
+      then?.();
+    });
   };
 
   return (

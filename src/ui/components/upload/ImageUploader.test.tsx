@@ -3,14 +3,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { setBannerPresenter, type BannerOptions } from '../../../core/banner';
 import { rootReducer } from '../../../core/store/rootReducer';
-import { alert } from '../../../platform/alert';
 import { pickImage } from '../../../platform/imagePicker';
 import { UPLOAD_MEDIA } from '../../../posts/upload/actions';
 import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
 
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
 
 const photo = { uri: 'file://a.jpg', type: 'image/jpeg', fileSize: 1000, data: '/9j/' };
 
@@ -32,10 +31,13 @@ function renderUploader(props: ImageUploaderProps = {}) {
   return { store, dispatched };
 }
 
+let banners: BannerOptions[];
 beforeEach(() => {
   jest.mocked(pickImage).mockReset();
-  jest.mocked(alert).mockClear();
+  banners = [];
+  setBannerPresenter((b) => banners.push(b));
 });
+afterEach(() => setBannerPresenter(null));
 
 describe('ImageUploader', () => {
   it('opens the picker with the upload texts and sends the photo under its scope', async () => {
@@ -69,11 +71,25 @@ describe('ImageUploader', () => {
     expect(store.getState().uploadMediaState.status).toBe('default');
   });
 
-  it('refuses a photo that is too heavy with its alert', async () => {
-    jest.mocked(pickImage).mockResolvedValue({ ...photo, fileSize: 20_000_001 });
-    const { dispatched } = renderUploader();
+  it.each([
+    ['too heavy', { ...photo, fileSize: 20_000_001 }, 'Ouch ! Your picture is too heavy 😬'],
+    [
+      'no picture',
+      { error: 'Unsupported file type: text/plain', failure: 'notAnImage' as const },
+      'This file is not a picture the app can take: choose a JPEG, PNG or GIF image.',
+    ],
+    [
+      'not readable',
+      { error: 'Failed to read', failure: 'unreadable' as const },
+      'This picture could not be read. Try another one.',
+    ],
+  ])('refuses a file %s with one banner, handing nothing over', async (_case, picked, message) => {
+    jest.mocked(pickImage).mockResolvedValue(picked);
+    const handleUpload = jest.fn();
+    const { dispatched } = renderUploader({ handleUpload });
     fireEvent.press(screen.getByText('Add photo'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Ouch ! Your picture is too heavy 😬'));
+    await waitFor(() => expect(banners).toEqual([{ message }]));
+    expect(handleUpload).not.toHaveBeenCalled();
     expect(dispatched).toEqual([]);
   });
 

@@ -33,6 +33,12 @@ describe('where the browser history may not leave a person', () => {
       signedIn,
       'home',
     ],
+    [
+      'waiting for its confirmation, on a sign-in form',
+      at('AUTH_ROUTE', 'LOGIN_SCREEN'),
+      unconfirmed,
+      'card',
+    ],
   ] as const)('%s goes %s', (_case, state, facts, expected) => {
     expect(sessionRedirect(state, facts)).toBe(expected);
   });

@@ -4,7 +4,10 @@ import {
   CHANGE_AVATAR,
   LOCAL_EDIT_USER,
   SUBMIT_LOCAL_EDIT_USER,
+  editUserFailure,
+  submitLocalEditUser,
 } from '../../../account/user/actions';
+import type { BannerOptions } from '../../../core/banner';
 import { emptyUser } from '../../../account/user/types';
 import { pickImage } from '../../../platform/imagePicker';
 import EditUserScreen from './EditUserScreen';
@@ -13,6 +16,10 @@ import { renderScreen } from './testing/screenHarness';
 
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
+const mockBanners: BannerOptions[] = [];
+jest.mock('../../../core/banner', () => ({
+  showBanner: (options: BannerOptions) => mockBanners.push(options),
+}));
 const mockPick = pickImage as jest.MockedFunction<typeof pickImage>;
 const mockAlert = jest.requireMock('../../../platform/alert').alert as jest.Mock;
 
@@ -29,6 +36,7 @@ const avatarSource = () => screen.getByTestId('edit-avatar-image').props.source;
 beforeEach(() => {
   mockPick.mockReset();
   mockAlert.mockReset();
+  mockBanners.length = 0;
 });
 
 describe('the profile editor', () => {
@@ -68,22 +76,48 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['too large', { type: 'image/png', fileSize: 30_000_000, data: 'x' }],
-    ['not an image', { type: 'application/pdf', fileSize: 2000, data: 'x' }],
+    [
+      'too large',
+      { type: 'image/png', fileSize: 30_000_000, data: 'x' },
+      'Ouch ! Your picture is too heavy 😬',
+    ],
+    [
+      'not an image',
+      { type: 'application/pdf', fileSize: 2000, data: 'x' },
+      'This file is not a picture the app can take: choose a JPEG, PNG or GIF image.',
+    ],
+    [
+      'not readable',
+      { error: 'Failed to read the selected media.', failure: 'unreadable' as const },
+      'This picture could not be read. Try another one.',
+    ],
   ])(
-    'refuses a picture %s with the uploader alert; the preview does not change',
-    async (_case, picked) => {
+    'refuses a picture %s with one banner of the uploader; the preview does not change',
+    async (_case, picked, message) => {
       const { dispatched } = open();
       const before = avatarSource();
       mockPick.mockResolvedValueOnce(picked);
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
       });
-      expect(mockAlert).toHaveBeenCalledTimes(1);
+      expect(mockBanners).toEqual([{ message }]);
+      expect(mockAlert).not.toHaveBeenCalled();
       expect(avatarSource()).toEqual(before);
       expect(dispatched.map((a) => a.type)).not.toContain(CHANGE_AVATAR);
     },
   );
+
+  it('adds nothing of its own to a failed save: the save tells why, once', () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch(submitLocalEditUser());
+      store.dispatch(editUserFailure('[user] edit user: the name is too short.'));
+    });
+    expect(store.getState().userState.status).toBe('fail');
+    expect(mockBanners).toEqual([]);
+    expect(mockAlert).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Demo Tazu');
+  });
 
   it('inside a place wears the place colour with white controls', () => {
     renderScreen(SettingsEditScreen, {

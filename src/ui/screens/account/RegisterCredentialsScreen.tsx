@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { registerCredentials, sendConfirmationAgain } from '../../../account/auth/actions';
+import { logout, registerCredentials, sendConfirmationAgain } from '../../../account/auth/actions';
 import { selectIsSignedIn, selectLoginFailure } from '../../../account/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { readDraft, writeDraft } from '../../../platform/formDraft';
 import Button from '../../components/button/Button';
+import { askConfirmation } from '../../components/dialog/confirmation';
 import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
 import BackHeader from '../../components/header/BackHeader';
@@ -86,6 +87,14 @@ export default function RegisterCredentialsScreen({
     <ConfirmationCard
       text={t('register.confirmation.confirm_text')}
       onSendAgain={() => dispatch(sendConfirmationAgain())}
+      onLogout={() =>
+        askConfirmation({
+          title: t('profile.logout'),
+          message: t('profile.logout_disclaimer'),
+          confirmText: t('profile.logout'),
+          onConfirm: () => dispatch(logout()),
+        })
+      }
     />
   ) : confirmedHere ? (
     <ConfirmationCard text={t('register.confirmation.you_can_login')} onLogin={toLogin} />

@@ -2,13 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EDIT_USER, REMOVE_USER } from '../../../account/user/actions';
 import { emptyUser } from '../../../account/user/types';
-import { confirmDialog } from '../../../platform/confirmDialog';
+import { answer, confirmation, isAsking } from '../../components/testing/confirmation';
 import { EDIT_USER_SCREEN, SHOW_USER_SCREEN } from '../../navigation/routeNames';
 import ShowUserScreen from './ShowUserScreen';
 import { renderScreen } from './testing/screenHarness';
-
-jest.mock('../../../platform/confirmDialog', () => ({ confirmDialog: jest.fn() }));
-const mockConfirm = confirmDialog as jest.MockedFunction<typeof confirmDialog>;
 
 const user = {
   ...emptyUser,
@@ -27,8 +24,6 @@ function open(overrides: Partial<typeof user> = {}) {
     state: { userState: { user: { ...user, ...overrides }, isAuthenticated: true } },
   });
 }
-
-beforeEach(() => mockConfirm.mockReset());
 
 describe('the profile', () => {
   it('shows the capitalised name, the set ones of company/job/school and the bio', () => {
@@ -61,27 +56,31 @@ describe('the profile', () => {
     expect(screen.getByLabelText('Receive push notifications').props.value).toBe(true);
   });
 
-  it('removes the account only once the dialog is confirmed', () => {
+  it.each([
+    ['removes the account', 'Delete your account', /cannot be undone/, REMOVE_USER],
+    ['signs out', 'Logout', /Do you want to log out\?/, 'LOGOUT'],
+  ])('%s only once its dialog is confirmed, never on cancel', (_, button, message, type) => {
     const { dispatched } = open();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete your account' }));
-    expect(mockConfirm).toHaveBeenCalledWith(
-      expect.objectContaining({
-        title: 'Delete your account',
-        message: expect.stringMatching(/cannot be undone/),
-        cancelText: 'Cancel',
-        confirmText: 'Delete your account',
-      }),
-    );
-    expect(dispatched.filter((a) => a.type === REMOVE_USER)).toEqual([]);
-    act(() => mockConfirm.mock.calls[0][0].onConfirm());
-    expect(dispatched.filter((a) => a.type === REMOVE_USER)).toHaveLength(1);
-    // the link itself never spins: its own action only opened the dialog
-    expect(screen.getByRole('button', { name: 'Delete your account' })).toBeTruthy();
+    const done = () => dispatched.filter((a) => a.type === type);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(confirmation().getByRole('header')).toHaveTextContent(button);
+    expect(confirmation().getByText(message)).toBeTruthy();
+    answer('Cancel');
+    expect(isAsking()).toBe(false);
+    expect(done()).toEqual([]);
+    // the profile's own control never spins for a question
+    expect(screen.getByRole('button', { name: button })).not.toBeBusy();
+
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    answer(button);
+    expect(isAsking()).toBe(false);
+    expect(done()).toHaveLength(1);
   });
 
-  it('the sign-out button spins from the press until the sign-out settles', () => {
+  it('the sign-out button spins from the confirmation until the sign-out settles', () => {
     const { dispatched, store } = open();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    answer('Logout');
     expect(dispatched.map((a) => a.type)).toContain('LOGOUT');
     const button = () => screen.getByRole('button', { name: 'Logout' });
     expect(button()).toBeBusy();

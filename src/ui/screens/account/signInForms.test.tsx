@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  LOGOUT,
   loginSuccess,
   newUserIsConfirmed,
+  SEND_CONFIRMATION_AGAIN,
   REGISTER_CREDENTIALS,
   registerCredentialsFailure,
 } from '../../../account/auth/actions';
@@ -142,6 +144,27 @@ describe('the registration form', () => {
       store.dispatch(newUserIsConfirmed());
     });
     expect(screen.getByTestId('confirmation-card-text')).toHaveTextContent(/You can now login/);
+  });
+
+  it('a signed-in account waiting for its confirmation can ask again, or sign out once asked', () => {
+    const { store, dispatched } = renderScreen(RegisterCredentialsScreen, {
+      state: { authState: { status: 'default', token: 't', isConfirmed: false } },
+    });
+    act(() => {
+      store.dispatch(loginSuccess({ ...emptyUser, token: 't', isConfirmed: false }));
+    });
+    expect(screen.getByTestId('confirmation-card-text')).toHaveTextContent(
+      /sent you a confirmation/,
+    );
+    expect(screen.queryByPlaceholderText('Full Name')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    expect(dispatched.map((a) => a.type)).toContain(SEND_CONFIRMATION_AGAIN);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(dispatched.map((a) => a.type)).not.toContain(LOGOUT);
+    // The app's own dialog asks first; its confirm button is the last "Logout".
+    const confirmButtons = screen.getAllByRole('button', { name: 'Logout' });
+    fireEvent.press(confirmButtons[confirmButtons.length - 1]);
+    expect(dispatched.map((a) => a.type)).toContain(LOGOUT);
   });
 
   it('after a sign-out (status "success", confirmed, no token) shows the form with its header', () => {

@@ -270,10 +270,20 @@ describe('failures', () => {
     expect(screen.queryByRole('button', { name: 'RÉESSAYER' }) !== null).toBe(!cannot);
   });
 
+  const OUCH = 'Ouch ! Something went wrong !';
   it.each([
-    ['refused', { success: false, data: { message: 'default.something_went_wrong' } }],
-    ['lost', new Error('Network request failed')],
-  ])('keeps a %s message in the input and says it was not sent', async (_case, send) => {
+    ['refused', { success: false, data: { message: 'default.something_went_wrong' } }, OUCH],
+    [
+      'lost',
+      new Error('Network request failed'),
+      'No connection: not sent. Try again in a moment.',
+    ],
+    [
+      'too fast',
+      { success: false, data: { httpCode: 429, message: 'chat.too_fast', code: 'too_fast' } },
+      'Slow down: you are sending messages too fast. Try again in a moment.',
+    ],
+  ])('keeps a %s message in the input and says it was not sent', async (_case, send, said) => {
     const { rest } = open({ send: send as Envelope | Error });
     await settle();
     const text = 'x'.repeat(5001);
@@ -283,7 +293,7 @@ describe('failures', () => {
     await settle();
     expect(rest.calls.some((c) => c.path === 'message/send')).toBe(true);
     expect(screen.getByPlaceholderText('Write a message').props.value).toBe(text);
-    expect(mockBanners).toEqual([{ message: 'Ouch ! Something went wrong !' }]);
+    expect(mockBanners).toEqual([{ message: said }]);
   });
 
   it('empties the input once the message is sent', async () => {

@@ -2,17 +2,18 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import { getTimeIndicator } from '../../../i18n/time';
 import { deleteComment } from '../../../posts/comments/actions';
 import type { CommentRecord } from '../../../posts/feed/types';
 import Avatar from '../../components/avatar/Avatar';
 import { Colors } from '../../components/colors';
+import { askConfirmation } from '../../components/dialog/confirmation';
 import { Fonts } from '../../components/fonts';
 import { a11yLabel } from '../../components/i18n/a11yLabels';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import PopupMenu from '../../components/menu/PopupMenu';
 import { selectOwnUserId, selectPlaceColor } from '../../components/store/sharedSelectors';
 import { isEmoji } from '../../components/text/textUtils';
+import RelativeTime from '../../components/time/RelativeTime';
 import ImageViewer from './ImageViewer';
 import { ownerName } from './PostCard';
 import PostText from './PostText';
@@ -69,10 +70,16 @@ function CommentBubbleView({
               items={[
                 {
                   label: t('post.delete_comment'),
-                  onPress: () => {
-                    dispatch(deleteComment(comment));
-                    onDelete?.(comment);
-                  },
+                  onPress: () =>
+                    askConfirmation({
+                      title: t('post.delete_comment'),
+                      message: t('post.delete_comment_disclaimer'),
+                      confirmText: t('post.menu.delete'),
+                      onConfirm: () => {
+                        dispatch(deleteComment(comment));
+                        onDelete?.(comment);
+                      },
+                    }),
                 },
               ]}
               tintColor={Colors.MID_LIGHT_GREY}
@@ -123,7 +130,7 @@ function CommentBubbleView({
             />
           </Pressable>
         ) : null}
-        {timeShown ? <Text style={styles.time}>{getTimeIndicator(comment.createdAt)}</Text> : null}
+        {timeShown ? <RelativeTime date={comment.createdAt} style={styles.time} /> : null}
       </View>
       {comment.media ? (
         <ImageViewer

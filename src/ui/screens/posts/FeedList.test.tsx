@@ -10,6 +10,8 @@ import {
   REPORT_POST,
 } from '../../../posts/feed/actions';
 import type { PostMap, PostRecord } from '../../../posts/feed/types';
+import { MENU_ANIMATION_MS } from '../../components/menu/PopupMenu';
+import { answer, confirmation, isAsking } from '../../components/testing/confirmation';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import FeedList from './FeedList';
 import PlaceShowLikesScreen from './PlaceShowLikesScreen';
@@ -80,12 +82,27 @@ describe('the post menu', () => {
     fireEvent.press(screen.getByLabelText('More options'));
     return fixture;
   };
+  // A choice runs once the menu has closed.
+  const choose = (label: string) => {
+    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    act(() => jest.advanceTimersByTime(MENU_ANIMATION_MS + 50));
+  };
 
-  it('offers only Delete on one’s own post', () => {
+  it('offers only Delete on one’s own post, and deletes it only once that is confirmed', () => {
     const { dispatched } = openMenu('me');
+    const deletes = () => dispatched.filter((a) => a.type === DELETE_POST);
     expect(screen.queryByText('Hide')).toBeNull();
-    fireEvent.press(screen.getByText('Delete'));
-    expect(dispatched.map((a) => a.type)).toContain(DELETE_POST);
+    choose('Delete');
+    expect(confirmation().getByRole('header')).toHaveTextContent('Delete this post');
+    expect(confirmation().getByText(/its comments will be deleted for everyone/)).toBeTruthy();
+    answer('Cancel');
+    expect(isAsking()).toBe(false);
+    expect(deletes()).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('More options'));
+    choose('Delete');
+    answer('Delete');
+    expect(deletes()).toHaveLength(1);
   });
 
   it.each([
@@ -94,7 +111,9 @@ describe('the post menu', () => {
   ])('offers %s on others’ posts', (label, type) => {
     const { dispatched } = openMenu('ann');
     expect(screen.queryByText('Delete')).toBeNull();
-    fireEvent.press(screen.getByText(label));
+    choose(label);
+    // Hiding and reporting take nothing away from anyone: they are not asked about.
+    expect(isAsking()).toBe(false);
     expect(dispatched.map((a) => a.type)).toContain(type);
   });
 });

@@ -177,3 +177,45 @@ describe('the Send control', () => {
     expect(sendButton()).toBeEnabled();
   });
 });
+
+describe('the length counter', () => {
+  const counter = () => screen.queryByTestId('message-input-counter');
+
+  it.each([
+    ['far from the limit', 89, null],
+    ['at nine tenths of it', 90, '10 characters left'],
+    ['one short of it', 99, '1 character left'],
+    ['at the limit', 100, '0 characters left'],
+    ['one past it', 101, '1 character too many'],
+    ['well past it', 112, '12 characters too many'],
+  ])('%s (%i characters) shows %p', (_case, length, shown) => {
+    renderBar(Owned, { lengthLimit: 100 });
+    type('x'.repeat(length));
+    expect(counter()?.props.children ?? null).toBe(shown);
+  });
+
+  it('shows nothing without a limit, whatever the length', () => {
+    renderBar(Owned);
+    type('x'.repeat(10_000));
+    expect(counter()).toBeNull();
+  });
+
+  it.each(BARS)(
+    'never cuts a text past the limit, and gives it back whole when it did not go (%s)',
+    async (_bar, Bar) => {
+      const { sentTexts, answer } = renderBar(Bar, { lengthLimit: 100 });
+      const pasted = 'y'.repeat(130);
+      type(pasted);
+      expect(field().props.value).toBe(pasted);
+      expect(field().props.maxLength).toBeUndefined();
+      // Too long is the server's word: the bar still sends it.
+      expect(sendButton()).toBeEnabled();
+      fireEvent.press(sendButton());
+      expect(sentTexts()).toEqual([pasted]);
+      expect(counter()).toBeNull();
+      await answer(0, (reply) => reply.resolve(false));
+      expect(field().props.value).toBe(pasted);
+      expect(counter()?.props.children).toBe('30 characters too many');
+    },
+  );
+});

@@ -9,6 +9,10 @@
 // text and GIF (or photo) come back into the bar when the bar is still empty, else they
 // stand above it as "Not sent", where a tap swaps them with what the bar holds. Nothing
 // typed is overwritten.
+//
+// Length: with `lengthLimit` the bar shows the characters left as the limit nears, and how
+// many too many past it. It never cuts a text: what is typed or pasted stays whole, and the
+// server says it is too long when it is sent.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -87,6 +91,8 @@ export interface MessageInputProps {
   postLoading?: boolean;
   /** Tint instead of the joined place's colour. */
   pushViewColor?: string;
+  /** The longest text the server takes, in UTF-16 code units; shown as the text nears it. */
+  lengthLimit?: number;
   testID?: string;
 }
 
@@ -95,10 +101,18 @@ type Bar = Omit<OutgoingDraft, 'key'>;
 const EMPTY: Bar = { text: '', gifUrl: null, image: null };
 const MAX_FIELD_HEIGHT = 100;
 const PREVIEW_SIZE = 36;
+/** The counter shows from this share of the length limit on. */
+const COUNTER_FROM = 0.9;
 const noop = () => undefined;
 
 function isPromise(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/** What is left of `limit` for `text` (below zero past it), or null while far from it. */
+function lengthLeft(text: string, limit: number | undefined): number | null {
+  if (limit === undefined || text.length < limit * COUNTER_FROM) return null;
+  return limit - text.length;
 }
 
 /** True when there is something to send: a GIF, or text that is not only blanks. */
@@ -139,6 +153,7 @@ export default function MessageInput({
   refreshPost = noop,
   postLoading = false,
   pushViewColor,
+  lengthLimit,
   testID,
 }: MessageInputProps) {
   const translator = useTranslator();
@@ -323,6 +338,7 @@ export default function MessageInput({
   const previewUri = gifUrl ?? (typeof image?.uri === 'string' ? image.uri : null);
   const sendLabel = a11yLabel(translator, 'send');
   const waiting = postLoading || (busy && !queueSends);
+  const left = lengthLeft(shown, lengthLimit);
 
   return (
     <View style={styles.input} testID={testID}>
@@ -426,6 +442,16 @@ export default function MessageInput({
         />
         <GifPicker visible={pickerOpen} onChoose={chooseGif} onClose={() => setPickerOpen(false)} />
       </View>
+      {left !== null ? (
+        <Text
+          style={[styles.counter, left < 0 ? styles.counterOver : null]}
+          testID="message-input-counter"
+        >
+          {left < 0
+            ? t('create_post.characters_over', { count: -left })
+            : t('create_post.characters_left', { count: left })}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -508,4 +534,14 @@ const styles = StyleSheet.create({
     color: Colors.BLACK_GREY,
   },
   send: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    alignSelf: 'flex-end',
+    marginRight: 16,
+    marginBottom: 6,
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 12,
+    color: Colors.BLACK_LIGHT_GREY,
+  },
+  // Bold rather than red: the palette's red is too pale for small text on white.
+  counterOver: { fontFamily: Fonts.DEFAULT_BOLD, color: Colors.BLACK_GREY },
 });

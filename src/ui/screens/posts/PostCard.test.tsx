@@ -102,4 +102,16 @@ describe('redraws', () => {
       false,
     );
   });
+
+  it('leave the time to itself: it moves on each minute while the card stays as it is', () => {
+    jest.useFakeTimers();
+    try {
+      renderCard(post({ createdAt: new Date(Date.now() - 5 * 60 * 1000).toISOString() }));
+      expect(screen.getByText(' 5m ago')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(60 * 1000));
+      expect(screen.getByText(' 6m ago')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

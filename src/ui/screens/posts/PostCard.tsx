@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../../../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { CatalogueKey } from '../../../i18n';
-import { getTimeIndicator } from '../../../i18n/time';
 import { deletePost, hidePost, likePost, reportPost } from '../../../posts/feed/actions';
 import type { CommentRecord, PostOwner, PostRecord } from '../../../posts/feed/types';
 import Avatar from '../../components/avatar/Avatar';
 import { Colors } from '../../components/colors';
+import { askConfirmation } from '../../components/dialog/confirmation';
 import { Fonts } from '../../components/fonts';
 import { a11yLabel } from '../../components/i18n/a11yLabels';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
@@ -16,6 +16,7 @@ import { Icons } from '../../components/icons';
 import PopupMenu from '../../components/menu/PopupMenu';
 import { selectOwnUserId, selectPlaceColor } from '../../components/store/sharedSelectors';
 import { severalCapitalize } from '../../components/text/textUtils';
+import RelativeTime from '../../components/time/RelativeTime';
 import { PLACE_SHOW_LIKES_SCREEN } from '../../navigation/routeNames';
 import ImageViewer from './ImageViewer';
 import PostText from './PostText';
@@ -143,7 +144,18 @@ function PostCardView({
 
   const menu =
     owner && owner.id === ownId
-      ? [{ label: t('post.menu.delete'), onPress: () => dispatch(deletePost(post)) }]
+      ? [
+          {
+            label: t('post.menu.delete'),
+            onPress: () =>
+              askConfirmation({
+                title: t('post.delete_post_title'),
+                message: t('post.delete_post_disclaimer'),
+                confirmText: t('post.menu.delete'),
+                onConfirm: () => dispatch(deletePost(post)),
+              }),
+          },
+        ]
       : [
           { label: t('post.menu.hide'), onPress: () => dispatch(hidePost(post)) },
           { label: t('post.menu.report'), onPress: () => dispatch(reportPost(post)) },
@@ -209,9 +221,7 @@ function PostCardView({
           <View style={styles.side}>
             <PopupMenu items={menu} tintColor={Colors.MID_LIGHT_GREY} />
             {shown.createdAt ? (
-              <Text style={styles.time} numberOfLines={1}>
-                {getTimeIndicator(shown.createdAt)}
-              </Text>
+              <RelativeTime date={shown.createdAt} style={styles.time} numberOfLines={1} />
             ) : null}
           </View>
         </View>

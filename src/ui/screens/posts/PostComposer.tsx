@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { MAX_POST_LENGTH } from '../../../core/wire/limits';
 import { stockGifUrl, stockPostImage } from '../../../posts/feed/actions';
 import { Colors } from '../../components/colors';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
@@ -28,6 +29,7 @@ export default function PostComposer() {
         handleGif={(gifUrl) => dispatch(stockGifUrl(gifUrl ?? null))}
         cancelImageChoice={() => dispatch(stockPostImage(null))}
         postLoading={sending}
+        lengthLimit={MAX_POST_LENGTH}
       />
       <View style={styles.separator} />
     </View>

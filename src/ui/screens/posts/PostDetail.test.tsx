@@ -130,18 +130,38 @@ describe('the post detail', () => {
     expect(menus).toHaveLength(2);
     fireEvent.press(menus[1]);
     fireEvent.press(screen.getByText('Delete comment'));
+    // Asked once the menu has closed; confirmed here (CommentBubble.test has the question).
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     expect(dispatched).toContainEqual({ type: DELETE_COMMENT, payload: { comment: own } });
     expect(screen.queryByText('mine')).toBeNull();
     expect(screen.getByText('hi')).toBeTruthy();
   });
 
-  it('keeps a comment that was not sent in the input and says so', async () => {
-    openDetail((call) => (call.method === 'POST' ? new TransportError('offline') : ok(loaded)));
+  it.each([
+    ['unanswered', () => new TransportError('offline'), 'No connection: not sent.'],
+    [
+      'refused as too long',
+      () => ({ success: false, data: { httpCode: 400, message: 'create_post.too_long' } }),
+      'Your text is too long',
+    ],
+    [
+      'refused without words',
+      () => ({ success: false, data: { code: 'x' } }),
+      'Your comment was not sent. Try again.',
+    ],
+    [
+      'answered with an error status',
+      () => new TransportError('Request failed with status code 502', 502),
+      'Your comment was not sent. Try again.',
+    ],
+  ])('keeps a comment %s in the input and says why', async (_case, answer, said) => {
+    openDetail((call) => (call.method === 'POST' ? (answer() as Envelope) : ok(loaded)));
     await settle();
     fireEvent.changeText(field(), 'still here');
     fireEvent.press(screen.getByTestId('message-input-send'));
     await settle();
-    expect(mockBanners).toEqual([{ message: 'Your comment was not sent. Try again.' }]);
+    expect(mockBanners).toHaveLength(1);
+    expect(mockBanners[0].message).toContain(said);
     expect(field().props.value).toBe('still here');
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } 
 
 import { showBanner } from '../../../core/banner';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { MAX_POST_LENGTH } from '../../../core/wire/limits';
 import { io, rest } from '../../../core/workflow/transports';
 import { fetchNearbyPlaces } from '../../../places/catalogue/actions';
 import {
@@ -10,11 +11,13 @@ import {
   loadPost,
   sendComment,
   withComment,
+  type CommentOutcome,
 } from '../../../posts/detail/detailCalls';
 import { fetchPosts } from '../../../posts/feed/actions';
 import { makePostsApi } from '../../../posts/feed/api';
 import { makeMentionSearch } from '../../../posts/feed/mentionSearch';
 import type { CommentRecord, MentionableUser, PostRecord } from '../../../posts/feed/types';
+import type { Translator } from '../../../i18n';
 import { Colors } from '../../components/colors';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { selectPlaceColor } from '../../components/store/sharedSelectors';
@@ -42,9 +45,21 @@ export function postColor(post: PostRecord): string {
 }
 
 /** One post with its comments and the comment input; it loads the post itself. */
+/** Why a comment did not go: no connection, the server's own words, or that it did not. */
+function commentNotSentText(
+  outcome: Extract<CommentOutcome, { kind: 'dropped' }>,
+  translator: Translator,
+): string {
+  if (outcome.network) return translator.t('default.network_down');
+  return outcome.message
+    ? translator.textFor(outcome.message)
+    : translator.t('post.comment_not_sent');
+}
+
 export default function PostDetail({ post }: PostDetailProps) {
   const dispatch = useAppDispatch();
-  const { t } = useTranslator();
+  const translator = useTranslator();
+  const { t } = translator;
   const placeColor = useAppSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
   const feedLoading = useAppSelector((state) => state.placePostState.status === 'loading');
   const [shown, setShown] = useState(() => initialPost(post));
@@ -112,9 +127,9 @@ export default function PostDetail({ post }: PostDetailProps) {
         dispatch(fetchNearbyPlaces({})),
       );
       if (outcome.kind === 'dropped') {
-        // The input gives the text back, ready to be sent again.
+        // The input gives the text back, ready to be sent again; the banner says why.
         unsentChosen.current = chosen;
-        showBanner({ message: t('post.comment_not_sent') });
+        showBanner({ message: commentNotSentText(outcome, translator) });
         return false;
       }
       if (outcome.kind === 'sent') {
@@ -124,7 +139,7 @@ export default function PostDetail({ post }: PostDetailProps) {
       }
       return true;
     },
-    [dispatch, draft.chosen, hideSuggestions, id, postsApi, t],
+    [dispatch, draft.chosen, hideSuggestions, id, postsApi, translator],
   );
 
   // The deletion runs in the background and reports itself in a banner; the comment goes
@@ -180,6 +195,7 @@ export default function PostDetail({ post }: PostDetailProps) {
         scope={`post/${id}/comment`}
         refreshPost={reload}
         pushViewColor={ownColor || undefined}
+        lengthLimit={MAX_POST_LENGTH}
       />
     </KeyboardAvoidingView>
   );

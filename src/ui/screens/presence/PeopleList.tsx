@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { hideUser } from '../../../account/user/actions';
 import { selectUser } from '../../../account/user/selectors';
 import type { UserRecord } from '../../../account/user/types';
 import { SwipeRoot, type SwipeRowHandle } from '../../../platform/swipeRow';
@@ -24,6 +23,7 @@ import { mergeStatus } from '../posts/mergeStatus';
 import RefreshLink from '../places/RefreshLink';
 import { chatParamsOf } from './chatParams';
 import PersonRow from './PersonRow';
+import { useBlockUser } from './useBlockUser';
 import { usePlaceColor } from './usePlaceColor';
 
 type Navigation = PeopleStackScreenProps<typeof PLACE_USER_SCREEN>['navigation'];
@@ -63,7 +63,8 @@ export default function PeopleList() {
     [dispatch, color],
   );
   const refresh = useCallback(() => dispatch(fetchUserPlace()), [dispatch]);
-  const onBlock = useCallback((user: UserRecord) => dispatch(hideUser(user)), [dispatch]);
+  const blockUser = useBlockUser();
+  const onBlock = useCallback((user: UserRecord) => blockUser(user), [blockUser]);
   const onChat = useCallback(
     (user: UserRecord) =>
       navigation.navigate(PLACE_MESSAGING_ROUTE, {

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GET_USER, HIDE_USER } from '../../../account/user/actions';
 import { emptyUser, type UserRecord } from '../../../account/user/types';
 import { NAVIGATE } from '../../../core/actions';
+import { answer } from '../../components/testing/confirmation';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import { CHAT_SCREEN } from '../../navigation/routeNames';
 import ProfilePreviewModal, { profilePreviewHeight } from './ProfilePreviewModal';
@@ -73,7 +74,7 @@ describe('the profile preview', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Block this user' }));
     expect(dispatched).toEqual([]);
     expect(close).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Block this user (Alice Martin)' }));
+    answer('Block this user');
     expect(dispatched).toEqual([{ type: HIDE_USER, payload: { user: alice } }]);
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +83,7 @@ describe('the profile preview', () => {
     const { dispatched, close } = renderPreview(alice);
     dispatched.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Block this user' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    answer('Cancel');
     expect(dispatched).toEqual([]);
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Begin conversation' })).toBeTruthy();

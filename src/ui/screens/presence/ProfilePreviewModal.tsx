@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getUser, hideUser } from '../../../account/user/actions';
+import { getUser } from '../../../account/user/actions';
 import { selectUser } from '../../../account/user/selectors';
 import { emptyUser, type UserRecord } from '../../../account/user/types';
 import { navigate } from '../../../core/actions';
@@ -18,6 +18,7 @@ import { CHAT_SCREEN } from '../../navigation/routeNames';
 import { chatParamsOf } from './chatParams';
 import { moodOf } from './personLines';
 import { modalSheetStyles } from '../modalSheet';
+import { useBlockUser } from './useBlockUser';
 
 export interface ProfilePreviewData {
   user?: Partial<UserRecord>;
@@ -43,7 +44,7 @@ export default function ProfilePreviewModal({
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
   const me = useAppSelector(selectUser);
-  const [confirming, setConfirming] = useState(false);
+  const blockUser = useBlockUser();
   const user: UserRecord = { ...emptyUser, ...(data.user ?? {}) };
   const color = text(data.color) || DEFAULT_PLACE_COLOR;
   const other = user.id !== '' && user.id !== me.id;
@@ -56,10 +57,8 @@ export default function ProfilePreviewModal({
     dispatch(navigate(CHAT_SCREEN, chatParamsOf(user)));
     close();
   };
-  const block = () => {
-    dispatch(hideUser(user));
-    close();
-  };
+  // Asked like everywhere else; the card closes once the block is confirmed.
+  const block = () => blockUser(user, close);
 
   return (
     <View style={frame.sheet} testID="profile-preview">
@@ -80,7 +79,7 @@ export default function ProfilePreviewModal({
             {user.bio}
           </Text>
         ) : null}
-        {other && !confirming ? (
+        {other ? (
           <>
             <Button
               title={t('modal.begin_conversation')}
@@ -89,28 +88,13 @@ export default function ProfilePreviewModal({
               style={[styles.begin, { backgroundColor: color }]}
             />
             <Pressable
-              onPress={() => setConfirming(true)}
+              onPress={block}
               accessibilityRole="button"
               style={({ pressed }) => [styles.linkZone, { opacity: pressed ? 0.7 : 1 }]}
             >
               <Text style={styles.link}>{t('modal.block_user')}</Text>
             </Pressable>
           </>
-        ) : null}
-        {other && confirming ? (
-          <View style={styles.confirm} testID="profile-preview-confirm-block">
-            <Button
-              title={t('global.cancel')}
-              onPress={() => setConfirming(false)}
-              style={styles.cancel}
-            />
-            <Button
-              title={t('places.block')}
-              onPress={block}
-              style={styles.blockButton}
-              accessibilityLabel={`${t('places.block')} (${severalCapitalize(user.name)})`}
-            />
-          </View>
         ) : null}
       </ScrollView>
     </View>
@@ -149,7 +133,4 @@ const styles = StyleSheet.create({
     color: Colors.BLACK_LIGHT_GREY,
     textDecorationLine: 'underline',
   },
-  confirm: { flexDirection: 'row', gap: 15, marginTop: 20 },
-  cancel: { backgroundColor: Colors.MID_DARK_GREY },
-  blockButton: { backgroundColor: Colors.RED_PLACE },
 });

@@ -11,6 +11,7 @@ import {
 import { FETCH_USER_PLACE, LISTEN_USER_PLACE } from '../../../presence/users/actions';
 import { Colors } from '../../components/colors';
 import { SHOW_MODAL } from '../../../core/modal/actions';
+import { answer } from '../../components/testing/confirmation';
 import { makeTestStore, type StateOverrides } from '../../components/testing/storeFixture';
 import {
   CHAT_SCREEN,
@@ -123,10 +124,12 @@ describe('the people list', () => {
     ]);
   });
 
-  it('the slid-open actions block the person, or open a chat with them', () => {
+  it('the slid-open actions block the person once confirmed, or open a chat with them', () => {
     const alice = person('a', { name: 'alice', picture: 'http://pic/a.png' });
     const { dispatched } = renderPeople([alice]);
     fireEvent.press(screen.getByRole('button', { name: 'Block this user' }));
+    expect(dispatched).toEqual([]);
+    answer('Block this user');
     expect(dispatched).toEqual([{ type: HIDE_USER, payload: { user: alice } }]);
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     expect(mockNavigate).toHaveBeenCalledWith(PLACE_MESSAGING_ROUTE, {

@@ -20,7 +20,6 @@ import EditHeader from '../../../components/header/EditHeader';
 import { useGoBack } from '../../../components/header/goBack';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import { ImageUploader } from '../../../components/upload/ImageUploader';
-import { useFailureBanner } from '../shared/useFailureBanner';
 
 type Field = 'name' | 'job' | 'company' | 'school' | 'bio';
 
@@ -47,8 +46,8 @@ export default function EditProfileContent({ placeColor }: EditProfileContentPro
   const user = useAppSelector(selectUser);
   const userStatus = useAppSelector((s) => s.userState.status);
   const saving = userStatus === 'loading';
-  // The save reports no failure of its own: the editor says it, and keeps what was typed.
-  useFailureBanner(userStatus, t('default.something_went_wrong'), true);
+  // A save that fails says why in its banner (a name too short, the server's refusal, no
+  // connection); the editor stays open with what was typed.
   const [values, setValues] = useState<Record<Field, string>>(() => ({
     name: user.name ?? '',
     job: user.job ?? '',

@@ -6,9 +6,9 @@ import { editUser, removeUser } from '../../../../account/user/actions';
 import { selectUser } from '../../../../account/user/selectors';
 import type { UserRecord } from '../../../../account/user/types';
 import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
-import { confirmDialog } from '../../../../platform/confirmDialog';
 import Button from '../../../components/button/Button';
 import { Colors } from '../../../components/colors';
+import { askConfirmation } from '../../../components/dialog/confirmation';
 import { Fonts } from '../../../components/fonts';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import CenteredColumn from '../shared/CenteredColumn';
@@ -49,16 +49,22 @@ export default function ProfileContent({ header, placeColor, routes }: ProfileCo
     dispatch(editUser({ ...user, pushEnabled }));
   };
 
-  const onLogout = () => {
-    pressLogout();
-    dispatch(logout());
-  };
+  // The button spins once the sign-out is confirmed and under way, not while it is asked.
+  const onLogout = () =>
+    askConfirmation({
+      title: t('profile.logout'),
+      message: t('profile.logout_disclaimer'),
+      confirmText: t('profile.logout'),
+      onConfirm: () => {
+        pressLogout();
+        dispatch(logout());
+      },
+    });
 
   const onRemove = () =>
-    confirmDialog({
+    askConfirmation({
       title: t('profile.account_remove'),
       message: t('profile.account_remove_disclaimer'),
-      cancelText: t('global.cancel'),
       confirmText: t('profile.account_remove'),
       onConfirm: () => dispatch(removeUser()),
     });

@@ -12,10 +12,17 @@ export interface ConfirmationCardProps {
   onLogin?: () => void;
   /** Another mail, for an account that waits for its confirmation. */
   onSendAgain?: () => void;
+  /** Leaves the waiting account (a mistyped address, another account to use). */
+  onLogout?: () => void;
 }
 
 /** The registration's outcome: congratulations, what happens next, and the way to sign in. */
-export default function ConfirmationCard({ text, onLogin, onSendAgain }: ConfirmationCardProps) {
+export default function ConfirmationCard({
+  text,
+  onLogin,
+  onSendAgain,
+  onLogout,
+}: ConfirmationCardProps) {
   const { t } = useTranslator();
   const { height } = useWindowDimensions();
   return (
@@ -32,6 +39,14 @@ export default function ConfirmationCard({ text, onLogin, onSendAgain }: Confirm
       {onSendAgain ? (
         <Button isGradient title={t('register.confirmation.send_again')} onPress={onSendAgain} />
       ) : null}
+      {onLogout ? (
+        <Button
+          title={t('profile.logout')}
+          onPress={onLogout}
+          style={styles.logout}
+          textStyle={styles.logoutText}
+        />
+      ) : null}
     </FormCard>
   );
 }
@@ -46,4 +61,6 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   congrats: { fontFamily: Fonts.DEFAULT_BOLD },
+  logout: { backgroundColor: 'transparent', marginTop: 10 },
+  logoutText: { color: Colors.MID_GREY },
 });

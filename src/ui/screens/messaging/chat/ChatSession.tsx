@@ -73,7 +73,15 @@ export default function ChatSession({
       const outcome = await send(body, gifUrl);
       if (outcome.sent) return true;
       // The input gives the text back, ready to go again.
-      showBanner({ message: t('default.something_went_wrong') });
+      showBanner({
+        message: t(
+          outcome.reason === 'too_fast'
+            ? 'chat.too_fast'
+            : outcome.reason === 'network'
+              ? 'default.network_down'
+              : 'default.something_went_wrong',
+        ),
+      });
       return false;
     },
     [send, t],
@@ -93,6 +101,9 @@ export default function ChatSession({
         readMark={readMark}
         onPressAvatar={openProfile}
         sending={sending}
+        hasOlder={chat.chat.hasOlder === true}
+        olderStatus={chat.olderStatus}
+        onLoadOlder={chat.loadOlder}
       />
       {chat.canSend ? (
         <MessageInput

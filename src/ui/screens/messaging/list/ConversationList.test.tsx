@@ -7,6 +7,7 @@ import {
   STOP_LISTENING_CONVERSATION,
 } from '../../../../messaging/actions';
 import type { ConversationRecord } from '../../../../messaging/types';
+import { answer } from '../../../components/testing/confirmation';
 import { makeTestStore } from '../../../components/testing/storeFixture';
 import ConversationList from './ConversationList';
 import { useConversationChannel } from './conversationChannel';
@@ -99,7 +100,7 @@ describe('conversation rows', () => {
     ).toBeTruthy();
   });
 
-  it('uncovers one row’s actions at a time and blocks the member', () => {
+  it('uncovers one row’s actions at a time and blocks the member once confirmed', () => {
     const { dispatched } = show([conversation('c1'), conversation('c2')]);
     const menus = () => screen.getAllByRole('button', { name: 'More options' });
     const expanded = () => menus().map((menu) => menu.props.accessibilityState?.expanded);
@@ -108,6 +109,8 @@ describe('conversation rows', () => {
     fireEvent.press(menus()[1]);
     expect(expanded()).toEqual([false, true]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Block this user' })[1]);
+    expect(dispatched.filter((a) => a.type === HIDE_USER)).toEqual([]);
+    answer('Block this user');
     const block = dispatched.find((a) => a.type === HIDE_USER) as unknown as {
       payload: { user: { id: string; name: string } };
     };

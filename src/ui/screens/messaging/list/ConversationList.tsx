@@ -1,8 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { emptyUser } from '../../../../account/user/types';
-import { hideUser } from '../../../../account/user/actions';
 import { SwipeRoot } from '../../../../platform/swipeRow';
 import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
 import { fetchConversations } from '../../../../messaging/actions';
@@ -16,6 +14,7 @@ import { Colors } from '../../../components/colors';
 import EmptyStateView from '../../../components/empty/EmptyStateView';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import { selectOwnUserId } from '../../../components/store/sharedSelectors';
+import { useBlockUser } from '../../presence/useBlockUser';
 import ConversationRow from './ConversationRow';
 
 /** What a row's tap opens: the chat of the same stack, for this member and conversation. */
@@ -51,10 +50,8 @@ export default function ConversationList({ onOpenChat }: ConversationListProps) 
     [onOpenChat],
   );
 
-  const onBlock = useCallback(
-    (receiver: ConversationMember) => dispatch(hideUser({ ...emptyUser, ...receiver })),
-    [dispatch],
-  );
+  const blockUser = useBlockUser();
+  const onBlock = useCallback((receiver: ConversationMember) => blockUser(receiver), [blockUser]);
 
   const renderItem: ListRenderItem<ConversationRecord> = ({ item }) => (
     <ConversationRow
