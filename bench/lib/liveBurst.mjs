@@ -1,5 +1,6 @@
 // Live bursts: the server sends events as fast as it can; the app must draw the last one,
 // while a bare socket.io-client in the same page only receives them.
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 
@@ -18,7 +19,8 @@ const CHAT = '[data-testid="message-list"]';
 
 /** Connects the bare client's sockets in the page; each records when its events arrive. */
 async function connectBare(page, url, token, place, conversation) {
-  await page.addScriptTag({ path: bareClient });
+  // Evaluated rather than added as a script element, which the app's policy refuses.
+  await page.evaluate(readFileSync(bareClient, 'utf8'));
   await page.evaluate(
     ({ url, token, place, conversation }) =>
       new Promise((resolve, reject) => {

@@ -10,7 +10,8 @@ export const REPORTED_ONLY = new Set(['color-contrast']);
 
 /** Serious and critical findings on the page, each with its first five nodes. */
 export async function seriousFindings(page) {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the app's policy refuses.
+  await page.evaluate(axeSource);
   const results = await page.evaluate(() =>
     // eslint-disable-next-line no-undef
     axe.run(document, { resultTypes: ['violations'] }),

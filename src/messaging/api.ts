@@ -1,5 +1,7 @@
+import { querify } from '../core/querify';
 import { listenOn, type Listening } from '../core/transport/listening';
 import type { Envelope, RestClient, SocketClient } from '../core/transport/types';
+import type { MessagePage } from '../core/wire/records';
 import type { ChatState, ConversationRecord, MessageRecord } from './types';
 
 export type UnreadPayload =
@@ -33,6 +35,14 @@ export const makeMessagingApi = (rest: RestClient, io: SocketClient) => ({
     body: string,
     gifUrl: string | null,
   ): Promise<Envelope> => rest.post('message/send', { conversationID, body, gifUrl }),
+  /** The page of messages before `before` (a message id), asked only when a join said `hasOlder`. */
+  getOlderMessages: (conversationID: string, before: string): Promise<Envelope<MessagePage>> =>
+    rest.get(
+      `conversation/messages?${querify({
+        conversationID: encodeURIComponent(conversationID),
+        before: encodeURIComponent(before),
+      })}`,
+    ),
   markAsRead: (conversationID: string, receiverID: string | undefined): Promise<Envelope> =>
     rest.put('conversation/read', { conversationID, receiverID }),
   getUnreadMessages: (): Promise<Envelope<{ hasUnreadMessages: boolean }>> =>

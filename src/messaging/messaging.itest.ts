@@ -15,7 +15,8 @@ let server: LocalServer;
 const controllers: ChatController[] = [];
 const workflows: { task: { cancel(): void } }[] = [];
 beforeAll(async () => {
-  server = await startLocalServer();
+  // These phones pour messages by script, which a person's pace would refuse past its burst.
+  server = await startLocalServer({ messageBurst: 1000 });
 });
 afterAll(async () => {
   controllers.forEach((c) => c.leave());
@@ -140,6 +141,41 @@ describe('the chat protocol against the local server', () => {
       message: 'chat.blocked_conversation',
     });
     expect(bodies(annChat)).toEqual([]);
+  });
+
+  it('opens a long conversation at its newest 500 and brings the rest in as asked, each once', async () => {
+    const ann = localPerson(server, 'Ann');
+    const ben = localPerson(server, 'Ben');
+    const id = await joinedChat(ann, openChat(ann, { receiverID: ben.id }));
+    const poured = await fetch(`${server.url}/dev/conversations/${id}/burst`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 1234, owner: ben.id, prefix: 'line' }),
+    });
+    expect(poured.ok).toBe(true);
+    const all = Array.from({ length: 1234 }, (_, i) => `line ${i}`);
+
+    const benChat = openChat(ben, { receiverID: ann.id, conversationID: id });
+    await joinedChat(ben, benChat);
+    expect(bodies(benChat)).toEqual(all.slice(-500));
+    expect(benChat.getSnapshot().chat.hasOlder).toBe(true);
+    await benChat.loadOlder();
+    expect(bodies(benChat)).toEqual(all.slice(-1000));
+    // What arrives meanwhile goes at the newest end, the pages at the oldest.
+    await ann.rest.post('message/send', { conversationID: id, body: 'live', gifUrl: null });
+    await until(() => bodies(benChat).at(-1) === 'live');
+    await benChat.loadOlder();
+    expect(bodies(benChat)).toEqual([...all, 'live']);
+    expect(benChat.getSnapshot()).toMatchObject({
+      olderStatus: 'default',
+      chat: { hasOlder: false },
+    });
+    // One day, one section, as a whole join would have made it.
+    expect(benChat.getSnapshot().chat.messages).toHaveLength(1);
+    const pages = ben.calls.filter((c) => c.path.startsWith('conversation/messages?'));
+    expect(pages).toHaveLength(2);
+    await benChat.loadOlder();
+    expect(ben.calls.filter((c) => c.path.startsWith('conversation/messages?'))).toHaveLength(2);
   });
 
   it('fails the join of a conversation one is not in', async () => {

@@ -34,4 +34,6 @@ export interface ChatState {
   reachable: boolean;
   messages: MessageSection[];
   conversationID?: string;
+  /** The server holds messages older than those: the chat asks for them page by page. */
+  hasOlder?: boolean;
 }

@@ -5,7 +5,7 @@ import { makeMessagingApi } from '../messaging/api';
 import { createChatController, type ChatController } from '../messaging/chat/chatController';
 import { startHarnessIn, until, type Preloaded } from '../core/testing/sagaHarness';
 import { inChat, localPerson, type LocalPerson } from '../messaging/testing/localPeople';
-import { createLocalPush, PUSH_NAMESPACE } from '../platform/push/localPush';
+import { createLocalPush, PUSH_NAMESPACE, type KeptDevice } from '../platform/push/localPush';
 import type { PushNotification, PushService } from '../platform/push/types';
 import { CHAT_SCREEN_HOME } from '../core/navigation/routeNames';
 import * as A from './actions';
@@ -25,22 +25,36 @@ afterAll(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** A web phone: the local push service against the server, and the notification workflows. */
-function phone(person: LocalPerson) {
+/** The local storage of a browser: the device kept there outlives a reload of the page. */
+interface Browser {
+  device: KeptDevice | null;
+}
+
+let minted = 0;
+
+/**
+ * A web page of the app signed in as `person`: the local push service against the server, and
+ * the notification workflows. `unload` ends the page as a reload does, storage kept.
+ */
+function phone(person: LocalPerson, browser: Browser = { device: null }) {
   let visible = true;
   const clicks: (() => void)[] = [];
+  const connections: { close(): void }[] = [];
   const push: PushService = createLocalPush({
-    connect: (device) => {
+    connect: (device, session) => {
       const connection = createSocketClient(server.url).open(PUSH_NAMESPACE, {
-        token: server.socketAuthKey,
+        token: session,
         device,
       });
+      connections.push(connection);
       cleanups.push(() => connection.close());
       return connection;
     },
-    loadDeviceId: () => null,
-    saveDeviceId: () => undefined,
-    randomId: () => `${person.id.replace(/[^a-z0-9]/gi, '')}device0123456789`,
+    loadDevice: () => browser.device,
+    saveDevice: (device) => {
+      browser.device = device;
+    },
+    randomId: () => `webdevice${String((minted += 1)).padStart(8, '0')}`,
     isVisible: () => visible,
     system: {
       permission: () => 'granted',
@@ -58,23 +72,41 @@ function phone(person: LocalPerson) {
   push.init('local');
   push.addEventListener('received', (n) => received.push(n));
   push.addEventListener('opened', (o) => run.dispatch(A.onNotificationOpened(o.notification)));
-  // Signed in: the device ids go to the server.
+  // Signed in: the service listens with the session, and the device ids go to the server.
   push.addEventListener('ids', (ids) => run.dispatch(A.onNotificationIds(ids)));
-  return { push, run, received, clicks, hide: () => (visible = false) };
+  push.setSession(person.token);
+  return {
+    push,
+    run,
+    received,
+    clicks,
+    browser,
+    hide: () => (visible = false),
+    unload: () => {
+      connections.forEach((c) => c.close());
+      run.task.cancel();
+    },
+  };
+}
+
+const deviceOf = (person: LocalPerson): string | undefined =>
+  (
+    server.db.prepare('SELECT device_id FROM push_devices WHERE user_id = ?').get(person.id) as
+      { device_id: string } | undefined
+  )?.device_id;
+
+/** The server holds the device's socket (or, with `present` false, none of it). */
+async function deviceSocket(device: string, present = true): Promise<void> {
+  await until(async () => {
+    const sockets = await server.io.of(PUSH_NAMESPACE).in(`device:${device}`).fetchSockets();
+    return sockets.length > 0 === present;
+  });
 }
 
 async function registered(person: LocalPerson): Promise<void> {
   await until(() => person.calls.some((c) => c.path === 'user/push/subscribe'));
-  await until(async () => {
-    const rows = server.db
-      .prepare('SELECT device_id FROM push_devices WHERE user_id = ?')
-      .all(person.id);
-    const sockets = await server.io.of(PUSH_NAMESPACE).fetchSockets();
-    return (
-      rows.length === 1 &&
-      sockets.some((s) => s.rooms.has(`device:${(rows[0] as { device_id: string }).device_id}`))
-    );
-  });
+  await until(() => deviceOf(person) !== undefined);
+  await deviceSocket(deviceOf(person) as string);
 }
 
 function chat(
@@ -139,6 +171,63 @@ describe('pushes from the local server', () => {
     await until(() => benPhone.clicks.length === 2);
     expect(benPhone.received).toHaveLength(1);
   });
+
+  it('sent while the page reloads, reach it once it is back, and once only', async () => {
+    const ann = localPerson(server, 'Ann');
+    const ben = localPerson(server, 'Ben');
+    const before = phone(ben);
+    await registered(ben);
+    const device = deviceOf(ben) as string;
+    const annChat = chat(ann, { receiverID: ben.id });
+    await until(() => annChat.getSnapshot().loadStatus === 'success');
+
+    before.unload();
+    await deviceSocket(device, false);
+    await annChat.send('sent while you reloaded');
+    const after = phone(ben, before.browser);
+    await until(() => after.received.length === 1);
+    expect(after.received[0].payload).toMatchObject({
+      title: 'Ann',
+      body: 'sent while you reloaded',
+    });
+    // The page came back on the same device, which the server still holds for Ben.
+    expect(deviceOf(ben)).toBe(device);
+
+    after.unload();
+    await deviceSocket(device, false);
+    const again = phone(ben, before.browser);
+    await deviceSocket(device);
+    await annChat.send('and one more');
+    await until(() => again.received.length === 1);
+    expect(again.received.map((n) => n.payload?.body)).toEqual(['and one more']);
+  });
+
+  it.each([
+    ['after a sign-out', true],
+    ['after a session that ended elsewhere', false],
+  ])(
+    'reach the next account on a shared browser %s on a device of its own',
+    async (_case, signedOut) => {
+      const ann = localPerson(server, 'Ann');
+      const ben = localPerson(server, 'Ben');
+      const carl = localPerson(server, 'Carl');
+      const annPage = phone(ann);
+      await registered(ann);
+      const annDevice = deviceOf(ann) as string;
+      if (signedOut) annPage.push.forgetDevice();
+      annPage.unload();
+      await ann.rest.get('/user/logout');
+
+      const benPage = phone(ben, annPage.browser);
+      await registered(ben);
+      expect(deviceOf(ben)).not.toBe(annDevice);
+      const carlChat = chat(carl, { receiverID: ben.id });
+      await until(() => carlChat.getSnapshot().loadStatus === 'success');
+      await carlChat.send('hello Ben');
+      await until(() => benPage.received.length === 1);
+      expect(benPage.received[0].payload).toMatchObject({ title: 'Carl', body: 'hello Ben' });
+    },
+  );
 
   it('read and flip the place preference through the workflows', async () => {
     const ann = localPerson(server, 'Ann');

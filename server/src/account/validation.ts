@@ -1,3 +1,4 @@
+import { cleanName } from '../core/names';
 import { HttpError } from '../envelope';
 
 export const NAME_MIN = 2;
@@ -28,12 +29,15 @@ export function isEmail(email: string): boolean {
   return EMAIL_FORM.test(email);
 }
 
-/** A display name: trimmed, required, of a sensible length. */
+/**
+ * A display name: as others will read it (`cleanName`: no hidden marks, one line, trimmed),
+ * required, of a sensible length.
+ */
 export function nameOf(value: unknown): string {
-  if (typeof value !== 'string' || value.trim().length === 0) {
+  const name = typeof value === 'string' ? cleanName(value) : '';
+  if (name.length === 0) {
     throw new HttpError(400, 'default.missing_name', 'missing_name');
   }
-  const name = value.trim();
   if (name.length < NAME_MIN || name.length > NAME_MAX) {
     throw new HttpError(400, 'default.invalid_name_size', 'invalid_name_size');
   }

@@ -1,4 +1,4 @@
-import type { NextFunction, Request, Response } from 'express';
+import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { fail } from '../envelope';
 
@@ -39,4 +39,23 @@ export function decodablePath(req: Request, res: Response, next: NextFunction): 
     return;
   }
   next();
+}
+
+/** What a JSON body may weigh when it carries no photo: far above any record the app sends. */
+export const SMALL_JSON_LIMIT = '64kb';
+
+/**
+ * Reads JSON bodies no larger than their route takes: a photo upload (`uploads`, matched on
+ * the path) by a signed-in person up to `uploadLimit`, everything else up to
+ * `SMALL_JSON_LIMIT`. Runs after the session is read, so nobody without one gets a large
+ * body parsed.
+ */
+export function jsonBodies(uploads: readonly RegExp[], uploadLimit: string) {
+  const small = express.json({ limit: SMALL_JSON_LIMIT, verify: checkJsonDepth });
+  const large = express.json({ limit: uploadLimit, verify: checkJsonDepth });
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const upload =
+      req.user !== undefined && req.method === 'POST' && uploads.some((p) => p.test(req.path));
+    (upload ? large : small)(req, res, next);
+  };
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { startLocalServer, type LocalServer } from '../../../src/core/testing/localServer';
 import { randomSocketKey } from '../settings';
 import { confirmationConnects } from '../testing/serverKit';
+import { webAppPolicy } from './webApp';
 
 /** One web build, as `expo export` leaves it. */
 const webDir = mkdtempSync(join(tmpdir(), 'tazu-web-'));
@@ -55,5 +56,101 @@ describe('the web app page', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+/** A Content-Security-Policy as its directives, each with its sources. */
+const directives = (policy: string | null) =>
+  Object.fromEntries(
+    (policy ?? '')
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...sources]) => [name, sources]),
+  );
+
+describe('the web app under its security headers', () => {
+  let server: LocalServer;
+  beforeAll(async () => {
+    server = await startLocalServer({ webDir });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['its page', '/'],
+    ['its page by name', '/index.html'],
+    ['a deep link', '/reset/Ab_9-xY'],
+    ['a script', '/app.js'],
+  ])('%s can be framed by no page and is never sniffed', async (_case, path) => {
+    const reply = await fetch(`${server.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('x-frame-options')).toBe('DENY');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    const policy = directives(reply.headers.get('content-security-policy'));
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it("runs the page's settings script by a nonce of that answer alone, and no other inline script", async () => {
+    const nonceOf = async () => {
+      const reply = await fetch(`${server.url}/`);
+      const html = await reply.text();
+      const script = directives(reply.headers.get('content-security-policy'))['script-src'];
+      const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)([^>]*)>/g)].map((m) => m[1]);
+      return { script, inline };
+    };
+    const first = await nonceOf();
+    const second = await nonceOf();
+    const nonce = /^'nonce-([A-Za-z0-9+/=]{22,})'$/.exec(first.script[1])?.[1];
+    expect(first.script).toEqual(["'self'", `'nonce-${nonce}'`]);
+    expect(first.inline).toEqual([` nonce="${nonce}"`]);
+    expect(second.script[1]).not.toBe(first.script[1]);
+    const file = await fetch(`${server.url}/app.js`);
+    expect(directives(file.headers.get('content-security-policy'))['script-src']).toEqual([
+      "'self'",
+    ]);
+  });
+
+  it('takes images, sockets and frames from the server it is served by', async () => {
+    const reply = await fetch(`${server.url}/`);
+    const policy = directives(reply.headers.get('content-security-policy'));
+    const host = new URL(server.url).host;
+    expect(policy['connect-src']).toEqual(["'self'", `ws://${host}`, `wss://${host}`]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', server.url]);
+    expect(policy['frame-src']).toEqual(["'self'"]);
+    expect(policy['font-src']).toEqual(["'self'", 'data:']);
+  });
+});
+
+describe('the policy of the web app', () => {
+  const base = { origin: 'http://127.0.0.1:8080', host: 'localhost:8080' } as const;
+
+  it.each([
+    ['the local catalogue', 'local', [], []],
+    ['the vendor', 'giphy', ['https://api.giphy.com'], ['https://*.giphy.com']],
+  ] as const)('reaches the GIF service in use: %s', (_case, gifService, connect, images) => {
+    const policy = directives(webAppPolicy({ ...base, gifService }));
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'ws://localhost:8080',
+      'wss://localhost:8080',
+      ...connect,
+    ]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', base.origin, ...images]);
+  });
+
+  it.each([
+    ['a directive smuggled in', "evil.example; script-src 'unsafe-inline' *"],
+    ['a space', 'a b'],
+    ['nothing', undefined],
+  ])('names no socket host for a Host header with %s', (_case, host) => {
+    const policy = directives(webAppPolicy({ ...base, host, gifService: 'local' }));
+    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+  });
+
+  it('takes an IPv6 host with its port', () => {
+    const policy = directives(webAppPolicy({ ...base, host: '[::1]:8080', gifService: 'local' }));
+    expect(policy['connect-src']).toEqual(["'self'", 'ws://[::1]:8080', 'wss://[::1]:8080']);
   });
 });

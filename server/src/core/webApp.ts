@@ -1,7 +1,9 @@
-import express, { type Express } from 'express';
+import express, { type Express, type Request, type Response } from 'express';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { GifService } from '../gifs/addresses';
 import type { ServerSettings } from '../settings';
 
 /** The name the page's settings go under; the app's config reads it before its build-time values. */
@@ -12,11 +14,56 @@ export function runtimeSettings(settings: ServerSettings): { socketAuthKey: stri
   return { socketAuthKey: settings.socketAuthKey };
 }
 
-/** The page with this server's settings written in before any script of the app runs. */
-export function pageWithSettings(html: string, settings: ServerSettings): string {
+/**
+ * The page with this server's settings written in before any script of the app runs; the
+ * script carries the page's nonce, the only inline script its policy lets run.
+ */
+export function pageWithSettings(html: string, settings: ServerSettings, nonce: string): string {
   const json = JSON.stringify(runtimeSettings(settings)).replace(/</g, '\\u003c');
-  const script = `<script>window.${RUNTIME_SETTINGS_GLOBAL}=${json};</script>`;
+  const script = `<script nonce="${nonce}">window.${RUNTIME_SETTINGS_GLOBAL}=${json};</script>`;
   return html.includes('<head>') ? html.replace('<head>', `<head>${script}`) : `${script}${html}`;
+}
+
+/** What the vendor's GIF picker reaches: its API, and the hosts its GIFs are served from. */
+const GIPHY = { api: 'https://api.giphy.com', media: 'https://*.giphy.com' };
+
+/** A Host header as a browser sends it, and nothing that could end a directive. */
+const HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+export interface PolicyInput {
+  /** The nonce of the page's own inline script; none for the app's other files. */
+  nonce?: string;
+  /** The address records give for this server's media and GIFs (it may differ from the page's). */
+  origin: string;
+  /** The Host header the page was asked for: its sockets go back there. */
+  host?: string;
+  gifService: GifService;
+}
+
+/**
+ * The Content-Security-Policy the web app runs under: its own scripts only (and the settings
+ * script by its nonce), styles inline too (react-native-web and the font loader write style
+ * elements as the app runs), its own server over HTTP and sockets, images from the server,
+ * picked files (data:, blob:) and the GIF vendor when it is used, its own fonts, and frames
+ * of its own information pages. No page anywhere may frame it.
+ */
+export function webAppPolicy({ nonce, origin, host, gifService }: PolicyInput): string {
+  const giphy = gifService === 'giphy';
+  const sockets = host && HOST.test(host) ? [`ws://${host}`, `wss://${host}`] : [];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...(nonce ? [`'nonce-${nonce}'`] : [])]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', origin, ...(giphy ? [GIPHY.media] : [])]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...sockets, ...(giphy ? [GIPHY.api] : [])]],
+    ['frame-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
 /** Whether the settings' web folder holds an exported web app to serve. */
@@ -27,19 +74,39 @@ export function hasWebApp(settings: ServerSettings): boolean {
 /**
  * Serves the exported web app, when there is one: its files as they are, and its page (at
  * "/" and every deep link, e.g. a password-reset address) with this server's settings, so a
- * build never carries a key of its own that could go stale.
+ * build never carries a key of its own that could go stale. The page and every file of it
+ * refuse to be framed (a framed app could be clicked through into removing an account) and
+ * are never sniffed into another type. `origin` is the address the server's records give.
  */
-export function serveWebApp(app: Express, settings: ServerSettings): void {
+export function serveWebApp(app: Express, settings: ServerSettings, origin: () => string): void {
   if (!hasWebApp(settings)) return;
   const index = join(settings.webDir, 'index.html');
-  const page = (_req: unknown, res: express.Response) => {
-    res
+  const guarded = (req: Request, res: Response, nonce?: string) =>
+    res.set({
+      'Content-Security-Policy': webAppPolicy({
+        nonce,
+        origin: origin(),
+        host: req.headers.host,
+        gifService: settings.gifService,
+      }),
+      'X-Frame-Options': 'DENY',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  const page = (req: Request, res: Response) => {
+    const nonce = randomBytes(16).toString('base64');
+    guarded(req, res, nonce)
       .type('html')
       .setHeader('Cache-Control', 'no-cache')
-      .send(pageWithSettings(readFileSync(index, 'utf8'), settings));
+      .send(pageWithSettings(readFileSync(index, 'utf8'), settings, nonce));
   };
   app.get('/', page);
   app.get('/index.html', page);
-  app.use(express.static(settings.webDir, { index: false }));
+  app.use(
+    (req: Request, res: Response, next: () => void) => {
+      guarded(req, res);
+      next();
+    },
+    express.static(settings.webDir, { index: false }),
+  );
   app.get('/{*any}', page);
 }

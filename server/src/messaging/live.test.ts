@@ -190,10 +190,7 @@ describe('message pushes', () => {
       userId: deviceId,
       pushToken: null,
     });
-    const socket = kit.socket('/push', {
-      token: kit.server.settings.socketAuthKey,
-      device: deviceId,
-    });
+    const socket = kit.socket('/push', { token: who.token, device: deviceId });
     const pushes = collect<{ payload: { title: string; body: string; additionalData: unknown } }>(
       socket,
       'notification',

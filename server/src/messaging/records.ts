@@ -1,4 +1,10 @@
-import type { Conversation, Message, MessageSection } from '../../../src/core/wire/records';
+import type {
+  Conversation,
+  Message,
+  MessagePage,
+  MessageSection,
+} from '../../../src/core/wire/records';
+import { blankProfile } from '../core/publicProfile';
 import { isoTimes, localDayOf } from '../core/isoTimes';
 import type { Db } from '../db';
 import { getMember, memberRecord } from './members';
@@ -18,11 +24,17 @@ export type MessageRecord = Message;
 export type { MessageSection };
 export type ConversationRecord = Conversation;
 
+/** The most messages one reply carries: a join's newest ones, or a page of older ones. */
+export const MESSAGE_PAGE = 500;
+
 export interface ChatState {
   state: ConversationStatus;
   reachable: boolean;
+  /** The newest messages, `MESSAGE_PAGE` at most. */
   messages: MessageSection[];
   conversationID: string;
+  /** Only when the conversation holds messages older than those: they come page by page. */
+  hasOlder?: true;
 }
 
 const absolute = (path: string, origin: string): string =>
@@ -91,10 +103,16 @@ export function conversationRecord(
   const ids =
     c.initiator === c.memberLow ? [c.memberLow, c.memberHigh] : [c.memberHigh, c.memberLow];
   const last = lastMessageOf(db, c.id);
+  const state = effectiveStatus(db, c, low, high);
   return {
     id: c.id,
-    members: initiatorFirst.map((m, i) => memberRecord(m, ids[i], origin)),
-    state: effectiveStatus(db, c, low, high),
+    // Someone hidden is shown by nothing but their id, as a removed account is.
+    members: initiatorFirst.map((m, i) =>
+      state === 'blocked' && ids[i] !== viewerId
+        ? blankProfile(ids[i])
+        : memberRecord(m, ids[i], origin),
+    ),
+    state,
     ...(last
       ? {
           lastMessage: {
@@ -112,10 +130,28 @@ export function conversationRecord(
 export function chatState(db: Db, c: ConversationRow, viewerId: string, origin: string): ChatState {
   const other = getMember(db, otherMember(c, viewerId));
   const state = statusOf(db, c);
+  // One more than a page says whether there is anything before it.
+  const newest = messageFieldsOf(db, c.id, MESSAGE_PAGE + 1);
   return {
     state,
     reachable: isReachable(state, other),
-    messages: buildSections(messageFieldsOf(db, c.id), origin),
+    messages: buildSections(newest.slice(0, MESSAGE_PAGE), origin),
     conversationID: c.id,
+    ...(newest.length > MESSAGE_PAGE ? { hasOlder: true as const } : {}),
+  };
+}
+
+/**
+ * The messages that came before `before`, `MESSAGE_PAGE` at most, in sections as a join
+ * gives them. `continuesSection`: the page's newest section is the same day as `before`, so
+ * the chat adds it to the end of the section that message stands in rather than opening one.
+ */
+export function olderMessages(db: Db, before: MessageRow, origin: string): MessagePage {
+  const fields = messageFieldsOf(db, before.conversationId, MESSAGE_PAGE + 1, before.seq);
+  const page = fields.slice(0, MESSAGE_PAGE);
+  return {
+    messages: buildSections(page, origin),
+    hasOlder: fields.length > MESSAGE_PAGE,
+    continuesSection: page.length > 0 && sameDay(page[0][5], before.createdAt),
   };
 }

@@ -6,13 +6,15 @@ import { readGifAddress } from '../gifs/addresses';
 import { decodeBase64Image } from '../media';
 import type { MessagingLive } from './live';
 import { getMember } from './members';
-import { chatState, conversationRecord } from './records';
+import { chatState, conversationRecord, olderMessages } from './records';
+import { sendRate } from './sendRate';
 import { assertWritable, memberConversation, postMessage, readConversation } from './service';
 import {
   conversationsOf,
   createConversation,
   findConversationOfPair,
   hasUnreadAnywhere,
+  messageIn,
 } from './store';
 import { bodyOf } from '../core/input';
 
@@ -35,6 +37,12 @@ function pickedImage(media: unknown) {
 
 export function registerRoutes(ctx: ServerContext, live: MessagingLive): void {
   const { api, db } = ctx;
+  const sending = sendRate(ctx.settings);
+
+  /** Counts a message of the person, whatever becomes of it; past their allowance, refuses it. */
+  const paced = (userId: string): void => {
+    if (!sending.take(userId)) throw new HttpError(429, 'chat.too_fast', 'too_fast');
+  };
 
   api.get(
     '/conversation/get',
@@ -71,11 +79,26 @@ export function registerRoutes(ctx: ServerContext, live: MessagingLive): void {
     }),
   );
 
+  // Older messages than a chat holds, a page at a time, as its person scrolls up.
+  api.get(
+    '/conversation/messages',
+    requireUser,
+    route((req) => {
+      const me = currentUser(req);
+      const { conversationID, before } = req.query;
+      const c = memberConversation(db, conversationID, me.id);
+      const anchor = messageIn(db, c.id, before);
+      if (!anchor) throw invalid('invalid_before');
+      return olderMessages(db, anchor, ctx.origin());
+    }),
+  );
+
   api.post(
     '/message/send',
     requireUser,
     route((req) => {
       const me = currentUser(req);
+      paced(me.id);
       const body = bodyOf(req.body);
       const c = memberConversation(db, body.conversationID, me.id);
       const text = messageText(body.body);
@@ -91,6 +114,7 @@ export function registerRoutes(ctx: ServerContext, live: MessagingLive): void {
     requireUser,
     route((req) => {
       const me = currentUser(req);
+      paced(me.id);
       const body = bodyOf(req.body);
       const c = memberConversation(db, body.conversationID, me.id);
       assertWritable(db, c, me.id);

@@ -2,6 +2,7 @@ import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { HttpError } from '../envelope';
 import { sendPush } from '../notifications/push';
+import { isBlockedBetween } from './blocking';
 import type { MessagingLive } from './live';
 import { getMember, memberRecord } from './members';
 import { messageRecord, sameDay, statusOf } from './records';
@@ -56,6 +57,8 @@ async function pushUnlessInChat(
 ): Promise<void> {
   const receiverId = otherMember(c, m.owner);
   if (await live.isInChat(receiverId, c.id)) return;
+  // A block made while the message was on its way stops its push too.
+  if (isBlockedBetween(ctx.db, m.owner, receiverId)) return;
   const sender = memberRecord(getMember(ctx.db, m.owner), m.owner, ctx.origin());
   sendPush(ctx, receiverId, {
     title: sender.name,

@@ -125,6 +125,15 @@ export function conversationsOf(db: Db, userId: string): ConversationRow[] {
   return rows.map(toConversation);
 }
 
+/** The ids of every conversation the user is a member of, whoever sees it listed. */
+export function conversationIdsOf(db: Db, userId: string): string[] {
+  return (
+    db
+      .prepare('SELECT id FROM conversations WHERE member_low = @user OR member_high = @user')
+      .all({ user: userId }) as { id: string }[]
+  ).map((r) => r.id);
+}
+
 export interface NewMessage {
   owner: string;
   body: string;
@@ -178,15 +187,32 @@ export const fieldsOf = (m: MessageRow): MessageFields => [
   m.createdAt,
 ];
 
-/** Every message of a conversation, newest first, in one query. */
-export function messageFieldsOf(db: Db, conversationId: string): MessageFields[] {
+/**
+ * Up to `limit` messages of a conversation, newest first, in one query: the newest ones, or
+ * with `beforeSeq` those that came before that message.
+ */
+export function messageFieldsOf(
+  db: Db,
+  conversationId: string,
+  limit: number,
+  beforeSeq = Number.MAX_SAFE_INTEGER,
+): MessageFields[] {
   return db
     .prepare(
       `SELECT id, owner, body, media, gif_url, created_at FROM messages
-       WHERE conversation_id = ? ORDER BY seq DESC`,
+       WHERE conversation_id = ? AND seq < ? ORDER BY seq DESC LIMIT ?`,
     )
     .raw(true)
-    .all(conversationId) as MessageFields[];
+    .all(conversationId, beforeSeq, limit) as MessageFields[];
+}
+
+/** The message of that id, when it belongs to the conversation. */
+export function messageIn(db: Db, conversationId: string, messageId: unknown): MessageRow | null {
+  if (typeof messageId !== 'string' || messageId.length === 0) return null;
+  const row = db
+    .prepare('SELECT * FROM messages WHERE id = ? AND conversation_id = ?')
+    .get(messageId, conversationId) as MessageDbRow | undefined;
+  return row ? toMessage(row) : null;
 }
 
 export function lastMessageOf(db: Db, conversationId: string): MessageRow | null {

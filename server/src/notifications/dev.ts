@@ -20,12 +20,12 @@ export function registerDev(ctx: ServerContext): void {
         typeof body.screenParams === 'object' && body.screenParams !== null
           ? (body.screenParams as PushScreenParams)
           : {};
-      const sent = sendPush(ctx, row.id, {
+      // How many devices it went to (`sent`), of which how many had a socket connected.
+      return sendPush(ctx, row.id, {
         title: String(body.title ?? 'Tazu'),
         body: String(body.body ?? ''),
         additionalData: { screen: String(body.screen ?? ''), screenParams },
       });
-      return { sent };
     }),
   );
   ctx.dev.use(dev);

@@ -21,7 +21,7 @@ describe('sendPush', () => {
   it('reaches the devices a signed-in user registered', async () => {
     const ann = live.kit.person('Ann');
     await withDevice(ann);
-    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' }))).toBe(1);
+    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' })).sent).toBe(1);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('sendPush', () => {
     const ann = live.kit.person('Ann');
     await withDevice(ann);
     silence(ann);
-    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' }))).toBe(0);
+    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' })).sent).toBe(0);
   });
 
   it('follows the place preference for a post, not for a message', async () => {
@@ -54,15 +54,15 @@ describe('sendPush', () => {
     await withDevice(ann);
     flipPlaceNotification(live.kit.server.db, ann.id, 'place-1');
     expect(
-      sendPush(live.ctx, ann.id, payload({ type: 'post', placeID: 'place-1', postID: 'p' })),
+      sendPush(live.ctx, ann.id, payload({ type: 'post', placeID: 'place-1', postID: 'p' })).sent,
     ).toBe(0);
     expect(
-      sendPush(live.ctx, ann.id, payload({ type: 'post', placeID: 'place-2', postID: 'p' })),
+      sendPush(live.ctx, ann.id, payload({ type: 'post', placeID: 'place-2', postID: 'p' })).sent,
     ).toBe(1);
-    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' }))).toBe(1);
+    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' })).sent).toBe(1);
   });
 
-  it('moves a device to whoever signed in on it after the last one signed out', async () => {
+  it('keeps a device with its account: another one signing in on it later reaches nothing', async () => {
     const ann = live.kit.person('Ann');
     const ben = live.kit.person('Ben');
     await live.kit.call('POST', '/user/push/subscribe', ann.token, { userId: 'shared-device-1' });
@@ -70,10 +70,13 @@ describe('sendPush', () => {
       userId: 'shared-device-1',
     });
     expect(taken).toMatchObject({ success: false, data: { httpCode: 409, code: 'device_taken' } });
-    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' }))).toBe(1);
+    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' })).sent).toBe(1);
     await live.kit.call('GET', '/user/logout', ann.token);
-    await live.kit.call('POST', '/user/push/subscribe', ben.token, { userId: 'shared-device-1' });
-    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' }))).toBe(0);
-    expect(sendPush(live.ctx, ben.id, payload({ type: 'message' }))).toBe(1);
+    const later = await live.kit.call('POST', '/user/push/subscribe', ben.token, {
+      userId: 'shared-device-1',
+    });
+    expect(later).toMatchObject({ success: false, data: { httpCode: 409, code: 'device_taken' } });
+    expect(sendPush(live.ctx, ann.id, payload({ type: 'message' })).sent).toBe(0);
+    expect(sendPush(live.ctx, ben.id, payload({ type: 'message' })).sent).toBe(0);
   });
 });

@@ -7,6 +7,11 @@ import { isPlaceNotificationEnabled } from './preferences';
 export const PUSH_NAMESPACE = '/push';
 export const PUSH_EVENT = 'notification';
 
+/** How long a push waits for its device to connect. */
+export const PUSH_TTL_MS = 10 * 60_000;
+/** The most pushes that wait for one device: a flood keeps its newest ones only. */
+export const PUSH_QUEUE_LIMIT = 50;
+
 export interface PushScreenParams {
   type?: 'message' | 'post';
   placeID?: string;
@@ -19,72 +24,65 @@ export interface PushPayload {
   additionalData: { screen: string; screenParams: PushScreenParams };
 }
 
+/** What became of a push, counted in devices. */
+export interface PushReport {
+  /** Devices the push went to or waits for: `delivered` + `queued`. */
+  sent: number;
+  /** Devices whose session socket was connected: it was handed the push. */
+  delivered: number;
+  /** Devices with no socket connected: the push waits for it, `PUSH_TTL_MS` at most. */
+  queued: number;
+}
+
 export const deviceRoom = (deviceId: string): string => `device:${deviceId}`;
 
-/** Whether an open session of someone else holds the device. */
-export function heldByAnotherPerson(db: Db, deviceId: string, userId: string): boolean {
+/** Whether another account registered the device: a device id stays with its first account. */
+export function boundToAnotherAccount(db: Db, deviceId: string, userId: string): boolean {
   return (
     db
-      .prepare(
-        `SELECT 1 FROM push_devices d
-         JOIN sessions s ON s.token_hash = d.session_hash AND s.revoked_at IS NULL AND s.expires_at > ?
-         WHERE d.device_id = ? AND d.user_id != ?`,
-      )
-      .get(Date.now(), deviceId, userId) !== undefined
+      .prepare('SELECT 1 FROM push_devices WHERE device_id = ? AND user_id != ?')
+      .get(deviceId, userId) !== undefined
   );
 }
 
-/** The device's sockets of the namespace, as they are right now. */
-function socketsOf(ctx: ServerContext, deviceId: string): Socket[] {
+/** The device's sockets opened with the session that registered it, as they are right now. */
+function sessionSockets(ctx: ServerContext, deviceId: string, session: string): Socket[] {
   const namespace = ctx.io.of(PUSH_NAMESPACE);
   const ids = namespace.adapter.rooms.get(deviceRoom(deviceId)) ?? new Set<string>();
-  return [...ids].flatMap((id) => namespace.sockets.get(id) ?? []);
+  return [...ids].flatMap((id) => {
+    const socket = namespace.sockets.get(id);
+    return socket && socket.data.sessionHash === session ? [socket] : [];
+  });
 }
 
-/** How long after a registration the device's socket may still arrive and be taken. */
-export const CLAIM_WINDOW_MS = 30_000;
-
-/** Registrations whose device had no socket yet: the socket that comes next is theirs. */
-const pendingClaims = new Map<string, { session: string; until: number }>();
+function dropExpired(db: Db, now: number): void {
+  db.prepare('DELETE FROM push_queue WHERE expires_at <= ?').run(now);
+}
 
 /**
- * The session that registered the device takes the device's sockets open at that moment
- * (the app opens its push socket as it registers), or the first one to arrive shortly after.
- * Any other socket naming the device hears nothing, unless it was opened with the session.
+ * Hands a waiting push to a socket. It waits on until the app confirms it, so a socket that
+ * was already dead (a page unloading, a network gone) leaves it for the next connection.
  */
-export function claimDevice(ctx: ServerContext, deviceId: string, session: string): void {
-  const sockets = socketsOf(ctx, deviceId);
-  for (const socket of sockets) socket.data.pushSession = session;
-  if (sockets.length === 0)
-    pendingClaims.set(deviceId, { session, until: Date.now() + CLAIM_WINDOW_MS });
+function offer(db: Db, socket: Socket, id: number, payload: PushPayload): void {
+  socket.emit(PUSH_EVENT, { id, payload }, () => {
+    if (db.open) db.prepare('DELETE FROM push_queue WHERE id = ?').run(id);
+  });
 }
 
 /**
- * A taken socket of the device dropped (the network, a page reload): the one that comes back
- * shortly after is taken again, as the app reconnects without registering anew.
- */
-export function holdClaim(ctx: ServerContext, deviceId: string, session: string): void {
-  if (socketsOf(ctx, deviceId).some((s) => s.data.pushSession === session)) return;
-  pendingClaims.set(deviceId, { session, until: Date.now() + CLAIM_WINDOW_MS });
-}
-
-/** A socket of the device has just connected: a registration waiting for it takes it. */
-export function takePendingClaim(deviceId: string, now = Date.now()): string | null {
-  const claim = pendingClaims.get(deviceId);
-  if (!claim) return null;
-  pendingClaims.delete(deviceId);
-  return claim.until > now ? claim.session : null;
-}
-
-/**
- * Delivers a push to every device the user registered with a session that is still open, so
+ * Sends a push to every device the user registered with a session that is still open, so
  * signing out stops the pushes. Nothing goes to someone who switched pushes off (`pushEnabled`),
- * and a post push follows the user's preference for its place.
- * Returns how many devices it was sent to.
+ * and a post push follows the user's preference for its place. A device with no socket of its
+ * session connected gets the push when one connects, within `PUSH_TTL_MS`.
  */
-export function sendPush(ctx: ServerContext, userId: string, payload: PushPayload): number {
+export function sendPush(ctx: ServerContext, userId: string, payload: PushPayload): PushReport {
+  const report: PushReport = { sent: 0, delivered: 0, queued: 0 };
   const { placeID, type } = payload.additionalData.screenParams;
-  if (type === 'post' && placeID && !isPlaceNotificationEnabled(ctx.db, userId, placeID)) return 0;
+  if (type === 'post' && placeID && !isPlaceNotificationEnabled(ctx.db, userId, placeID)) {
+    return report;
+  }
+  const now = Date.now();
+  dropExpired(ctx.db, now);
   const devices = ctx.db
     .prepare(
       `SELECT d.device_id, d.session_hash FROM push_devices d
@@ -92,11 +90,42 @@ export function sendPush(ctx: ServerContext, userId: string, payload: PushPayloa
        JOIN users u ON u.id = d.user_id AND u.removed = 0 AND u.disabled = 0 AND u.push_enabled = 1
        WHERE d.user_id = @userId`,
     )
-    .all({ userId, now: Date.now() }) as { device_id: string; session_hash: string }[];
+    .all({ userId, now }) as { device_id: string; session_hash: string }[];
+  const keep = ctx.db.prepare(
+    `INSERT INTO push_queue (device_id, session_hash, payload_json, expires_at)
+     VALUES (?, ?, ?, ?)`,
+  );
+  const trim = ctx.db.prepare(
+    `DELETE FROM push_queue WHERE device_id = @device AND id NOT IN
+       (SELECT id FROM push_queue WHERE device_id = @device ORDER BY id DESC LIMIT @limit)`,
+  );
+  const json = JSON.stringify(payload);
   for (const device of devices) {
-    for (const socket of socketsOf(ctx, device.device_id)) {
-      if (socket.data.pushSession === device.session_hash) socket.emit(PUSH_EVENT, { payload });
-    }
+    const kept = keep.run(device.device_id, device.session_hash, json, now + PUSH_TTL_MS);
+    trim.run({ device: device.device_id, limit: PUSH_QUEUE_LIMIT });
+    const sockets = sessionSockets(ctx, device.device_id, device.session_hash);
+    for (const socket of sockets) offer(ctx.db, socket, Number(kept.lastInsertRowid), payload);
+    if (sockets.length > 0) report.delivered += 1;
+    else report.queued += 1;
   }
-  return devices.length;
+  report.sent = devices.length;
+  return report;
+}
+
+/** A session socket of the device has connected: the pushes that wait for it, oldest first. */
+export function deliverWaiting(ctx: ServerContext, deviceId: string, socket: Socket): void {
+  const now = Date.now();
+  dropExpired(ctx.db, now);
+  const waiting = ctx.db
+    .prepare(
+      `SELECT q.id, q.payload_json FROM push_queue q
+       JOIN push_devices d ON d.device_id = q.device_id AND d.session_hash = q.session_hash
+       JOIN users u ON u.id = d.user_id AND u.removed = 0 AND u.disabled = 0 AND u.push_enabled = 1
+       WHERE q.device_id = ? AND q.session_hash = ? AND q.expires_at > ?
+       ORDER BY q.id`,
+    )
+    .all(deviceId, socket.data.sessionHash, now) as { id: number; payload_json: string }[];
+  for (const push of waiting) {
+    offer(ctx.db, socket, push.id, JSON.parse(push.payload_json) as PushPayload);
+  }
 }

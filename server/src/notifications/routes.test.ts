@@ -61,16 +61,20 @@ describe('/user/notification', () => {
 describe('the "/push" channel', () => {
   it.each([
     ['without the app key', { token: 'wrong', device: 'a'.repeat(32) }],
-    ['with a short device id', { token: '', device: 'short' }],
-    ['without a device id', { token: '' }],
+    ['with the app key alone, no session', { token: 'key', device: 'a'.repeat(32) }],
+    ['with a short device id', { token: 'session', device: 'short' }],
+    ['without a device id', { token: 'session' }],
   ])('turns a device away %s', async (_case, query) => {
-    const key = kit.server.settings.socketAuthKey;
-    const withKey = { ...query, token: query.token === '' ? key : query.token };
-    await expect(connected(kit.socket('/push', withKey))).rejects.toThrow();
+    const stand: Record<string, string> = {
+      key: kit.server.settings.socketAuthKey,
+      session: kit.person('Ann').token,
+    };
+    const asked = { ...query, token: stand[query.token] ?? query.token };
+    await expect(connected(kit.socket('/push', asked))).rejects.toThrow();
   });
 
-  it('takes a device with the app key and its id', async () => {
-    const key = kit.server.settings.socketAuthKey;
-    await connected(kit.socket('/push', { token: key, device: 'b'.repeat(64) }));
+  it('takes a device with a session and its id', async () => {
+    const ann = kit.person('Ann');
+    await connected(kit.socket('/push', { token: ann.token, device: 'b'.repeat(64) }));
   });
 });

@@ -2,7 +2,7 @@ import { currentUser, requireUser, sessionHash } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { flipPlaceNotification, isPlaceNotificationEnabled } from './preferences';
-import { claimDevice, heldByAnotherPerson } from './push';
+import { boundToAnotherAccount } from './push';
 import { bodyOf, isRecord } from '../core/input';
 
 const MAX_ID = 200;
@@ -48,17 +48,17 @@ export function registerRoutes(ctx: ServerContext): void {
         throw new HttpError(400, 'default.something_went_wrong', 'invalid_device');
       }
       const session = sessionHash(req.sessionToken);
-      // A device belongs to the session that registered it, until that session ends.
-      if (heldByAnotherPerson(db, deviceId, me.id)) {
+      // A device id stays with the account that registered it first, signed in or not: the
+      // app makes another one for the next account, and an old one is never handed over.
+      if (boundToAnotherAccount(db, deviceId, me.id)) {
         throw new HttpError(409, 'default.something_went_wrong', 'device_taken');
       }
       db.prepare(
         `INSERT INTO push_devices (device_id, user_id, session_hash, ids_json, created_at)
          VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (device_id) DO UPDATE SET user_id = excluded.user_id,
-           session_hash = excluded.session_hash, ids_json = excluded.ids_json`,
+         ON CONFLICT (device_id) DO UPDATE SET session_hash = excluded.session_hash,
+           ids_json = excluded.ids_json WHERE push_devices.user_id = excluded.user_id`,
       ).run(deviceId, me.id, session, JSON.stringify(ids), Date.now());
-      claimDevice(ctx, deviceId, session);
       return { subscribed: true };
     }),
   );

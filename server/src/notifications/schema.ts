@@ -11,6 +11,16 @@ export function migrateNotifications(db: Db): void {
       created_at INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS push_devices_user ON push_devices (user_id);
+    -- Pushes that wait for their device's session socket; they go with the device.
+    CREATE TABLE IF NOT EXISTS push_queue (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      device_id TEXT NOT NULL REFERENCES push_devices(device_id) ON DELETE CASCADE,
+      session_hash TEXT NOT NULL,
+      payload_json TEXT NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS push_queue_device ON push_queue (device_id, id);
+    CREATE INDEX IF NOT EXISTS push_queue_expiry ON push_queue (expires_at);
     CREATE TABLE IF NOT EXISTS place_notifications (
       user_id TEXT NOT NULL REFERENCES users(id),
       place_id TEXT NOT NULL,

@@ -3,7 +3,7 @@ import type { Request } from 'express';
 import { currentUser, requireUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
-import { broadcastPlaceUsers } from '../presence/broadcast';
+import { broadcastPlaceUsers, memberLeft } from '../presence/broadcast';
 import { readPosition } from './geo';
 import { nearbyPlaces, readNearbyQuery } from './nearby';
 import { PLACE_COLORS, PLACE_TYPE_RADIUS, defaultMoods, isPlaceType } from './placeTypes';
@@ -11,6 +11,7 @@ import { joinedPlaceRecord, placeRecord } from './records';
 import { enterPlace, exitPlace, getPlace, insertPlace, placesOfMember } from './store';
 import { DEMO_POSITION } from './demoWorld';
 import { bodyOf } from '../core/input';
+import { cleanName } from '../core/names';
 
 export const MAX_PLACE_NAME_LENGTH = 60;
 
@@ -18,8 +19,8 @@ const badRequest = (code: string) => new HttpError(400, 'default.something_went_
 
 function readName(value: unknown): string {
   if (typeof value !== 'string') throw badRequest('invalid_name');
-  // Control characters never belong in a name shown on every phone around.
-  const name = value.replace(/[\u0000-\u001f\u007f]/g, ' ').trim();
+  // Shown on every phone around: it reads as what it is (`cleanName`).
+  const name = cleanName(value);
   if (name.length === 0 || [...name].length > MAX_PLACE_NAME_LENGTH)
     throw badRequest('invalid_name');
   return name;
@@ -35,7 +36,7 @@ function leaveAll(ctx: ServerContext, userId: string, exceptPlaceId?: string): s
   const left = placesOfMember(ctx.db, userId).filter((id) => id !== exceptPlaceId);
   for (const placeId of left) {
     exitPlace(ctx.db, placeId, userId);
-    broadcastPlaceUsers(ctx, placeId);
+    memberLeft(ctx, placeId, userId);
   }
   return left;
 }

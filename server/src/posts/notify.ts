@@ -1,3 +1,4 @@
+import { peopleHiddenFrom } from '../account/store';
 import type { ServerContext } from '../context';
 import { sendPush } from '../notifications/push';
 
@@ -12,7 +13,9 @@ interface Activity {
   content: string;
 }
 
+/** Nobody hears by push of someone they hid or who hid them, as their feed never shows them. */
 function push(ctx: ServerContext, to: string, activity: Activity, title: string): void {
+  if (peopleHiddenFrom(ctx.db, to).has(activity.authorId)) return;
   sendPush(ctx, to, {
     title,
     body: snippet(activity.content),
@@ -23,7 +26,10 @@ function push(ctx: ServerContext, to: string, activity: Activity, title: string)
   });
 }
 
-/** Each person named in a new post or comment hears of it, the author excepted. */
+/**
+ * Each person named in a new post or comment hears of it, the author excepted. The names
+ * are the ones the post may carry (`mentionableAmong`): people known in its place.
+ */
 export function notifyMentions(ctx: ServerContext, activity: Activity, mentioned: string[]): void {
   for (const id of mentioned) {
     if (id !== activity.authorId) push(ctx, id, activity, `${activity.authorName} mentioned you`);

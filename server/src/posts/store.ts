@@ -140,9 +140,3 @@ export function removePost(db: Db, postId: string): void {
 export function removeComment(db: Db, commentId: string): void {
   db.prepare('DELETE FROM comments WHERE id = ?').run(commentId);
 }
-
-/** The ids among `ids` that name people with an account, each once, in the order given. */
-export function existingUserIds(db: Db, ids: readonly string[]): string[] {
-  const exists = db.prepare('SELECT 1 FROM users WHERE id = ? AND removed = 0');
-  return [...new Set(ids)].filter((id) => exists.get(id) !== undefined);
-}

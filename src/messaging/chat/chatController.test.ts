@@ -212,6 +212,11 @@ describe('sending', () => {
       { sent: false, reason: 'refused', message: 'chat.blocked_conversation' },
     ],
     [
+      'refused as sent too fast',
+      { success: false, data: { httpCode: 429, message: 'chat.too_fast', code: 'too_fast' } },
+      { sent: false, reason: 'too_fast', message: 'chat.too_fast' },
+    ],
+    [
       'lost on the way',
       new TransportError('Network Error'),
       { sent: false, reason: 'network', message: 'Network Error' },

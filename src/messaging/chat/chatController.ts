@@ -1,7 +1,8 @@
 import { TransportError, errorMessage } from '../../core/transport/errors';
 import { nextFrame } from '../../core/workflow/frameBatches';
 import { failureDetail } from '../../core/transport/failureDetail';
-import type { Envelope } from '../../core/transport/types';
+import type { Envelope, FailureData } from '../../core/transport/types';
+import type { MessagePage } from '../../core/wire/records';
 import type { LiveMessage, MessagingApi } from '../api';
 import type { ChatState } from '../types';
 import {
@@ -15,7 +16,16 @@ import {
 } from './chatRules';
 import { missedMessages } from './missedMessages';
 import { isMessageRecord, readSections } from './readSections';
-import { addLiveMessages, messageIdsOf, type MessageIds } from './sections';
+import {
+  addLiveMessages,
+  addOlderSections,
+  messageIdsOf,
+  oldestMessageOf,
+  type MessageIds,
+} from './sections';
+
+/** Where the page of older messages stands: none asked, on its way, or refused or lost. */
+export type OlderStatus = 'default' | 'loading' | 'fail';
 
 export interface ChatSnapshot {
   chat: ChatState;
@@ -28,31 +38,40 @@ export interface ChatSnapshot {
   /** The route's conversation id, else the join's: the one pictures and read marks use. */
   conversationId: string | undefined;
   canSend: boolean;
+  /** The page of older messages asked last (`chat.hasOlder` says whether there are any). */
+  olderStatus: OlderStatus;
 }
 
 /** How a send ended, so the input can keep the text of a message that did not go. */
 export type SendOutcome =
   | { sent: true }
   | { sent: false; reason: 'refused'; message: string }
+  | { sent: false; reason: 'too_fast'; message: string }
   | { sent: false; reason: 'network'; message: string }
   | { sent: false; reason: 'not_ready'; message: string };
 
 export type ChatApi = Pick<
   MessagingApi,
-  'joinConversation' | 'sendMessage' | 'markAsRead' | 'listenMessages'
+  'joinConversation' | 'sendMessage' | 'markAsRead' | 'listenMessages' | 'getOlderMessages'
 >;
 
 export interface ChatController {
   open(): void;
   send(body: string, gifUrl?: string | null): Promise<SendOutcome>;
+  /** Asks for the page before the oldest message held, when the server has older ones. */
+  loadOlder(): Promise<void>;
   leave(): void;
   getSnapshot(): ChatSnapshot;
   subscribe(listener: () => void): () => void;
 }
 
-function refusalText(reply: Envelope): string {
-  if (reply.success) return '';
-  return failureDetail(reply.data);
+// The server's refusal of a person sending faster than its pace allows.
+const TOO_FAST = 429;
+
+function refusedSend(data: FailureData | undefined, status?: number): SendOutcome {
+  const message = failureDetail(data);
+  const reason = (data?.httpCode ?? status) === TOO_FAST ? 'too_fast' : 'refused';
+  return { sent: false, reason, message };
 }
 
 const UNAVAILABLE_CHAT_STATUSES: readonly number[] = [400, 403, 404];
@@ -64,8 +83,8 @@ function isUnavailableChat(error: unknown): boolean {
 function failedSend(error: unknown): SendOutcome {
   if (error instanceof TransportError && error.status !== undefined) {
     const body = error.body as Envelope | undefined;
-    const text = body && body.success === false ? refusalText(body) : error.message;
-    return { sent: false, reason: 'refused', message: text };
+    if (body && body.success === false) return refusedSend(body.data, error.status);
+    return refusedSend({ message: error.message }, error.status);
   }
   return { sent: false, reason: 'network', message: errorMessage(error) };
 }
@@ -84,8 +103,13 @@ function normaliseJoin(data: Partial<ChatState> | undefined, previous: ChatState
     reachable: reply.reachable === true,
     messages: readSections(reply.messages),
     conversationID: typeof id === 'string' && id !== '' ? id : previous.conversationID,
+    // A server that sends every message says nothing of older ones: there are none to ask.
+    hasOlder: reply.hasOlder === true,
   };
 }
+
+const sameSections = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((section, i) => section === b[i]);
 
 /**
  * The chat protocol of one open chat: joins, follows "/message", marks read and sends.
@@ -97,6 +121,9 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
   let chat = initialChatState(route);
   let loadStatus: ChatLoadStatus = 'default';
   let unavailable = false;
+  let olderStatus: OlderStatus = 'default';
+  // Bumped whenever the messages held are replaced: a page asked before is for other messages.
+  let olderRun = 0;
   let known: MessageIds = new Set<string>();
   let left = false;
   let opened = false;
@@ -117,6 +144,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     chat = initialChatState(route);
     loadStatus = 'default';
     unavailable = false;
+    dropOlderPage();
     known = new Set<string>();
     left = false;
     joinRun += 1;
@@ -132,7 +160,13 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
       unavailable,
       conversationId: knownConversationId(route, chat),
       canSend: canSendIn(chat),
+      olderStatus,
     };
+  }
+
+  function dropOlderPage(): void {
+    olderRun += 1;
+    olderStatus = 'default';
   }
 
   function changed(markRead: boolean): void {
@@ -188,6 +222,15 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     }
     if (left || run !== joinRun || !reply?.success) return;
     const fresh = normaliseJoin(reply.data, chat);
+    if (fresh.hasOlder && !fresh.messages.some((s) => s.data.some((m) => known.has(m.id)))) {
+      // More came meanwhile than one reply carries: what is held cannot be joined to it, so
+      // the chat starts again from the newest, and older pages come again on scrolling up.
+      chat = fresh;
+      known = messageIdsOf(chat.messages);
+      dropOlderPage();
+      changed(true);
+      return;
+    }
     const missed = missedMessages(fresh.messages, chat.messages, known);
     chat = {
       ...chat,
@@ -197,6 +240,41 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
       messages: addLiveMessages(chat.messages, missed, known),
     };
     changed(true);
+  }
+
+  async function loadOlder(): Promise<void> {
+    const id = knownConversationId(route, chat);
+    const before = oldestMessageOf(chat.messages);
+    if (left || loadStatus !== 'success' || !chat.hasOlder || !id || !before) return;
+    if (olderStatus === 'loading') return;
+    const run = ++olderRun;
+    olderStatus = 'loading';
+    changed(false);
+    let reply: Envelope<MessagePage> | null;
+    try {
+      reply = await api.getOlderMessages(id, before.id);
+    } catch {
+      reply = null;
+    }
+    if (left || run !== olderRun) return;
+    if (!reply || !reply.success) {
+      olderStatus = 'fail';
+      changed(false);
+      return;
+    }
+    const page: Partial<Record<keyof MessagePage, unknown>> =
+      typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    const messages = addOlderSections(
+      chat.messages,
+      readSections(page.messages),
+      page.continuesSection === true,
+      known,
+    );
+    // A page that adds nothing is the end, whatever it says: the chat would ask it forever.
+    const grew = !sameSections(messages, chat.messages);
+    chat = { ...chat, messages, hasOlder: page.hasOlder === true && grew };
+    olderStatus = 'default';
+    changed(false);
   }
 
   function receive(message: LiveMessage): void {
@@ -252,6 +330,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     }
     chat = normaliseJoin(reply.data, chat);
     known = messageIdsOf(chat.messages);
+    dropOlderPage();
     loadStatus = 'success';
     // Held messages are the older ones; a message in both lists is taken once.
     const pending = isListening(chat) ? held.concat(lateArrivals) : lateArrivals;
@@ -280,7 +359,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
       } catch (error) {
         return failedSend(error);
       }
-      if (!reply.success) return { sent: false, reason: 'refused', message: refusalText(reply) };
+      if (!reply.success) return refusedSend(reply.data);
       if (!left && chat.state === 'pending') {
         chat = { ...chat, state: UNKNOWN_STATE };
         changed(true);
@@ -288,6 +367,8 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
       }
       return { sent: true };
     },
+
+    loadOlder,
 
     leave() {
       if (!opened) return;

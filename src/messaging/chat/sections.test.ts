@@ -1,6 +1,6 @@
 import type { LiveMessage } from '../api';
 import type { MessageSection } from '../types';
-import { addLiveMessages, messageIdsOf } from './sections';
+import { addLiveMessages, addOlderSections, messageIdsOf, oldestMessageOf } from './sections';
 
 const message = (id: string, shouldCreateSection?: boolean): LiveMessage => ({
   id,
@@ -102,5 +102,81 @@ describe('messageIdsOf', () => {
     known.add('z');
     expect([known.has('a'), known.has('z'), known.has('y')]).toEqual([true, true, false]);
     expect(reads).toBe(watched.length);
+  });
+});
+
+describe('addOlderSections', () => {
+  // Shown: today's e, d and yesterday's c, b (the oldest of a page, not yet the day's first).
+  const shown: MessageSection[] = [
+    { title: 'date-d', data: [message('e'), message('d')] },
+    { title: 'date-b', data: [message('c'), message('b')] },
+  ];
+  const section = (title: string, ...ids: string[]): MessageSection => ({
+    title,
+    data: ids.map((id) => message(id)),
+  });
+
+  it.each([
+    [
+      'a page of the same day goes on the oldest section, which takes its first message as title',
+      [section('date-z', 'a', 'z'), section('date-x', 'y', 'x')],
+      true,
+      [
+        ['date-d', ['e', 'd']],
+        ['date-z', ['c', 'b', 'a', 'z']],
+        ['date-x', ['y', 'x']],
+      ],
+    ],
+    [
+      'a page of an earlier day opens its own sections after the oldest',
+      [section('date-z', 'a', 'z')],
+      false,
+      [
+        ['date-d', ['e', 'd']],
+        ['date-b', ['c', 'b']],
+        ['date-z', ['a', 'z']],
+      ],
+    ],
+    [
+      'a message already shown is left out, and a section left empty with it',
+      [section('date-b', 'b'), section('date-z', 'c', 'a', 'z')],
+      true,
+      [
+        ['date-d', ['e', 'd']],
+        ['date-b', ['c', 'b']],
+        ['date-z', ['a', 'z']],
+      ],
+    ],
+    [
+      'an empty page changes nothing',
+      [],
+      true,
+      [
+        ['date-d', ['e', 'd']],
+        ['date-b', ['c', 'b']],
+      ],
+    ],
+  ])('%s', (_case, page, continuesSection, expected) => {
+    const known = messageIdsOf(shown);
+    const next = addOlderSections(shown, page, continuesSection, known);
+    expect(shape(next)).toEqual(expected);
+    expect(shown.map((s) => s.data.length)).toEqual([2, 2]);
+    for (const id of expected.flatMap(([, ids]) => ids)) expect(known.has(id as string)).toBe(true);
+  });
+
+  it('keeps a second page of the same ids from adding anything', () => {
+    const known = messageIdsOf(shown);
+    const page = [section('date-z', 'a', 'z')];
+    const once = addOlderSections(shown, page, false, known);
+    const twice = addOlderSections(once, page, false, known);
+    expect(twice).toEqual(once);
+    expect(twice.every((s, i) => s === once[i])).toBe(true);
+  });
+
+  it('starts a chat holding nothing with the page itself', () => {
+    const next = addOlderSections([], [section('date-z', 'a', 'z')], true, messageIdsOf([]));
+    expect(shape(next)).toEqual([['date-z', ['a', 'z']]]);
+    expect(oldestMessageOf(next)?.id).toBe('z');
+    expect(oldestMessageOf([])).toBeUndefined();
   });
 });

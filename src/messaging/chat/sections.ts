@@ -72,3 +72,37 @@ export function addLiveMessages(
   settleHead();
   return result;
 }
+
+/**
+ * Puts a page of older messages (sections newest first, as `readSections` gives them) after
+ * the oldest of `sections`: with `continuesSection` the page's newest section is the same day
+ * as the oldest one shown and goes on its end, taking its title (the day's first message).
+ * Messages already shown (by id) are skipped; `known` is updated. The sections given are left
+ * untouched.
+ */
+export function addOlderSections(
+  sections: readonly MessageSection[],
+  page: readonly MessageSection[],
+  continuesSection: boolean,
+  known: MessageIds,
+): MessageSection[] {
+  const result = sections.slice();
+  page.forEach((section, index) => {
+    const fresh = section.data.filter((m) => !known.has(m.id));
+    if (fresh.length === 0) return;
+    fresh.forEach((m) => known.add(m.id));
+    const oldest = result[result.length - 1];
+    if (index === 0 && continuesSection && oldest) {
+      result[result.length - 1] = { title: section.title, data: oldest.data.concat(fresh) };
+    } else {
+      result.push({ title: section.title, data: fresh });
+    }
+  });
+  return result;
+}
+
+/** The oldest message the sections hold, the one older pages are asked before. */
+export function oldestMessageOf(sections: readonly MessageSection[]): MessageRecord | undefined {
+  const last = sections[sections.length - 1];
+  return last?.data[last.data.length - 1];
+}

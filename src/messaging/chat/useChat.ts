@@ -8,6 +8,8 @@ import { createChatController, type ChatSnapshot, type SendOutcome } from './cha
 export interface UseChat extends ChatSnapshot {
   /** Sends a text and/or a GIF; the outcome tells whether it went. */
   send(body: string, gifUrl?: string | null): Promise<SendOutcome>;
+  /** Asks for older messages, when the server has some the chat does not hold. */
+  loadOlder(): Promise<void>;
 }
 
 /**
@@ -27,5 +29,8 @@ export function useChat(route: ChatRoute, rest: RestClient, io: SocketClient): U
   }, [controller]);
 
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  return useMemo(() => ({ ...snapshot, send: controller.send }), [snapshot, controller]);
+  return useMemo(
+    () => ({ ...snapshot, send: controller.send, loadOlder: controller.loadOlder }),
+    [snapshot, controller],
+  );
 }

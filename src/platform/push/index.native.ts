@@ -64,6 +64,10 @@ export const push = {
       .then(([id, token]) => reportIds(id, token))
       .catch(() => undefined);
   },
+  // The push service delivers by itself, without a session of the app's server; its
+  // subscription id belongs to the install, and the server it is registered with decides.
+  setSession: () => undefined,
+  forgetDevice: () => undefined,
   inFocusDisplaying(option) {
     inFocusDisplay = option;
   },

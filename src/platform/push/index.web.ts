@@ -1,9 +1,10 @@
-import { IO_BASE_URL, SOCKET_AUTH_KEY } from '../../core/config';
+import { IO_BASE_URL } from '../../core/config';
 import { createSocketClient } from '../../core/transport/socketClient';
 import {
   createLocalPush,
   deferredConnection,
   PUSH_NAMESPACE,
+  type KeptDevice,
   type SystemNotifications,
 } from './localPush';
 import type { PlatformPush } from './types';
@@ -26,6 +27,27 @@ function storage(): Storage | null {
   }
 }
 
+/** The kept device, or null when there is none or it was kept by an older build (a bare id). */
+function loadDevice(): KeptDevice | null {
+  try {
+    const kept: unknown = JSON.parse(storage()?.getItem(DEVICE_KEY) ?? 'null');
+    if (typeof kept !== 'object' || kept === null) return null;
+    const { id, session } = kept as Record<string, unknown>;
+    return typeof id === 'string' && typeof session === 'string' ? { id, session } : null;
+  } catch {
+    return null;
+  }
+}
+
+function saveDevice(device: KeptDevice | null): void {
+  try {
+    if (device) storage()?.setItem(DEVICE_KEY, JSON.stringify(device));
+    else storage()?.removeItem(DEVICE_KEY);
+  } catch {
+    // A storage that refuses (private mode, full): the device gets a new id at the next start.
+  }
+}
+
 const system: SystemNotifications | null =
   typeof Notification === 'undefined'
     ? null
@@ -43,17 +65,15 @@ const system: SystemNotifications | null =
       };
 
 export const push = createLocalPush({
-  connect: (deviceId) =>
+  // Opened with the session itself: the device's pushes are that account's alone.
+  connect: (deviceId, session) =>
     deferredConnection(
       () =>
-        createSocketClient(IO_BASE_URL).open(PUSH_NAMESPACE, {
-          token: SOCKET_AUTH_KEY,
-          device: deviceId,
-        }),
+        createSocketClient(IO_BASE_URL).open(PUSH_NAMESPACE, { token: session, device: deviceId }),
       CONNECT_DELAY_MS,
     ),
-  loadDeviceId: () => storage()?.getItem(DEVICE_KEY) ?? null,
-  saveDeviceId: (id) => storage()?.setItem(DEVICE_KEY, id),
+  loadDevice,
+  saveDevice,
   randomId,
   isVisible: () => typeof document === 'undefined' || document.visibilityState === 'visible',
   system,

@@ -27,6 +27,10 @@ export function createPushListeners() {
     remove<E extends PushEvent>(event: E, handler: PushHandlers[E]): void {
       (handlers[event] as Set<PushHandlers[E]>).delete(handler);
     },
+    /** The last device ids no longer stand: a listener added later is not handed them. */
+    forgetIds(): void {
+      lastIds = null;
+    },
     raise<E extends PushEvent>(event: E, value: Parameters<PushHandlers[E]>[0]): void {
       if (event === 'ids') lastIds = value as PushDeviceIds;
       if (event === 'opened' && handlers.opened.size === 0) {

@@ -1,6 +1,8 @@
 import {
   createLocalPush,
   deferredConnection,
+  sessionTag,
+  type KeptDevice,
   type LocalPushDeps,
   type PushConnection,
 } from './localPush';
@@ -10,28 +12,34 @@ function setup(
   options: {
     visible?: boolean;
     permission?: 'granted' | 'denied' | 'default';
-    stored?: string;
+    stored?: KeptDevice;
   } = {},
 ) {
   let visible = options.visible ?? true;
-  let deliver: (payload: unknown) => void = () => undefined;
+  let kept: KeptDevice | null = options.stored ?? null;
+  let deliver: (...args: unknown[]) => void = () => undefined;
+  let ids = 0;
   const shown: { title: string; body: string; click: () => void }[] = [];
-  const saved: string[] = [];
-  const connected: string[] = [];
+  const connected: { device: string; session: string; closed: boolean }[] = [];
   const requested: number[] = [];
   const deps: LocalPushDeps = {
-    connect(deviceId): PushConnection {
-      connected.push(deviceId);
+    connect(device, session): PushConnection {
+      const connection = { device, session, closed: false };
+      connected.push(connection);
       return {
         on: (event, handler) => {
           if (event === 'notification') deliver = handler;
         },
-        close: () => undefined,
+        close: () => {
+          connection.closed = true;
+        },
       };
     },
-    loadDeviceId: () => options.stored ?? null,
-    saveDeviceId: (id) => saved.push(id),
-    randomId: () => 'f'.repeat(64),
+    loadDevice: () => kept,
+    saveDevice: (device) => {
+      kept = device;
+    },
+    randomId: () => String((ids += 1)).repeat(64),
     isVisible: () => visible,
     system: {
       permission: () => options.permission ?? 'granted',
@@ -42,24 +50,25 @@ function setup(
   const push = createLocalPush(deps);
   const received: PushNotification[] = [];
   const opened: PushOpenedEvent[] = [];
-  const ids: Record<string, unknown>[] = [];
+  const reported: Record<string, unknown>[] = [];
   return {
     push,
     shown,
-    saved,
+    kept: () => kept,
     connected,
     requested,
     received,
     opened,
-    ids,
-    deliver: (payload: unknown) => deliver(payload),
+    reported,
+    /** The server hands over a push, with the confirmation it waits for. */
+    deliver: (record: unknown, confirm?: () => void) => deliver(record, confirm),
     hide: () => {
       visible = false;
     },
     listen() {
       push.addEventListener('received', (n) => received.push(n));
       push.addEventListener('opened', (o) => opened.push(o));
-      push.addEventListener('ids', (i) => ids.push(i));
+      push.addEventListener('ids', (i) => reported.push(i));
     },
   };
 }
@@ -68,24 +77,64 @@ const note: PushNotification = {
   payload: { title: 'Ann', body: 'hello', additionalData: { screen: 'X' } },
 };
 
+const idsOf = (device: string) => ({
+  userId: device,
+  pushToken: null,
+  appId: 'app-1',
+  platform: 'web',
+});
+
 describe('local push service', () => {
-  it('registers under a new device id, kept for the next start, and reports it as the ids', () => {
+  it('listens for nobody before a session: no socket, no ids', () => {
     const t = setup();
     t.push.init('app-1');
     t.listen();
-    expect(t.saved).toEqual(['f'.repeat(64)]);
-    expect(t.connected).toEqual(['f'.repeat(64)]);
-    expect(t.ids).toEqual([
-      { userId: 'f'.repeat(64), pushToken: null, appId: 'app-1', platform: 'web' },
-    ]);
+    expect(t.connected).toEqual([]);
+    expect(t.reported).toEqual([]);
+    expect(t.kept()).toBeNull();
   });
 
-  it('keeps the device id it already has, and initialises once', () => {
-    const t = setup({ stored: 'a'.repeat(64) });
+  it('with a session, registers under a new device id kept for that session, and reports it', () => {
+    const t = setup();
+    t.push.init('app-1');
+    t.listen();
+    t.push.setSession('token-a');
+    expect(t.kept()).toEqual({ id: '1'.repeat(64), session: sessionTag('token-a') });
+    expect(t.connected).toEqual([{ device: '1'.repeat(64), session: 'token-a', closed: false }]);
+    expect(t.reported).toEqual([idsOf('1'.repeat(64))]);
+    // The same session again changes nothing.
+    t.push.setSession('token-a');
+    expect(t.connected).toHaveLength(1);
+  });
+
+  it.each([
+    ['keeps the id of the same session (a reload)', 'token-a', 'a'.repeat(64)],
+    ['makes another for another session', 'token-b', '1'.repeat(64)],
+  ])('%s', (_case, session, device) => {
+    const t = setup({ stored: { id: 'a'.repeat(64), session: sessionTag('token-a') } });
     t.push.init('app-1');
     t.push.init('app-1');
-    expect(t.saved).toEqual([]);
-    expect(t.connected).toEqual(['a'.repeat(64)]);
+    t.push.setSession(session);
+    expect(t.connected.map((c) => c.device)).toEqual([device]);
+    expect(t.kept()?.id).toBe(device);
+  });
+
+  it('stops listening when the session goes, and forgets the device at sign-out', () => {
+    const t = setup();
+    t.push.init('app-1');
+    t.push.setSession('token-a');
+    t.push.setSession(null);
+    expect(t.connected[0].closed).toBe(true);
+    expect(t.kept()?.id).toBe('1'.repeat(64));
+    t.push.setSession('token-a');
+    t.push.forgetDevice();
+    expect(t.connected[1].closed).toBe(true);
+    expect(t.kept()).toBeNull();
+    // A listener added after the sign-out is not handed the old ids.
+    t.listen();
+    expect(t.reported).toEqual([]);
+    t.push.setSession('token-b');
+    expect(t.reported).toEqual([idsOf('2'.repeat(64))]);
   });
 
   it('raises a push as received while the page is seen, showing nothing itself', () => {
@@ -93,9 +142,25 @@ describe('local push service', () => {
     t.push.init('app');
     t.push.inFocusDisplaying(0);
     t.listen();
+    t.push.setSession('token');
     t.deliver(note);
     expect(t.received).toEqual([note]);
     expect(t.shown).toEqual([]);
+  });
+
+  it('confirms every push it is handed, and shows one handed over again once', () => {
+    const t = setup();
+    t.push.init('app');
+    t.push.inFocusDisplaying(0);
+    t.listen();
+    t.push.setSession('token');
+    const confirmed: number[] = [];
+    t.deliver({ id: 7, ...note }, () => confirmed.push(7));
+    t.deliver({ id: 7, ...note }, () => confirmed.push(7));
+    t.deliver({ id: 8, ...note }, () => confirmed.push(8));
+    t.deliver('not a push', () => confirmed.push(0));
+    expect(t.received).toEqual([note, note]);
+    expect(confirmed).toEqual([7, 7, 8, 0]);
   });
 
   it('shows a system notification while the page is hidden, whose click opens it', () => {
@@ -103,6 +168,7 @@ describe('local push service', () => {
     t.push.init('app');
     t.push.inFocusDisplaying(0);
     t.listen();
+    t.push.setSession('token');
     t.hide();
     t.deliver(note);
     expect(t.received).toEqual([]);
@@ -114,6 +180,7 @@ describe('local push service', () => {
   it('holds an opened notification until somebody listens', () => {
     const t = setup();
     t.push.init('app');
+    t.push.setSession('token');
     t.hide();
     t.deliver(note);
     t.shown[0].click();
@@ -124,7 +191,9 @@ describe('local push service', () => {
   it('falls back to received when the system may not show notifications, and asks once', () => {
     const t = setup({ permission: 'default' });
     t.push.init('app');
+    t.push.init('app');
     t.listen();
+    t.push.setSession('token');
     t.hide();
     t.deliver(note);
     expect(t.shown).toEqual([]);
@@ -136,6 +205,7 @@ describe('local push service', () => {
     const t = setup();
     t.push.init('app');
     t.listen();
+    t.push.setSession('token');
     t.deliver(bad);
     expect(t.received).toEqual([]);
   });

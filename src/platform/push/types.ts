@@ -34,6 +34,13 @@ export type InFocusDisplay = 0 | 1 | 2;
 /** The push service, as the app uses it. */
 export interface PushService {
   init(appId: string): void;
+  /**
+   * The session signed in on this device (null once none is): a service that delivers through
+   * the app's server listens with it, so only that account hears the device's pushes.
+   */
+  setSession(token: string | null): void;
+  /** Signing out: this device's id goes, so the next account here is given another one. */
+  forgetDevice(): void;
   inFocusDisplaying(option: InFocusDisplay): void;
   addEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]): void;
   removeEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]): void;

@@ -17,6 +17,8 @@ jest.mock('../../../platform/push', () => {
     push: {
       lists,
       init: jest.fn(),
+      setSession: jest.fn(),
+      forgetDevice: jest.fn(),
       inFocusDisplaying: jest.fn(),
       addEventListener: jest.fn(lists.add),
       removeEventListener: jest.fn(lists.remove),
@@ -26,12 +28,17 @@ jest.mock('../../../platform/push', () => {
 
 const service = push as PushService & { lists: ReturnType<typeof createPushListeners> };
 
-function mount(isAuthenticated: boolean) {
+const SIGNED_IN_AS = 'test/SIGNED_IN_AS';
+
+function mount(isAuthenticated: boolean, token = 'session-1') {
   const seen: Action[] = [];
-  const store = createStore((state: object = {}, action: Action) => {
-    seen.push(action);
-    return state;
-  });
+  const store = createStore(
+    (state = { authState: { token } }, action: Action & { token?: string }) => {
+      if (action.type === SIGNED_IN_AS) return { authState: { token: action.token ?? '' } };
+      seen.push(action);
+      return state;
+    },
+  );
   const view = render(
     <Provider store={store}>
       <PushHost isAuthenticated={isAuthenticated} />
@@ -44,10 +51,14 @@ function mount(isAuthenticated: boolean) {
         <PushHost isAuthenticated={next} />
       </Provider>,
     );
-  return { ours, rerender, unmount: view.unmount };
+  const signInAs = (next: string) => store.dispatch({ type: SIGNED_IN_AS, token: next });
+  return { ours, rerender, signInAs, unmount: view.unmount };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('push host', () => {
@@ -86,6 +97,22 @@ describe('push host', () => {
     act(() => service.lists.raise('ids', { userId: 'dev-2' }));
     expect(host.ours()).toEqual([A.onNotificationIds({ userId: 'dev-1' })]);
     host.unmount();
+  });
+
+  it('listens with the session while somebody is signed in, and again after each sign-in', () => {
+    const sessions = () => (service.setSession as jest.Mock).mock.calls.map(([token]) => token);
+    const host = mount(false, '');
+    expect(sessions()).toEqual([]);
+    act(() => host.signInAs('session-1'));
+    expect(sessions()).toEqual([]);
+    act(() => host.rerender(true));
+    expect(sessions()).toEqual(['session-1']);
+    act(() => host.rerender(false));
+    act(() => host.signInAs('session-2'));
+    act(() => host.rerender(true));
+    expect(sessions()).toEqual(['session-1', null, 'session-2']);
+    host.unmount();
+    expect(sessions()).toEqual(['session-1', null, 'session-2', null]);
   });
 
   it('removes every listener when it goes away', () => {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../../../core/store/hooks';
+import { selectAuthToken } from '../../../account/auth/selectors';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import { PUSH_APP_ID } from '../../../core/config';
 import { push } from '../../../platform/push';
 import type {
@@ -24,6 +25,8 @@ export interface PushHostProps {
 /** Turns the push service's events into actions; draws nothing. */
 export default function PushHost({ isAuthenticated }: PushHostProps) {
   const dispatch = useAppDispatch();
+  const token = useAppSelector(selectAuthToken);
+  const session = isAuthenticated && token ? token : null;
 
   useEffect(() => {
     push.init(PUSH_APP_ID);
@@ -43,6 +46,14 @@ export default function PushHost({ isAuthenticated }: PushHostProps) {
       push.removeEventListener('opened', onOpened);
     };
   }, [dispatch]);
+
+  // The service listens with the session once somebody is signed in, and again after each
+  // sign-in; before that, and after a sign-out, nobody hears this device's pushes.
+  useEffect(() => {
+    if (!session) return undefined;
+    push.setSession(session);
+    return () => push.setSession(null);
+  }, [session]);
 
   // Device ids reach the server only for a signed-in user.
   useEffect(() => {

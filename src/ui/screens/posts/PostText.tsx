@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Linking, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { showBanner } from '../../../core/banner';
+import { HIDDEN_MARK, REORDERING_MARKS } from '../../../core/wire/hiddenMarks';
 import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
@@ -17,14 +18,24 @@ export type Word =
   | { kind: 'mention'; text: string }
   | { kind: 'link'; text: string; url: string; tail: string };
 
-/** The words of a text as shown: web links, mentions, the rest plain. */
+// Nothing is shown with the marks that reorder the letters after them: no word reads as another.
+const inWrittenOrder = (text: string) => text.replace(REORDERING_MARKS, '');
+
+/**
+ * The words of a text as shown: web links, mentions, the rest plain. A link ends at the first
+ * hidden mark (`HIDDEN_MARK`), so what it shows is the address it opens.
+ */
 export function splitWords(content: string): Word[] {
   return content.split(' ').map((word): Word => {
-    const link = WEB_LINK.exec(word);
-    if (link) return { kind: 'link', text: link[1], url: link[1], tail: link[2] };
+    const hidden = word.search(HIDDEN_MARK);
+    const link = WEB_LINK.exec(hidden < 0 ? word : word.slice(0, hidden));
+    if (link) {
+      const rest = hidden < 0 ? '' : inWrittenOrder(word.slice(hidden));
+      return { kind: 'link', text: link[1], url: link[1], tail: link[2] + rest };
+    }
     return MENTION_REGEX.test(word)
-      ? { kind: 'mention', text: word }
-      : { kind: 'plain', text: word };
+      ? { kind: 'mention', text: inWrittenOrder(word) }
+      : { kind: 'plain', text: inWrittenOrder(word) };
   });
 }
 

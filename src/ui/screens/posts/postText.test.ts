@@ -104,6 +104,38 @@ describe('words of a post', () => {
     },
   );
 
+  it.each([
+    ['a right-to-left override', '\u202E', 'gnp.exe', 'gnp.exe'],
+    ['a zero-width space', '\u200B', '.evil.example', '\u200B.evil.example'],
+    ['a left-to-right isolate', '\u2066', 'x\u2069', 'x'],
+    ['a right-to-left mark', '\u200F', 'a', '\u200Fa'],
+  ])('ends a link at %s and shows the rest in its written order', (_case, mark, rest, tail) => {
+    expect(splitWords(`https://tazu.app/f/${mark}${rest}`)).toEqual([
+      { kind: 'link', text: 'https://tazu.app/f/', url: 'https://tazu.app/f/', tail },
+    ]);
+  });
+
+  it('keeps the sentence punctuation before a mark out of the address', () => {
+    expect(splitWords('(https://tazu.app/a).\u202Etxt')).toEqual([
+      { kind: 'plain', text: '(https://tazu.app/a).txt' },
+    ]);
+    expect(splitWords('https://tazu.app/a).\u202Etxt')).toEqual([
+      { kind: 'link', text: 'https://tazu.app/a', url: 'https://tazu.app/a', tail: ').txt' },
+    ]);
+  });
+
+  it.each(['https://\u202Egro.live', '\u202Ehttps://tazu.app'])('leaves %j unopened', (word) => {
+    expect(splitWords(word)[0].kind).toBe('plain');
+  });
+
+  it('shows no word reordered, and keeps the joiners of an emoji', () => {
+    expect(splitWords('\u202Etxt.exe @Ann\u202Eb 👨\u200D👩\u200D👧')).toEqual([
+      { kind: 'plain', text: 'txt.exe' },
+      { kind: 'mention', text: '@Annb' },
+      { kind: 'plain', text: '👨\u200D👩\u200D👧' },
+    ]);
+  });
+
   it('shows markup as the text it is', () => {
     expect(splitWords('<script>alert(1)</script>')).toEqual([
       { kind: 'plain', text: '<script>alert(1)</script>' },

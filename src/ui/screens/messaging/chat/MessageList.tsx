@@ -1,6 +1,15 @@
 import { useCallback, useMemo } from 'react';
-import { Platform, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 
+import type { OlderStatus } from '../../../../messaging/chat/chatController';
 import type {
   ConversationMember,
   MessageRecord,
@@ -8,6 +17,8 @@ import type {
 } from '../../../../messaging/types';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
+import { useTranslator } from '../../../components/i18n/TranslatorContext';
+import Loader from '../../../components/status/Loader';
 import RelativeTime from '../../../components/time/RelativeTime';
 import type { OutgoingDraft } from '../../posts/MessageInput';
 import MessageBubble from './MessageBubble';
@@ -24,6 +35,10 @@ export interface MessageListProps {
   onPressAvatar: () => void;
   /** My messages on their way, oldest first: below the others until the server has them. */
   sending?: readonly OutgoingDraft[];
+  /** The server holds older messages: reaching the top asks for them with `onLoadOlder`. */
+  hasOlder?: boolean;
+  olderStatus?: OlderStatus;
+  onLoadOlder?: () => void;
 }
 
 const NO_DRAFTS: readonly OutgoingDraft[] = [];
@@ -41,7 +56,11 @@ export default function MessageList({
   readMark,
   onPressAvatar,
   sending = NO_DRAFTS,
+  hasOlder = false,
+  olderStatus = 'default',
+  onLoadOlder,
 }: MessageListProps) {
+  const { t } = useTranslator();
   const renderItem: SectionListRenderItem<MessageRecord, MessageSection> = useCallback(
     ({ item, index, section }) => {
       const mine = item.owner === myId;
@@ -96,6 +115,31 @@ export default function MessageList({
     [sending, myId, color, receiver],
   );
 
+  // A failed page waits for the person to ask again, rather than being asked on every scroll.
+  const reachedOldest = useCallback(() => {
+    if (hasOlder && olderStatus === 'default') onLoadOlder?.();
+  }, [hasOlder, olderStatus, onLoadOlder]);
+
+  // Upside down, the list's footer stands above the oldest message.
+  const older = useMemo(() => {
+    if (olderStatus === 'loading') {
+      return (
+        <View style={styles.older} testID="older-messages-loading">
+          <Loader color={Colors.BLACK_LIGHT_GREY} />
+        </View>
+      );
+    }
+    if (olderStatus !== 'fail' || !hasOlder) return null;
+    return (
+      <View style={styles.older}>
+        <Text style={styles.olderText}>{t('chat.older_failed')}</Text>
+        <Pressable accessibilityRole="button" onPress={onLoadOlder} hitSlop={8}>
+          <Text style={styles.olderRetry}>{t('chat.older_retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }, [olderStatus, hasOlder, onLoadOlder, t]);
+
   return (
     <SectionList
       testID="message-list"
@@ -105,6 +149,8 @@ export default function MessageList({
       renderItem={renderItem}
       renderSectionFooter={renderDayTitle}
       ListHeaderComponent={outgoing}
+      ListFooterComponent={older}
+      onEndReached={reachedOldest}
       stickySectionHeadersEnabled={false}
       initialNumToRender={20}
       maxToRenderPerBatch={20}
@@ -120,6 +166,20 @@ export default function MessageList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 8 },
+  older: { minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  olderText: {
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 12,
+    color: Colors.BLACK_LIGHT_GREY,
+    textAlign: 'center',
+  },
+  olderRetry: {
+    fontFamily: Fonts.DEFAULT_BOLD,
+    fontSize: 13,
+    color: Colors.BLACK_GREY,
+    marginTop: 4,
+    textDecorationLine: 'underline',
+  },
   day: {
     fontFamily: Fonts.DEFAULT_REGULAR,
     fontSize: 12,
