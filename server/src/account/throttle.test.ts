@@ -1,5 +1,5 @@
 import { jsonHeaders } from '../testing/kitClient';
-import { ATTEMPT_WINDOW_MS } from './throttle';
+import { ATTEMPT_WINDOW_MS, PairThrottle } from './throttle';
 import { startAccountServer, type AccountTestServer } from './testKit';
 
 let kit: AccountTestServer;
@@ -66,5 +66,50 @@ describe('attempts at the account doors', () => {
     kit = await startAccountServer({ attemptsPerAddress: 3 });
     for (let i = 0; i < 3; i += 1) expect((await attempt(i)).success).toBe(true);
     expect(await attempt(3)).toMatchObject(tooMany);
+  });
+});
+
+describe('the hold-back of an account from one address', () => {
+  const WINDOW = 1000;
+  const make = () => {
+    let now = 0;
+    const throttle = new PairThrottle(3, WINDOW, () => now);
+    const fail = (key: string, times: number) => {
+      for (let i = 0; i < times; i += 1) throttle.noteFailure(key);
+    };
+    return { throttle, fail, wait: (ms: number) => (now += ms) };
+  };
+
+  it('holds back only the address the wrong passwords come from', () => {
+    const { throttle, fail } = make();
+    fail('demo@tazu.app|10.0.0.9', 3);
+    expect(throttle.waitOf('demo@tazu.app|10.0.0.9')).toBe(WINDOW);
+    // The owner, elsewhere, is not locked out by a stranger.
+    expect(throttle.waitOf('demo@tazu.app|10.0.0.1')).toBe(0);
+  });
+
+  it('waits twice as long at each new hold-back, and forgets it after a success', () => {
+    const { throttle, fail, wait } = make();
+    const key = 'demo@tazu.app|10.0.0.9';
+    fail(key, 3);
+    wait(WINDOW);
+    fail(key, 3);
+    expect(throttle.waitOf(key)).toBe(2 * WINDOW);
+    wait(2 * WINDOW);
+    fail(key, 3);
+    expect(throttle.waitOf(key)).toBe(4 * WINDOW);
+    wait(4 * WINDOW);
+    throttle.noteSuccess(key);
+    fail(key, 3);
+    expect(throttle.waitOf(key)).toBe(WINDOW);
+  });
+
+  it('counts failures within a window only', () => {
+    const { throttle, fail, wait } = make();
+    const key = 'demo@tazu.app|10.0.0.9';
+    fail(key, 2);
+    wait(WINDOW + 1);
+    fail(key, 2);
+    expect(throttle.waitOf(key)).toBe(0);
   });
 });
