@@ -8,7 +8,6 @@ import { readDraft, writeDraft } from '../../../platform/formDraft';
 import Button from '../../components/button/Button';
 import { askConfirmation } from '../../components/dialog/confirmation';
 import { Colors } from '../../components/colors';
-import { Fonts } from '../../components/fonts';
 import BackHeader from '../../components/header/BackHeader';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import Loader from '../../components/status/Loader';
@@ -129,7 +128,7 @@ export default function RegisterCredentialsScreen({
           aria-invalid={mismatch}
         />
         {mismatch ? (
-          <Text style={styles.mismatch} accessibilityRole="alert" testID="password-mismatch">
+          <Text style={formStyles.mismatch} accessibilityRole="alert" testID="password-mismatch">
             {t('default.pwd_dont_match')}
           </Text>
         ) : null}
@@ -164,13 +163,6 @@ export default function RegisterCredentialsScreen({
 }
 
 const styles = StyleSheet.create({
-  mismatch: {
-    fontFamily: Fonts.DEFAULT_REGULAR,
-    fontSize: 13,
-    color: Colors.RED_PLACE,
-    marginTop: -6,
-    marginBottom: 8,
-  },
   name: { marginTop: 20 },
   already: { marginHorizontal: 20, marginTop: 20 },
 });
