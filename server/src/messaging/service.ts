@@ -60,21 +60,26 @@ async function pushUnlessInChat(
   // A block made while the message was on its way stops its push too.
   if (isBlockedBetween(ctx.db, m.owner, receiverId)) return;
   const sender = memberRecord(getMember(ctx.db, m.owner), m.owner, ctx.origin());
-  sendPush(ctx, receiverId, {
-    title: sender.name,
-    body: pushText(m),
-    additionalData: {
-      screen: MESSAGE_PUSH_SCREEN,
-      screenParams: {
-        type: 'message',
-        receiverID: sender.id,
-        receiverName: sender.name,
-        receiverPicture: sender.picture,
-        conversationID: c.id,
-        receiver: sender,
+  sendPush(
+    ctx,
+    receiverId,
+    {
+      title: sender.name,
+      body: pushText(m),
+      additionalData: {
+        screen: MESSAGE_PUSH_SCREEN,
+        screenParams: {
+          type: 'message',
+          receiverID: sender.id,
+          receiverName: sender.name,
+          receiverPicture: sender.picture,
+          conversationID: c.id,
+          receiver: sender,
+        },
       },
     },
-  });
+    m.owner,
+  );
 }
 
 /**

@@ -272,3 +272,23 @@ describe('a push sent while the device has no socket', () => {
     expect((await live.kit.dev('/push', push)).data).toEqual({ sent: 1, delivered: 1, queued: 0 });
   });
 });
+
+describe('a push that waits while a block is made', () => {
+  it.each([
+    ['the receiver hides the sender', 'receiver'],
+    ['the sender hides the receiver', 'sender'],
+  ])('is not delivered when %s', async (_case, who) => {
+    const ann = live.kit.person('Ann');
+    const bob = live.kit.person('Bob');
+    const device = newDevice();
+    await register(ann, device);
+    sendPush(live.ctx, ann.id, message('from bob'), bob.id);
+    sendPush(live.ctx, ann.id, message('from nobody in particular'));
+    const [by, hidden] = who === 'receiver' ? [ann, bob] : [bob, ann];
+    await live.kit.call('POST', `/user/${hidden.id}/hide`, by.token);
+    const back = await listen({ token: ann.token, device });
+    await heardAtLeast(back.heard, 1);
+    await settle();
+    expect(bodies(back.heard)).toEqual(['from nobody in particular']);
+  });
+});

@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io';
 
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
+import { peopleHiddenFrom } from '../account/store';
 import { isPlaceNotificationEnabled } from './preferences';
 
 export const PUSH_NAMESPACE = '/push';
@@ -75,7 +76,13 @@ function offer(db: Db, socket: Socket, id: number, payload: PushPayload): void {
  * and a post push follows the user's preference for its place. A device with no socket of its
  * session connected gets the push when one connects, within `PUSH_TTL_MS`.
  */
-export function sendPush(ctx: ServerContext, userId: string, payload: PushPayload): PushReport {
+export function sendPush(
+  ctx: ServerContext,
+  userId: string,
+  payload: PushPayload,
+  /** Who the push is from: checked again when it is delivered, as a block may come meanwhile. */
+  senderId: string | null = null,
+): PushReport {
   const report: PushReport = { sent: 0, delivered: 0, queued: 0 };
   const { placeID, type } = payload.additionalData.screenParams;
   if (type === 'post' && placeID && !isPlaceNotificationEnabled(ctx.db, userId, placeID)) {
@@ -92,8 +99,8 @@ export function sendPush(ctx: ServerContext, userId: string, payload: PushPayloa
     )
     .all({ userId, now }) as { device_id: string; session_hash: string }[];
   const keep = ctx.db.prepare(
-    `INSERT INTO push_queue (device_id, session_hash, payload_json, expires_at)
-     VALUES (?, ?, ?, ?)`,
+    `INSERT INTO push_queue (device_id, session_hash, payload_json, expires_at, sender_id)
+     VALUES (?, ?, ?, ?, ?)`,
   );
   const trim = ctx.db.prepare(
     `DELETE FROM push_queue WHERE device_id = @device AND id NOT IN
@@ -101,7 +108,7 @@ export function sendPush(ctx: ServerContext, userId: string, payload: PushPayloa
   );
   const json = JSON.stringify(payload);
   for (const device of devices) {
-    const kept = keep.run(device.device_id, device.session_hash, json, now + PUSH_TTL_MS);
+    const kept = keep.run(device.device_id, device.session_hash, json, now + PUSH_TTL_MS, senderId);
     trim.run({ device: device.device_id, limit: PUSH_QUEUE_LIMIT });
     const sockets = sessionSockets(ctx, device.device_id, device.session_hash);
     for (const socket of sockets) offer(ctx.db, socket, Number(kept.lastInsertRowid), payload);
@@ -118,14 +125,25 @@ export function deliverWaiting(ctx: ServerContext, deviceId: string, socket: Soc
   dropExpired(ctx.db, now);
   const waiting = ctx.db
     .prepare(
-      `SELECT q.id, q.payload_json FROM push_queue q
+      `SELECT q.id, q.payload_json, q.sender_id, d.user_id FROM push_queue q
        JOIN push_devices d ON d.device_id = q.device_id AND d.session_hash = q.session_hash
        JOIN users u ON u.id = d.user_id AND u.removed = 0 AND u.disabled = 0 AND u.push_enabled = 1
        WHERE q.device_id = ? AND q.session_hash = ? AND q.expires_at > ?
        ORDER BY q.id`,
     )
-    .all(deviceId, socket.data.sessionHash, now) as { id: number; payload_json: string }[];
+    .all(deviceId, socket.data.sessionHash, now) as {
+    id: number;
+    payload_json: string;
+    sender_id: string | null;
+    user_id: string;
+  }[];
+  const drop = ctx.db.prepare('DELETE FROM push_queue WHERE id = ?');
   for (const push of waiting) {
+    // A block made while the push waited (either way) stops it, as it would have at sending.
+    if (push.sender_id && peopleHiddenFrom(ctx.db, push.user_id).has(push.sender_id)) {
+      drop.run(push.id);
+      continue;
+    }
     offer(ctx.db, socket, push.id, JSON.parse(push.payload_json) as PushPayload);
   }
 }

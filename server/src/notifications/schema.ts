@@ -17,7 +17,8 @@ export function migrateNotifications(db: Db): void {
       device_id TEXT NOT NULL REFERENCES push_devices(device_id) ON DELETE CASCADE,
       session_hash TEXT NOT NULL,
       payload_json TEXT NOT NULL,
-      expires_at INTEGER NOT NULL
+      expires_at INTEGER NOT NULL,
+      sender_id TEXT
     );
     CREATE INDEX IF NOT EXISTS push_queue_device ON push_queue (device_id, id);
     CREATE INDEX IF NOT EXISTS push_queue_expiry ON push_queue (expires_at);
@@ -41,5 +42,10 @@ export function migrateNotifications(db: Db): void {
       for (const r of rows) update.run(sessionHash(r.session_token), r.device_id);
       db.exec('ALTER TABLE push_devices DROP COLUMN session_token');
     })();
+  }
+  // A queue kept before pushes named their sender: those wait on, with no sender to check.
+  const queued = db.prepare('PRAGMA table_info(push_queue)').all() as { name: string }[];
+  if (!queued.some((c) => c.name === 'sender_id')) {
+    db.exec('ALTER TABLE push_queue ADD COLUMN sender_id TEXT');
   }
 }

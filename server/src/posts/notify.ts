@@ -16,14 +16,19 @@ interface Activity {
 /** Nobody hears by push of someone they hid or who hid them, as their feed never shows them. */
 function push(ctx: ServerContext, to: string, activity: Activity, title: string): void {
   if (peopleHiddenFrom(ctx.db, to).has(activity.authorId)) return;
-  sendPush(ctx, to, {
-    title,
-    body: snippet(activity.content),
-    additionalData: {
-      screen: SCREEN,
-      screenParams: { type: 'post', placeID: activity.placeId, postID: activity.postId },
+  sendPush(
+    ctx,
+    to,
+    {
+      title,
+      body: snippet(activity.content),
+      additionalData: {
+        screen: SCREEN,
+        screenParams: { type: 'post', placeID: activity.placeId, postID: activity.postId },
+      },
     },
-  });
+    activity.authorId,
+  );
 }
 
 /**
