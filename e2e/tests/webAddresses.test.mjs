@@ -78,15 +78,13 @@ test('Back and Forward move through onboarding, sign-in, places, a feed and a po
     await page.getByTestId('place-list').waitFor();
     // Before the first signed-in screen came the sign-in forms: a signed-in person stays in.
     await page.goBack();
-    await page.waitForTimeout(500);
+    await waitForPath(page, '/places');
     await page.getByTestId('place-list').waitFor();
-    assert.equal(path(page), '/places');
     assert.equal(await page.getByTestId('login-credentials-screen').count(), 0);
 
     await page.goForward();
-    await page.waitForTimeout(500);
+    await waitForPath(page, '/places');
     await page.getByTestId('place-list').waitFor();
-    assert.equal(path(page), '/places');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Translator } from '../../../i18n';
+import { pageLanguage } from './pageTexts';
 
 // Spoken descriptions of the icon-only controls. The catalogues hold only texts that are
 // shown, so these live beside the components that need them, in the same two languages.
@@ -59,6 +60,5 @@ export type A11yLabel = keyof (typeof labels)['en'];
 
 /** The spoken label in the translator's language: French for French, English for all others. */
 export function a11yLabel(translator: Translator, name: A11yLabel): string {
-  const language = translator.locale.toLowerCase().split('-')[0];
-  return (language === 'fr' ? labels.fr : labels.en)[name];
+  return labels[pageLanguage(translator)][name];
 }

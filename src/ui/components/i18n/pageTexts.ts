@@ -39,7 +39,7 @@ const texts = {
 
 export type PageText = keyof (typeof texts)['en'];
 
-/** The page's language as a document language tag: "fr" for French, "en" for all others. */
+/** The language of every text table beside the catalogues, and of the page: "fr" for French, "en" for all others. */
 export function pageLanguage(translator: Pick<Translator, 'locale'>): 'fr' | 'en' {
   return translator.locale.toLowerCase().split('-')[0] === 'fr' ? 'fr' : 'en';
 }

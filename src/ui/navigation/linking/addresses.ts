@@ -6,6 +6,17 @@ export type AddressTable = {
     string | { path?: string; initialRouteName?: RouteName; screens?: AddressTable };
 };
 
+// The user stack stands twice: as the third home tab and on the root stack.
+const USER_STACK = {
+  initialRouteName: 'SHOW_USER_SCREEN',
+  screens: {
+    SHOW_USER_SCREEN: '',
+    EDIT_USER_SCREEN: 'edit',
+    FEEDBACK_ROUTE: 'feedback',
+    DEBUG_USER_SCREEN: 'debug',
+  },
+} as const;
+
 /**
  * The web address of every screen, navigator by navigator as the tree nests them. Each
  * navigator names its first screen, so a screen opened from an address stands over the one
@@ -47,16 +58,7 @@ export const ADDRESSES: AddressTable = {
               CHAT_SCREEN_HOME: ':receiverID',
             },
           },
-          USER_ROUTE: {
-            path: 'profile',
-            initialRouteName: 'SHOW_USER_SCREEN',
-            screens: {
-              SHOW_USER_SCREEN: '',
-              EDIT_USER_SCREEN: 'edit',
-              FEEDBACK_ROUTE: 'feedback',
-              DEBUG_USER_SCREEN: 'debug',
-            },
-          },
+          USER_ROUTE: { path: 'profile', ...USER_STACK },
         },
       },
       PLACE_JOINED_ROUTE: {
@@ -119,16 +121,7 @@ export const ADDRESSES: AddressTable = {
       },
     },
   },
-  USER_ROUTE: {
-    path: 'account',
-    initialRouteName: 'SHOW_USER_SCREEN',
-    screens: {
-      SHOW_USER_SCREEN: '',
-      EDIT_USER_SCREEN: 'edit',
-      FEEDBACK_ROUTE: 'feedback',
-      DEBUG_USER_SCREEN: 'debug',
-    },
-  },
+  USER_ROUTE: { path: 'account', ...USER_STACK },
   TERM_OF_USE_SCREEN: 'terms',
   PRIVACY_POLICY_SCREEN: 'privacy',
   ABOUT_SCREEN: 'about',

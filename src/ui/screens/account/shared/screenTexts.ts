@@ -1,4 +1,5 @@
 import type { Translator } from '../../../../i18n';
+import { pageLanguage } from '../../../components/i18n/pageTexts';
 
 // Texts of the account screens' own failure states, which the catalogues do not hold yet;
 // kept beside the screens, in the same two languages, until they move there.
@@ -19,6 +20,5 @@ export type ScreenText = keyof (typeof texts)['en'];
 
 /** The text in the translator's language: French for French, English for all others. */
 export function screenText(translator: Translator, name: ScreenText): string {
-  const language = translator.locale.toLowerCase().split('-')[0];
-  return (language === 'fr' ? texts.fr : texts.en)[name];
+  return texts[pageLanguage(translator)][name];
 }
