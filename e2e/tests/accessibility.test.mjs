@@ -99,7 +99,7 @@ async function homeScreens(page, words, tag) {
   // A search that fails shows the error view with its retry.
   await page.route('**/place/nearby*', (route) => route.abort());
   await button(page, t('empty_view.place.button')).click();
-  const retry = button(page, 'RÉESSAYER');
+  const retry = button(page, t('error_view.retry'));
   await retry.waitFor();
   await check(page, `${tag}-place-list-failed`);
   await page.unroute('**/place/nearby*');

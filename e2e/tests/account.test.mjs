@@ -431,7 +431,7 @@ test('(h) the splash after a failed silent sign-in: a retry when unreachable, th
     // the server cannot be reached: the failure shows, with a retry that works once it can
     await page.route('**/api/v1/user/me', (route) => route.abort('connectionrefused'));
     await page.reload();
-    const retry = button(page, 'RÉESSAYER');
+    const retry = button(page, 'TRY AGAIN');
     await retry.waitFor();
     await checkScreen(page, 'h-splash-unreachable');
     await page.unrouteAll();

@@ -20,7 +20,7 @@ const POST = 'Sunny morning on the quays';
 const COMMENT = 'Come by the bar, first one is on me!';
 const CHAT_WITH = /Alice Martin/;
 const CHAT_LINE = 'Great, I will keep you a seat.';
-const RETRY = 'RÉESSAYER';
+const RETRY = 'TRY AGAIN';
 // Long enough for a request hanging when the fuzz stops to fail and reach its screen.
 const HANG_SETTLE_MS = 1500;
 

@@ -245,10 +245,10 @@ test('(c) a place created from the form shows in both lists after a refresh; bad
   // a search that fails shows the error view, whose retry brings the list back
   await page.route('**/place/nearby*', (route) => route.abort());
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-  await page.getByRole('button', { name: 'RÉESSAYER' }).waitFor();
+  await page.getByRole('button', { name: 'TRY AGAIN' }).waitFor();
   await checkScreen(page, 'place-list-failed');
   await page.unroute('**/place/nearby*');
-  await page.getByRole('button', { name: 'RÉESSAYER' }).click();
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
   await placeRow(page, name).waitFor();
 
   // a place that brings neither colour nor address shows its name alone
@@ -478,7 +478,7 @@ test('(i) a position that cannot be found says so, and is followed as soon as it
   await checkScreen(page, 'position-unavailable');
 
   // Trying again shows the watch looking, until the position comes.
-  await page.getByRole('button', { name: 'RÉESSAYER' }).click();
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
   await page.getByLabel('Loading').first().waitFor();
   assert.equal(await unavailable.count(), 0);
   await moveTo(phone, CENTRE);

@@ -195,7 +195,7 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
   }
 });
 
-const RETRY = 'RÉESSAYER';
+const RETRY = 'TRY AGAIN';
 const NOT_SENT = 'No connection: not sent. Try again in a moment.';
 
 /**

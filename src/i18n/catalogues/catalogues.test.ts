@@ -18,12 +18,12 @@ const EXPECTED_KEYS: Record<string, string> = {
   global: 'back cancel done skip next copied finish congrats',
   empty_view: 'place.button place.addPlace place.text users.text conversations.text post.text',
   time: 'prefix day.one day.other hour minute less_than_minute',
-  title: 'term_of_use privacy_policy about',
+  title: 'term_of_use privacy_policy about page_refused',
   login:
-    'welcome term_of_use term_of_use_clickable facebook_title apple_failure credentials_title credentials_failure credentials.title credentials.login_text credentials.placeholder_email credentials.placeholder_password explanation.part1 explanation.part2 explanation.part3',
+    'welcome session_ended term_of_use term_of_use_clickable facebook_title apple_failure credentials_title credentials_failure credentials.title credentials.login_text credentials.placeholder_email credentials.placeholder_password explanation.part1 explanation.part2 explanation.part3',
   forgot_password:
     'login_link explain button new_password new_password_confirm waiting_confirmation waiting_confirmation_explain reset_success account_not_found',
-  feedback: 'title subtitle placeholder submit success infos header',
+  feedback: 'title subtitle placeholder submit success infos header failure',
   profile:
     'title edit notification_title notification_explanation about term_of_use privacy_policy informations logout account_remove account_remove_disclaimer debug user_blocked block_disclaimer logout_disclaimer',
   profile_edit:
@@ -33,7 +33,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   chat: 'block delete_messages send_message new_chat new_message_placeholder received_picture sent_picture deleted_user blocked_conversation read sending too_fast older_failed older_retry',
   create_post:
     'title placeholder fab_title missing_content private_place giphy_search too_long characters_left.one characters_left.other characters_over.one characters_over.other',
-  post: 'create liked like_it unlike comments add_comment comment_placeholder delete_comment delete_comment_success delete_comment_disclaimer delete_post_title delete_post_disclaimer menu.hide menu.report menu.delete post_hided post_reported post_deleted add_photo user_commented_media user_commented_gif user_likes last_answer comment_not_sent not_sent put_back',
+  post: 'create liked like_count.one like_count.other like_it unlike comments add_comment comment_placeholder delete_comment delete_comment_success delete_comment_disclaimer delete_post_title delete_post_disclaimer menu.hide menu.report menu.delete post_hided post_reported post_deleted add_photo user_commented_media user_commented_gif user_likes last_answer comment_not_sent not_sent put_back',
   modal: 'begin_conversation block_user',
   error_screen: 'position.title position.description position.button position.unavailable',
   onboarding:
@@ -47,6 +47,9 @@ const EXPECTED_KEYS: Record<string, string> = {
   announcement:
     'addPlace.title addPlace.subtitle addPlace.subSubtitle addPlace.submit addPlace.success addPlace.placeholder',
   upload: 'title error take_photo open_library too_large cancel not_an_image unreadable',
+  a11y: 'close back menu notifications send avatar editAvatar loading sending closeSheet sheet appMark addPhoto addGif removeAttachment attachment like unlike openPicture picture zoomPicture gif profileTab',
+  page: 'appName signIn forgotPassword newPassword nearestPlace chat post newPost debug notFoundTitle notFoundText postNotFound chatNotFound home',
+  error_view: 'title message retry',
 };
 
 const expectedKeys = Object.entries(EXPECTED_KEYS).flatMap(([group, keys]) =>
@@ -74,8 +77,7 @@ describe.each([
 ])('the %s catalogue', (_, catalogue) => {
   const texts = flatten(catalogue);
 
-  it('holds exactly the 249 texts in 23 groups', () => {
-    expect(expectedKeys).toHaveLength(249);
+  it('holds exactly the expected texts, group by group', () => {
     expect(Object.keys(catalogue)).toEqual(Object.keys(EXPECTED_KEYS));
     expect(Object.keys(texts).sort()).toEqual([...expectedKeys].sort());
   });
@@ -105,4 +107,31 @@ it('has the same keys in both languages', () => {
 it('leaves empty exactly the placeholders, and the last about paragraph in French', () => {
   expect(emptyKeys(flatten(en))).toEqual(EMPTY_IN_BOTH);
   expect(emptyKeys(flatten(fr)).sort()).toEqual([...EMPTY_IN_BOTH, 'about.line4'].sort());
+});
+
+it('writes the count in both forms of every plural pair, in both languages', () => {
+  const pairs = Object.keys(flatten(en))
+    .filter((key) => key.endsWith('.one'))
+    .map((key) => key.slice(0, -'.one'.length))
+    .filter((key) => key !== 'time.day');
+  for (const texts of [flatten(en), flatten(fr)]) {
+    for (const pair of pairs) {
+      expect([pair, texts[`${pair}.one`]]).toEqual([pair, expect.stringContaining('{{count}}')]);
+      expect([pair, texts[`${pair}.other`]]).toEqual([pair, expect.stringContaining('{{count}}')]);
+    }
+  }
+});
+
+it('is the one table of words: no module keeps texts of its own per language', () => {
+  const { readdirSync, readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const root = join(__dirname, '..', '..');
+  const sources = (readdirSync(root, { recursive: true }) as string[]).filter(
+    (file) =>
+      /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.includes('catalogues'),
+  );
+  const tables = sources.filter((file) =>
+    /^\s*en: \{[\s\S]*^\s*fr: \{/m.test(readFileSync(join(root, file), 'utf8')),
+  );
+  expect(tables).toEqual([]);
 });

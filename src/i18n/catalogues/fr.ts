@@ -11,7 +11,7 @@ const fr: Catalogue = {
     token_used: 'Aïe ! Il semble que ton lien de réinitialisation ait déjà été utilisé 😬.',
     pwd_dont_match: 'Les mots de passe ne correspondent pas 🤪.',
     something_went_wrong: 'Ouch ! Une erreur est survenue !',
-    account_not_confirmed: "Nous t'avons envoyé un email, vas-vite le consulter 🚀",
+    account_not_confirmed: "Nous t'avons envoyé un email, va vite le consulter 🚀",
     bad_credentials: 'Il semblerait que ton mot de passe soit erroné 😢',
     missing_mail_password: 'Champ mail et/ou mot de passe manquant(s)',
     missing_name: 'Champ nom manquant',
@@ -19,7 +19,7 @@ const fr: Catalogue = {
     mail_already_used:
       'Cette adresse email est déjà utilisée avec ton compte Facebook ou Apple Connect.',
     apple_connect_issue:
-      "Pour accéder à l'application, réinitialisez votre identifiant en séléctionnant Réglages > Identifiant Apple > Mot de passe et sécurité > Apps utilisant l’identifiant Apple",
+      "Pour accéder à l'application, réinitialisez votre identifiant en sélectionnant Réglages > Identifiant Apple > Mot de passe et sécurité > Apps utilisant l’identifiant Apple",
     too_many_attempts: 'Trop de tentatives à la suite 🛑',
     try_again_in_seconds: {
       one: 'Réessaie dans {{count}} seconde.',
@@ -72,9 +72,11 @@ const fr: Catalogue = {
     term_of_use: 'CGU',
     privacy_policy: 'Confidentialité',
     about: 'À propos',
+    page_refused: 'Cette page ne peut pas être affichée.',
   },
   login: {
     welcome: 'Bienvenue dans',
+    session_ended: 'Ta session a pris fin. Connecte-toi à nouveau.',
     term_of_use: 'En te connectant, tu acceptes les ',
     term_of_use_clickable: 'conditions générales d’utilisation.',
     facebook_title: 'Continuer avec Facebook',
@@ -103,16 +105,17 @@ const fr: Catalogue = {
     waiting_confirmation_explain:
       'Tu viens de recevoir par mail un lien pour réinitialiser ton mot de passe.\nMerci de cliquer sur ce lien.',
     reset_success: 'Bravo !\nLe mail est parti 📬! Va vite voir sur ta boite.',
-    account_not_found: "Il n'y a aucun compté lié à cette adresse !",
+    account_not_found: "Il n'y a aucun compte lié à cette adresse !",
   },
   feedback: {
-    title: 'Laisse nous un feedback',
+    title: 'Laisse-nous un feedback',
     subtitle: "Comment peut-on améliorer l'application ?",
     placeholder: 'Ton message ...',
     submit: 'Envoyer',
     success: 'Merci !',
     infos: "Ces retours sont cruciaux pour faire évoluer l'app.",
     header: 'Donner un feedback',
+    failure: "Ton feedback n'a pas pu être envoyé. Réessaie.",
   },
   profile: {
     title: 'Mon profil',
@@ -164,8 +167,8 @@ const fr: Catalogue = {
       title: 'Crée un groupe de discussion\npour le lieu où tu te trouves.',
       place_name_placeholder: 'Nom du lieu',
       submit: 'Ajouter',
-      request_place_type_1: 'Tu veux ajouter un type de lieux,',
-      request_place_type_2: 'écris nous',
+      request_place_type_1: 'Tu veux ajouter un type de lieu,',
+      request_place_type_2: 'écris-nous',
       success: 'Félicitations 🎉  Vous venez de créer un nouveau groupe.',
     },
     types: {
@@ -189,10 +192,10 @@ const fr: Catalogue = {
       yes: 'OUI',
       no: 'NON',
       title: 'Veux-tu entrer dans le lieu',
-      onePlace: 'Un nouveau lieux est disponible ! Souhaites-tu entrer ?',
-      multiplePlaces: 'Plusieurs lieux sont disponible ! Dans lequel souhaites-tu entrer ?',
+      onePlace: 'Un nouveau lieu est disponible ! Souhaites-tu entrer ?',
+      multiplePlaces: 'Plusieurs lieux sont disponibles ! Dans lequel souhaites-tu entrer ?',
       unreachable:
-        'Rapproches-toi encore un peu afin de rentrer dans ce lieu et commencer à échanger avec les personnes présentes.',
+        'Rapproche-toi encore un peu afin de rentrer dans ce lieu et commencer à échanger avec les personnes présentes.',
     },
     users: {
       header: 'Connecté(e)s dans les dernières 12h',
@@ -237,6 +240,10 @@ const fr: Catalogue = {
   post: {
     create: 'Aa',
     liked: 'Like',
+    like_count: {
+      one: "{{count}} J'aime",
+      other: "{{count}} J'aime",
+    },
     like_it: 'Liker',
     unlike: 'Ne plus liker',
     comments: 'Commentaires',
@@ -308,7 +315,7 @@ const fr: Catalogue = {
     placeholder_password_confirm: 'Confirmer mot de passe',
     placeholder_name: 'Nom complet',
     already_have_an_account: 'Tu as déjà un compte ? ',
-    login_below: 'Connecte toi ci-dessous !',
+    login_below: 'Connecte-toi ci-dessous !',
     confirmation: {
       sended_mail:
         "Nous venons de t'envoyer un mail de confirmation.\nMerci de cliquer sur le lien de confirmation.",
@@ -367,6 +374,52 @@ const fr: Catalogue = {
     not_an_image:
       "Ce fichier n'est pas une image que l'app accepte : choisis une image JPEG, PNG ou GIF.",
     unreadable: "Cette image n'a pas pu être lue. Essaie avec une autre.",
+  },
+  a11y: {
+    close: 'Fermer',
+    back: 'Retour',
+    menu: "Plus d'options",
+    notifications: 'Notifications',
+    send: 'Envoyer',
+    avatar: 'Photo de profil',
+    editAvatar: 'Changer la photo de profil',
+    loading: 'Chargement',
+    sending: 'Envoi en cours',
+    closeSheet: 'Fermer le panneau',
+    sheet: 'Panneau',
+    appMark: 'Tazu',
+    addPhoto: 'Ajouter une photo',
+    addGif: 'Ajouter un GIF',
+    removeAttachment: 'Retirer la photo ou le GIF',
+    attachment: 'Photo ou GIF choisi',
+    like: 'Aimer',
+    unlike: 'Ne plus aimer',
+    openPicture: "Ouvrir l'image",
+    picture: 'Image',
+    zoomPicture: 'Zoomer ou dézoomer',
+    gif: 'GIF',
+    profileTab: 'Mon profil',
+  },
+  page: {
+    appName: 'Tazu',
+    signIn: 'Connexion',
+    forgotPassword: 'Mot de passe oublié',
+    newPassword: 'Nouveau mot de passe',
+    nearestPlace: 'Groupe le plus proche',
+    chat: 'Conversation',
+    post: 'Publication',
+    newPost: 'Nouvelle publication',
+    debug: 'Débogage',
+    notFoundTitle: 'Page introuvable',
+    notFoundText: "Il n'y a rien à cette adresse, ou plus rien.",
+    postNotFound: "Cette publication n'existe pas, ou a été supprimée.",
+    chatNotFound: 'Cette conversation ne peut pas être ouverte.',
+    home: "Retour à l'accueil",
+  },
+  error_view: {
+    title: 'Oh non !',
+    message: 'Un problème est survenu, vérifiez votre connexion internet et réessayez',
+    retry: 'RÉESSAYER',
   },
 };
 

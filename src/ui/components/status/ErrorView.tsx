@@ -3,13 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Button from '../button/Button';
 import { Colors } from '../colors';
 import { Fonts } from '../fonts';
+import { useTranslator } from '../i18n/TranslatorContext';
 import { Icons } from '../icons';
-
-// The same words in both languages.
-export const ERROR_TITLE = 'Oh non !';
-export const DEFAULT_ERROR_MESSAGE =
-  'Un problème est survenu, vérifier votre connexion internet et réessayez';
-export const RETRY_LABEL = 'RÉESSAYER';
 
 export interface ErrorViewProps {
   message?: string;
@@ -17,14 +12,15 @@ export interface ErrorViewProps {
 }
 
 /** The failure screen of a status view: title, the app's mark, a message and a retry button. */
-export default function ErrorView({ message = DEFAULT_ERROR_MESSAGE, onRetry }: ErrorViewProps) {
+export default function ErrorView({ message, onRetry }: ErrorViewProps) {
+  const { t } = useTranslator();
   const retry = () => {
     if (typeof onRetry === 'function') onRetry();
   };
   return (
     <View style={styles.column}>
       <Text style={styles.title} accessibilityRole="header">
-        {ERROR_TITLE}
+        {t('error_view.title')}
       </Text>
       <Image
         source={Icons.SPLASHSCREEN_ICON}
@@ -34,8 +30,8 @@ export default function ErrorView({ message = DEFAULT_ERROR_MESSAGE, onRetry }: 
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       />
-      <Text style={styles.message}>{message}</Text>
-      <Button title={RETRY_LABEL} isGradient onPress={retry} style={styles.button} />
+      <Text style={styles.message}>{message ?? t('error_view.message')}</Text>
+      <Button title={t('error_view.retry')} isGradient onPress={retry} style={styles.button} />
     </View>
   );
 }

@@ -1,8 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DEFAULT_ERROR_MESSAGE, ERROR_TITLE, RETRY_LABEL } from './ErrorView';
+import en from '../../../i18n/catalogues/en';
+import fr from '../../../i18n/catalogues/fr';
+import { createTranslator } from '../../../i18n/translator';
+import { TranslatorContext } from '../i18n/TranslatorContext';
+import ErrorView from './ErrorView';
 import StatusView from './StatusView';
+
+const { title: ERROR_TITLE, message: DEFAULT_ERROR_MESSAGE, retry: RETRY_LABEL } = en.error_view;
 
 const list = (items: string[]) =>
   function List() {
@@ -91,5 +97,22 @@ describe('StatusView', () => {
     render(<StatusView status="fail" onRetry={onRetry} />);
     fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ErrorView', () => {
+  it.each([
+    ['en-US', en],
+    ['de-DE', en],
+    ['fr-FR', fr],
+  ])('speaks the person\'s language (%s)', (locale, catalogue) => {
+    render(
+      <TranslatorContext.Provider value={createTranslator([locale])}>
+        <ErrorView />
+      </TranslatorContext.Provider>,
+    );
+    expect(screen.getByText(catalogue.error_view.title)).toBeTruthy();
+    expect(screen.getByText(catalogue.error_view.message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: catalogue.error_view.retry })).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../../../core/testing/deferred';
-import { RETRY_LABEL } from '../../components/status/ErrorView';
+import en from '../../../i18n/catalogues/en';
 import { onDemandModule, onDemandScreen } from './onDemand';
 
 interface Screens {
@@ -64,7 +64,7 @@ describe('a screen loaded on demand', () => {
       .mockResolvedValueOnce(screens);
     const Home = onDemandScreen(onDemandModule(importer), (m) => m.Home);
     render(<Home />);
-    const retry = await screen.findByRole('button', { name: RETRY_LABEL });
+    const retry = await screen.findByRole('button', { name: en.error_view.retry });
     await act(async () => fireEvent.press(retry));
     expect(await screen.findByText('Home tabs')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);

@@ -25,7 +25,6 @@ import { SETTINGS_MAIN_SCREEN } from '../../navigation/routeNames';
 import type { RouteScreenProps } from '../../navigation/paramLists';
 import { sendFeedback, type FeedbackStatus } from './feedback/sendFeedback';
 import CenteredColumn from './shared/CenteredColumn';
-import { screenText } from './shared/screenTexts';
 
 /** The feedback form; a failed send keeps the text and says so. */
 export default function FeedbackScreen({ route }: RouteScreenProps<'FEEDBACK_ROUTE'>) {
@@ -85,7 +84,7 @@ export default function FeedbackScreen({ route }: RouteScreenProps<'FEEDBACK_ROU
                 />
                 {status === 'fail' ? (
                   <Text style={styles.failure} accessibilityRole="alert" testID="feedback-failed">
-                    {screenText(translator, 'feedbackFailed')}
+                    {translator.t('feedback.failure')}
                   </Text>
                 ) : null}
                 <Button

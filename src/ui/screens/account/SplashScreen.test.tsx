@@ -58,7 +58,7 @@ describe('the splash', () => {
       store.dispatch(loginFailure('[Network] login token: Network Error.'));
     });
     expect(screen.getByTestId('splash-unreachable')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(withTokens(dispatched)).toBe(2);
     // while the new try runs, the splash bounces again
     expect(screen.getByTestId('splash-screen')).toBeTruthy();

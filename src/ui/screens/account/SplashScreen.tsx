@@ -13,7 +13,6 @@ import { useTranslator } from '../../components/i18n/TranslatorContext';
 import ErrorView from '../../components/status/ErrorView';
 import { LOGIN_SCREEN } from '../../navigation/routeNames';
 import type { AuthStackScreenProps } from '../../navigation/paramLists';
-import { screenText } from './shared/screenTexts';
 import { useBounce } from './useBounce';
 import { useReadableVersion } from './useReadableVersion';
 
@@ -96,7 +95,7 @@ export default function SplashScreen({ navigation, route }: AuthStackScreenProps
       {outcome === 'refused' ? (
         <View style={styles.refused} testID="splash-refused">
           <Text style={styles.refusedText} accessibilityRole="alert">
-            {screenText(translator, 'sessionEnded')}
+            {translator.t('login.session_ended')}
           </Text>
           <Button title={translator.t('login.credentials.login_text')} onPress={toSignIn} />
         </View>

@@ -252,7 +252,7 @@ describe('failures', () => {
       },
     });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     await settle();
     expect(rest.calls.filter((c) => c.path === 'conversation/join')).toHaveLength(2);
     expect(screen.getByPlaceholderText('Write a message')).toBeTruthy();
@@ -267,7 +267,7 @@ describe('failures', () => {
     open({ join });
     await settle();
     expect(screen.queryByText('This conversation cannot be opened.') !== null).toBe(cannot);
-    expect(screen.queryByRole('button', { name: 'RÉESSAYER' }) !== null).toBe(!cannot);
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' }) !== null).toBe(!cannot);
   });
 
   const OUCH = 'Ouch ! Something went wrong !';

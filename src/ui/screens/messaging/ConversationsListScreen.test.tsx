@@ -66,13 +66,13 @@ describe('conversation list screens', () => {
     const { dispatched } = show('place', 'FAILURE');
     const types = () => dispatched.map((a) => a.type);
     expect(types().slice(0, 2).sort()).toEqual([FETCH_CONVERSATION, START_LISTENING_CONVERSATION]);
-    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(types().filter((t) => t === FETCH_CONVERSATION)).toHaveLength(2);
   });
 
   it('on the home tabs, keeps the last known list after a failed fetch', () => {
     const { navigation } = show('home', 'FAILURE');
-    expect(screen.queryByRole('button', { name: 'RÉESSAYER' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
     fireEvent.press(screen.getByText('Ann Lee'));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'CHAT_SCREEN_HOME',

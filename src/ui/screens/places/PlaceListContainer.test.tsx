@@ -105,7 +105,7 @@ describe('place-list tab', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByText('Enable my location!')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(count('START_WATCH_LOCATION')).toBe(2);
     // The watch looks again, and is seen doing so until the search its fix brings answers.
     expect(screen.queryByText(/could not be found/)).toBeNull();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { LIKE_POST, likePostFailure } from '../../../posts/feed/actions';
+import { createTranslator } from '../../../i18n/translator';
 import type { PostOwner, PostRecord } from '../../../posts/feed/types';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import PostCard, { likeLabel, ownerLine, sameCard } from './PostCard';
@@ -30,13 +31,15 @@ function renderCard(value: PostRecord) {
 }
 
 describe('the like label', () => {
-  const t = (key: string) => ({ 'post.like_it': 'Like it', 'post.liked': 'Like' })[key] ?? key;
   it.each([
-    [0, 'Like it'],
-    [1, '1 Like'],
-    [2, '2 Likes'],
-  ])('with %i likes reads %j', (likes, text) => {
-    expect(likeLabel(likes, t)).toBe(text);
+    ['en-US', 0, 'Like it'],
+    ['en-US', 1, '1 Like'],
+    ['en-US', 2, '2 Likes'],
+    ['fr-FR', 0, 'Liker'],
+    ['fr-FR', 1, "1 J'aime"],
+    ['fr-FR', 2, "2 J'aime"],
+  ])('in %s with %i likes reads %j', (locale, likes, text) => {
+    expect(likeLabel(likes, createTranslator([locale]).t)).toBe(text);
   });
 });
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
-import type { CatalogueKey } from '../../../i18n';
+import type { CatalogueKey, Translator } from '../../../i18n';
 import { deletePost, hidePost, likePost, reportPost } from '../../../posts/feed/actions';
 import type { CommentRecord, PostOwner, PostRecord } from '../../../posts/feed/types';
 import Avatar from '../../components/avatar/Avatar';
@@ -38,10 +38,10 @@ export interface PostCardProps {
   overrideColor?: string;
 }
 
-/** The like label: "Like it" with none, else the count and "Like", plural from two. */
-export function likeLabel(likes: number, t: (key: CatalogueKey) => string): string {
+/** The like label: "Like it" with none, else the count in the language's own plural form. */
+export function likeLabel(likes: number, t: Translator['t']): string {
   if (likes <= 0) return t('post.like_it');
-  return `${likes} ${t('post.liked')}${likes > 1 ? 's' : ''}`;
+  return t('post.like_count', { count: likes });
 }
 
 /** Job, company and school, those present, in that order. */

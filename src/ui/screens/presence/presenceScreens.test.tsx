@@ -151,7 +151,7 @@ describe('the people list', () => {
 describe('the people screen', () => {
   it('after a failure shows the error view, whose retry listens again', () => {
     const { dispatched } = renderPeople([], 'fail');
-    fireEvent.press(screen.getByRole('button', { name: 'RÉESSAYER' }));
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(dispatched).toEqual([{ type: LISTEN_USER_PLACE }]);
   });
 

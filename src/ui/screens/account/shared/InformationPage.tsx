@@ -6,7 +6,6 @@ import { Fonts } from '../../../components/fonts';
 import BackHeader from '../../../components/header/BackHeader';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import CenteredColumn from './CenteredColumn';
-import { screenText } from './screenTexts';
 
 /** A web page under a back header; an address that is not http(s) is refused, and said so. */
 export default function InformationPage({ title, uri }: { title: string; uri: string }) {
@@ -19,7 +18,7 @@ export default function InformationPage({ title, uri }: { title: string; uri: st
       ) : (
         <View style={styles.refused}>
           <Text style={styles.text} accessibilityRole="alert">
-            {screenText(translator, 'pageRefused')}
+            {translator.t('title.page_refused')}
           </Text>
         </View>
       )}
