@@ -1,5 +1,5 @@
 import { act, createElement } from 'react';
-import { AppRegistry, Image, type ImageProps } from 'react-native';
+import { AppRegistry, Image, Text, type ImageProps } from 'react-native';
 
 // The patched web Image asks for its layout only when it uses it (see the .patch file).
 const LAYOUT_HANDLER = '__reactLayoutHandler';
@@ -33,5 +33,31 @@ describe('web Image layout', () => {
     expect(typeof (node as unknown as Record<string, unknown>)[LAYOUT_HANDLER]).toBe(
       measured ? 'function' : 'undefined',
     );
+  });
+});
+
+describe('web text sizes', () => {
+  // Sizes relative to the root follow the browser's text size setting; spacing stays in pixels.
+  it('writes font sizes and line heights in rem, other lengths in px', () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const Line = () =>
+      createElement(Text, {
+        testID: 'line',
+        style: { fontSize: 20, lineHeight: 24, padding: 8 },
+        children: 'Hello',
+      });
+    AppRegistry.registerComponent('line', () => Line);
+    act(() => {
+      AppRegistry.runApplication('line', { rootTag: container });
+    });
+    const node = container.querySelector<HTMLElement>('[data-testid="line"]');
+    if (!node) throw new Error('no text drawn');
+    const style = getComputedStyle(node);
+    expect([style.fontSize, style.lineHeight, style.paddingTop]).toEqual([
+      '1.25rem',
+      '1.5rem',
+      '8px',
+    ]);
   });
 });
