@@ -58,6 +58,17 @@ describe('BannerHost', () => {
     expect(screen.queryByText('Open chat')).toBeNull();
   });
 
+  it.each([
+    ['a plain banner', undefined],
+    ['a banner to press', () => undefined],
+  ])('announces %s as an alert', (_case, onPress) => {
+    render(<BannerHost />);
+    show({ message: 'New message', onPress });
+    let node = screen.getByText('New message').parent;
+    while (node && node.props.accessibilityRole !== 'alert') node = node.parent;
+    expect(node).toBeTruthy();
+  });
+
   it('stops presenting once unmounted: later banners wait for the next host', () => {
     const { unmount } = render(<BannerHost />);
     unmount();

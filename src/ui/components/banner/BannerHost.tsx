@@ -76,8 +76,10 @@ export default function BannerHost() {
   };
 
   return (
+    // An alert is read out as it appears, also when the banner is a button to press.
     <Animated.View
       pointerEvents="box-none"
+      accessibilityRole="alert"
       style={[
         styles.frame,
         atBottom ? styles.bottom : styles.top,
@@ -87,9 +89,8 @@ export default function BannerHost() {
       <Pressable
         testID="banner"
         onPress={handlePress}
-        accessibilityRole={onPress ? 'button' : 'alert'}
+        accessibilityRole={onPress ? 'button' : undefined}
         // Named by the texts it shows, message then description, as a person reads them.
-        accessibilityLiveRegion="polite"
         style={[
           styles.banner,
           { backgroundColor: backgroundColor ?? DEFAULT_BANNER_COLOR },
