@@ -11,8 +11,11 @@ import {
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { isLoopbackHost } from '../core/origins';
+import { replyLanguage, requestLanguage, type Language } from '../core/requestLanguage';
 import { isUid, type ConfirmationChannel } from './live';
 import { sendMail } from './mail';
+import { confirmationMail, resetMail } from './mailTexts';
+import { ACCOUNT_PAGE_TEXTS, refusalText } from './pageTexts';
 import { noticePage, resetFormPage, sendRedirect } from './pages';
 import { hashPassword, verifyPassword } from './passwords';
 import { toRecord } from './records';
@@ -36,14 +39,6 @@ import { credentialsOf, isEmail, nameOf, normalEmail } from './validation';
 export const DEV_FACEBOOK_PREFIX = 'dev:';
 const DEV_FACEBOOK_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-const PAGE_TEXTS: Record<string, string> = {
-  'default.token_expired': 'This reset link has expired. Ask for a new one from the app.',
-  'default.token_used': 'This reset link has already been used.',
-  'default.pwd_dont_match': "The two passwords don't match.",
-  'default.missing_mail_password': 'Please type a new password.',
-  'default.bad_credentials': 'This password is too long.',
-};
-
 /** The web app's new-password form of a reset token (the server's own page without the app). */
 const resetAddress = (token: string) => `/reset/${token}`;
 
@@ -65,17 +60,13 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     return row;
   };
 
-  const mailConfirmation = (row: UserRow) => {
+  // A mail is written in the language of the request that asked for it.
+  const mailConfirmation = (row: UserRow, language: Language) => {
     const token = issueToken(db, row.id, 'confirm', null);
     const link = `${ctx.origin()}/confirm/${token}`;
     sendMail(
       db,
-      {
-        to: row.email ?? '',
-        subject: 'Confirm your Tazu account',
-        text: `Hello ${row.name},\n\nOpen this link to confirm your account:\n${link}\n`,
-        links: [link],
-      },
+      { to: row.email ?? '', ...confirmationMail(language, row.name, link), links: [link] },
       settings.devMode,
     );
   };
@@ -91,7 +82,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     route((req) => {
       const row = findUserById(db, currentUser(req).id);
       if (!row || row.is_confirmed === 1) return { sent: false };
-      mailConfirmation(row);
+      mailConfirmation(row, requestLanguage(req));
       return { sent: true };
     }),
   );
@@ -119,7 +110,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
         }
         const row = createUser({ email, name, password_hash: passwordHash });
         if (isUid(body.uid)) confirmation.bind(body.uid, row.id);
-        mailConfirmation(row);
+        mailConfirmation(row, requestLanguage(req));
         return signedIn(row);
       }
       const row = findUserByEmail(db, email);
@@ -230,12 +221,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       const link = `${ctx.origin()}${resetAddress(token)}`;
       sendMail(
         db,
-        {
-          to: email,
-          subject: 'Reset your Tazu password',
-          text: `Hello ${row.name},\n\nOpen this link to choose a new password (valid for one hour):\n${link}\n`,
-          links: [link],
-        },
+        { to: email, ...resetMail(requestLanguage(req), row.name, link), links: [link] },
         settings.devMode,
       );
       return { sent: true };
@@ -268,33 +254,33 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
   };
 
   /** A new password sent from the server's reset page, answered with a page. */
-  const saveFromPage = async (token: string, body: Record<string, unknown>, res: Response) => {
+  const saveFromPage = async (req: Request, res: Response, token: string) => {
+    const language = replyLanguage(req, res);
+    const texts = ACCOUNT_PAGE_TEXTS[language];
     try {
-      const { uid } = await resetWith(token, body);
+      const { uid } = await resetWith(token, bodyOf(req.body));
       if (uid) confirmation.passwordReset(uid);
-      noticePage(
-        res,
-        'Password saved',
-        'Your new password is set. You can sign in with it in the app.',
-        true,
-      );
+      noticePage(res, language, texts.savedTitle, texts.savedText, true);
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      const text = PAGE_TEXTS[error.message] ?? 'Something went wrong.';
-      if (error.httpCode === 403) noticePage(res, 'Reset link', text, false);
-      else resetFormPage(res, text);
+      const text = refusalText(texts, error.message);
+      if (error.httpCode === 403) noticePage(res, language, texts.resetLinkTitle, text, false);
+      else resetFormPage(res, language, text);
     }
   };
 
   /** The server's own reset page: its form while the token is valid, a notice otherwise. */
-  const showResetPage = (token: string, res: Response) => {
+  const showResetPage = (req: Request, res: Response, token: string) => {
+    const language = replyLanguage(req, res);
+    const texts = ACCOUNT_PAGE_TEXTS[language];
     const check = checkToken(db, token, 'reset');
-    if (check.state === 'valid') resetFormPage(res);
+    if (check.state === 'valid') resetFormPage(res, language);
     else
       noticePage(
         res,
-        'Reset link',
-        PAGE_TEXTS[check.state === 'used' ? 'default.token_used' : 'default.token_expired'],
+        language,
+        texts.resetLinkTitle,
+        texts.refusals[check.state === 'used' ? 'default.token_used' : 'default.token_expired'],
         false,
       );
   };
@@ -307,13 +293,12 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     express.urlencoded({ extended: false, limit: '16kb' }),
     route(async (req: Request, res) => {
       const token = String(req.params.token);
-      const body = bodyOf(req.body);
       // The reset page posts a form and reads a page back; the app posts JSON.
       if (isPagePost(req)) {
-        await saveFromPage(token, body, res);
+        await saveFromPage(req, res, token);
         return undefined;
       }
-      const { row } = await resetWith(token, body);
+      const { row } = await resetWith(token, bodyOf(req.body));
       return toRecord(row, ctx.origin(), { self: true });
     }),
   );
@@ -323,12 +308,12 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
     // Links mailed before the app had its own form lead to it. Only a token of the server's
     // form goes into the address: anything else is no reset link, and is told so here.
     if (webApp && TOKEN_FORM.test(token)) sendRedirect(res, 302, resetAddress(token));
-    else showResetPage(token, res);
+    else showResetPage(req, res, token);
   });
 
   // With the web app, its page answers the reset link; without it, the server's page does.
   if (!webApp) {
-    site.get('/reset/:token', (req, res) => showResetPage(String(req.params.token), res));
+    site.get('/reset/:token', (req, res) => showResetPage(req, res, String(req.params.token)));
     site.post(
       '/reset/:token',
       attemptThrottle(settings),
@@ -338,7 +323,7 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
           next();
           return undefined;
         }
-        await saveFromPage(String(req.params.token), bodyOf(req.body), res);
+        await saveFromPage(req, res, String(req.params.token));
         return undefined;
       }),
     );
@@ -355,12 +340,17 @@ export function registerAuthRoutes(ctx: ServerContext, confirmation: Confirmatio
       confirmedNow = true;
     }
     // An open app tab hears the outcome on its channel; the link itself lands on the app's start.
-    if (webApp) sendRedirect(res, 303, '/');
-    else if (confirmedNow)
-      noticePage(res, 'Account confirmed', 'Your account is confirmed. Back to the app!', true);
+    if (webApp) {
+      sendRedirect(res, 303, '/');
+      return;
+    }
+    const language = replyLanguage(req, res);
+    const texts = ACCOUNT_PAGE_TEXTS[language];
+    if (confirmedNow) noticePage(res, language, texts.confirmedTitle, texts.confirmedText, true);
     else if (check.state === 'used')
-      noticePage(res, 'Account confirmed', 'This account was already confirmed.', true);
-    else noticePage(res, 'Confirmation link', 'This confirmation link is no longer valid.', false);
+      noticePage(res, language, texts.confirmedTitle, texts.alreadyConfirmedText, true);
+    else
+      noticePage(res, language, texts.confirmationLinkTitle, texts.confirmationLinkInvalid, false);
   };
 
   site.get('/confirm/:token', confirmFromLink);

@@ -1,5 +1,8 @@
 import type { Response } from 'express';
 
+import type { Language } from '../core/requestLanguage';
+import { ACCOUNT_PAGE_TEXTS } from './pageTexts';
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -21,6 +24,13 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;backgr
 .mail{border-top:1px solid #eee;padding:12px 0}.mail h2{font-size:16px;margin:0 0 4px}.meta{color:#666;font-size:14px;margin:0}
 .links{list-style:none;padding:0;margin:8px 0 0}.links a{display:block;padding:8px 0;line-height:1.4}`;
 
+export interface PageOptions {
+  status?: number;
+  framing?: 'never' | 'own-app';
+  /** The language the page is written in. */
+  language?: Language;
+}
+
 /**
  * A small page of the server. The pages carry secrets in their address (reset links),
  * so they are never framed, never leak their address as a referrer and run no script.
@@ -29,8 +39,7 @@ export function sendPage(
   res: Response,
   title: string,
   body: string,
-  status = 200,
-  framing: 'never' | 'own-app' = 'never',
+  { status = 200, framing = 'never', language = 'en' }: PageOptions = {},
 ): void {
   // The information pages are shown inside the app's own page, and only there.
   const frameAncestors = framing === 'own-app' ? "'self'" : "'none'";
@@ -44,26 +53,35 @@ export function sendPage(
       'Cache-Control': 'no-store',
     })
     .send(
-      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main></body></html>`,
+      `<!doctype html><html lang="${language}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main></body></html>`,
     );
 }
 
-export function resetFormPage(res: Response, error?: string): void {
+export function resetFormPage(res: Response, language: Language, error?: string): void {
+  const texts = ACCOUNT_PAGE_TEXTS[language];
   sendPage(
     res,
-    'Tazu – new password',
-    `<h1>Choose a new password</h1>${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
-<form method="post"><label for="password">New password</label><input id="password" name="password" type="password" autocomplete="new-password" required>
-<label for="confirm">Confirm the password</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required>
-<button type="submit">Save my password</button></form>`,
+    texts.resetTitle,
+    `<h1>${escapeHtml(texts.resetHeading)}</h1>${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
+<form method="post"><label for="password">${escapeHtml(texts.newPassword)}</label><input id="password" name="password" type="password" autocomplete="new-password" required>
+<label for="confirm">${escapeHtml(texts.confirmPassword)}</label><input id="confirm" name="confirm" type="password" autocomplete="new-password" required>
+<button type="submit">${escapeHtml(texts.savePassword)}</button></form>`,
+    { language },
   );
 }
 
-export function noticePage(res: Response, title: string, text: string, ok: boolean): void {
+export function noticePage(
+  res: Response,
+  language: Language,
+  title: string,
+  text: string,
+  ok: boolean,
+): void {
   sendPage(
     res,
     `Tazu – ${title}`,
     `<h1>${escapeHtml(title)}</h1><p class="${ok ? 'ok' : 'error'}">${escapeHtml(text)}</p>`,
+    { language },
   );
 }
 

@@ -1,8 +1,10 @@
 import { revokeSessions, requireUser, currentUser } from '../auth';
 import type { ServerContext } from '../context';
 import { bodyOf } from '../core/input';
+import { replyLanguage } from '../core/requestLanguage';
 import { HttpError, route } from '../envelope';
 import { decodeBase64Image } from '../media';
+import { moodText } from '../places/moodTexts';
 import { tellAccountRemoved, tellPeopleHidden } from './changes';
 import { toRecord } from './records';
 import {
@@ -148,7 +150,7 @@ export function registerUserRoutes(ctx: ServerContext): void {
 
   api.get(
     '/user/:id',
-    route((req, _res, next) => {
+    route((req, res, next) => {
       const id = String(req.params.id);
       const row = findUserById(db, id);
       // Let a route of another module under /user/ answer.
@@ -158,9 +160,10 @@ export function registerUserRoutes(ctx: ServerContext): void {
       }
       const me = currentUser(req);
       if (!row) throw new HttpError(404, 'default.user_unkown', 'user_unknown');
+      const language = replyLanguage(req, res);
       return {
         ...toRecord(row, ctx.origin(), { self: row.id === me.id }),
-        moods: moodsOf(db, row.id),
+        moods: moodsOf(db, row.id).map((m) => ({ ...m, mood: moodText(m.mood, language) })),
       };
     }),
   );

@@ -75,6 +75,26 @@ describe('reach from other origins', () => {
     }
   });
 
+  it("lets a named origin send the app's language with its session", async () => {
+    const dev = await startLocalServer({ allowedOrigins: ['http://localhost:8081'] });
+    try {
+      const preflight = await fetch(`${dev.restBase}/user/me`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'accept-language, x-authorization',
+        },
+      });
+      const allowed = (preflight.headers.get('access-control-allow-headers') ?? '')
+        .split(',')
+        .map((h) => h.trim().toLowerCase());
+      expect(allowed).toEqual(expect.arrayContaining(['accept-language', 'x-authorization']));
+    } finally {
+      await dev.close();
+    }
+  });
+
   it.each([
     ['a name that is not this machine', 'attacker.example:8080'],
     ['an outside address', '203.0.113.7'],

@@ -19,6 +19,7 @@ export const diagnosticsModule: ServerModule = {
           'x-authorization': req.header('x-authorization') ?? null,
           'x-place': req.header('x-place') ?? null,
         },
+        language: req.header('accept-language') ?? null,
         body: req.body ?? null,
       })),
     );

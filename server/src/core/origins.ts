@@ -48,7 +48,7 @@ export function corsFor(allowed: readonly string[]) {
       res.setHeader('Vary', 'Origin');
       res.setHeader(
         'Access-Control-Allow-Headers',
-        'content-type, x-authorization, x-place, x-referrer',
+        'accept-language, content-type, x-authorization, x-place, x-referrer',
       );
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     }

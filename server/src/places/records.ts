@@ -1,6 +1,8 @@
 import type { JoinedPlace, Place } from '../../../src/core/wire/records';
 import { visibleTo } from '../account/store';
+import type { Language } from '../core/requestLanguage';
 import type { Db } from '../db';
+import { moodOptionIn, moodText, personIn } from './moodTexts';
 import { memberMood, placeMembers, placeMoods, type PlaceRow } from './store';
 
 /** A place as the nearby list and the creation reply carry it. */
@@ -30,13 +32,17 @@ export function joinedPlaceRecord(
   place: PlaceRow,
   userId: string,
   origin: string,
+  language: Language,
 ): JoinedPlaceOut {
+  const userMood = memberMood(db, place.id, userId);
   return {
     ...placeRecord(place),
     extra: { color: place.color, type: place.type, private: place.private },
-    status: placeMoods(db, place.id),
-    userMood: memberMood(db, place.id, userId),
+    status: placeMoods(db, place.id).map((mood) => moodOptionIn(mood, language)),
+    userMood: userMood === null ? null : moodText(userMood, language),
     // As the person may see them: nobody hidden between the two.
-    users: visibleTo(db, userId, placeMembers(db, place.id, origin)),
+    users: visibleTo(db, userId, placeMembers(db, place.id, origin)).map((person) =>
+      personIn(person, language),
+    ),
   };
 }

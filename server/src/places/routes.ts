@@ -12,6 +12,7 @@ import { enterPlace, exitPlace, getPlace, insertPlace, placesOfMember } from './
 import { DEMO_POSITION } from './demoWorld';
 import { bodyOf } from '../core/input';
 import { cleanName } from '../core/names';
+import { replyLanguage } from '../core/requestLanguage';
 
 export const MAX_PLACE_NAME_LENGTH = 60;
 
@@ -87,7 +88,7 @@ export function registerPlaceRoutes(ctx: ServerContext): void {
   api.post(
     '/place/join',
     requireUser,
-    route((req: Request) => {
+    route((req: Request, res) => {
       const user = currentUser(req);
       // Only the id of the posted record counts; the rest is the app's copy of the list.
       const place = getPlace(db, (req.body as { id?: unknown } | undefined)?.id);
@@ -95,7 +96,7 @@ export function registerPlaceRoutes(ctx: ServerContext): void {
       leaveAll(ctx, user.id, place.id);
       enterPlace(db, place.id, user.id);
       broadcastPlaceUsers(ctx, place.id);
-      return joinedPlaceRecord(db, place, user.id, ctx.origin());
+      return joinedPlaceRecord(db, place, user.id, ctx.origin(), replyLanguage(req, res));
     }),
   );
 

@@ -1,8 +1,10 @@
-import type { Server as IoServer } from 'socket.io';
+import type { Namespace, Server as IoServer } from 'socket.io';
 
 import { peopleHiddenFrom, visibleTo } from '../account/store';
 import { socketUser } from '../auth';
+import { LANGUAGES, type Language } from '../core/requestLanguage';
 import type { Db } from '../db';
+import { personIn } from '../places/moodTexts';
 import { exitPlace, placeMembers, type PlaceMember } from '../places/store';
 
 export const PLACE_NAMESPACE = '/place';
@@ -11,6 +13,8 @@ export const PLACE_NAMESPACE = '/place';
 export const placeRoom = (placeId: string) => `place:${placeId}`;
 /** The live connections of one person in one place. */
 export const memberRoom = (placeId: string, userId: string) => `member:${placeId}:${userId}`;
+/** The live connections that read one language; every connection is in one of these. */
+export const languageRoom = (language: Language) => `language:${language}`;
 
 /** Event names the app listens to on "/place". */
 export const placeEvent = (placeId: string) => `place:${placeId}`;
@@ -32,9 +36,40 @@ export function errorMessage(type: string, description: string) {
   return { success: false, type, data: description };
 }
 
+/** The people of a list with their moods in `language`. */
+const peopleIn = (people: PlaceMember[], language: Language) =>
+  people.map((person) => personIn(person, language));
+
 /** Who is present in the place as one person may see them: nobody hidden between the two. */
-export function placeUsersFor(ctx: PresenceContext, placeId: string, viewerId: string) {
-  return visibleTo(ctx.db, viewerId, placeMembers(ctx.db, placeId, ctx.origin()));
+export function placeUsersFor(
+  ctx: PresenceContext,
+  placeId: string,
+  viewerId: string,
+  language: Language,
+): PlaceMember[] {
+  return peopleIn(
+    visibleTo(ctx.db, viewerId, placeMembers(ctx.db, placeId, ctx.origin())),
+    language,
+  );
+}
+
+/** Sends the connections in `room` (but those in `except`) the message in each one's language. */
+export function emitInLanguages(
+  namespace: Namespace,
+  room: string,
+  except: string[],
+  event: string,
+  message: (language: Language) => unknown,
+): void {
+  for (const language of LANGUAGES) {
+    // A language nobody connected reads is not written out at all.
+    if (!namespace.adapter.rooms.get(languageRoom(language))?.size) continue;
+    const others = LANGUAGES.filter((l) => l !== language).map(languageRoom);
+    namespace
+      .to(room)
+      .except([...except, ...others])
+      .emit(event, message(language));
+  }
 }
 
 /**
@@ -62,12 +97,17 @@ export function broadcastPlaceUsers(ctx: PresenceContext, placeId: string): void
     }
   }
   const event = placeEvent(placeId);
-  namespace
-    .to(placeRoom(placeId))
-    .except([...apart.keys()].map((viewer) => memberRoom(placeId, viewer)))
-    .emit(event, placeMessage('PLACE_USERS', members));
+  const usersMessage = (list: PlaceMember[]) => (language: Language) =>
+    placeMessage('PLACE_USERS', peopleIn(list, language));
+  emitInLanguages(
+    namespace,
+    placeRoom(placeId),
+    [...apart.keys()].map((viewer) => memberRoom(placeId, viewer)),
+    event,
+    usersMessage(members),
+  );
   for (const [viewer, list] of apart) {
-    namespace.to(memberRoom(placeId, viewer)).emit(event, placeMessage('PLACE_USERS', list));
+    emitInLanguages(namespace, memberRoom(placeId, viewer), [], event, usersMessage(list));
   }
 }
 

@@ -2,13 +2,17 @@ import type { Socket } from 'socket.io';
 
 import { socketAuth, socketUser } from '../auth';
 import type { ServerContext } from '../context';
+import { handshakeLanguage } from '../core/requestLanguage';
+import { moodOptionIn } from '../places/moodTexts';
 import { getPlace, isPresent, placeMood, setMemberMood, touchMember } from '../places/store';
 import {
   MOOD_ERROR_EVENT,
   MY_NEW_MOOD_EVENT,
   PLACE_NAMESPACE,
   broadcastPlaceUsers,
+  emitInLanguages,
   errorMessage,
+  languageRoom,
   memberRoom,
   placeEvent,
   placeMessage,
@@ -49,12 +53,13 @@ export function registerPlaceNamespace(ctx: ServerContext): void {
       socket.disconnect(true);
       return;
     }
+    const language = handshakeLanguage(socket.handshake);
     touchMember(ctx.db, placeId, user.id);
-    socket.join([placeRoom(placeId), memberRoom(placeId, user.id)]);
+    socket.join([placeRoom(placeId), memberRoom(placeId, user.id), languageRoom(language)]);
     // The newcomer gets the list at once; the others already got it when the person joined.
     socket.emit(
       placeEvent(placeId),
-      placeMessage('PLACE_USERS', placeUsersFor(ctx, placeId, user.id)),
+      placeMessage('PLACE_USERS', placeUsersFor(ctx, placeId, user.id, language)),
     );
 
     socket.on('mood:change', (request: unknown) => {
@@ -72,9 +77,10 @@ export function registerPlaceNamespace(ctx: ServerContext): void {
       const mood = placeMood(ctx.db, placeId, body.mood);
       if (!mood) return refuse('unknown mood');
       setMemberMood(ctx.db, placeId, user.id, mood.id);
-      namespace
-        .to(memberRoom(placeId, user.id))
-        .emit(MY_NEW_MOOD_EVENT, placeMessage('USER_MOOD', mood));
+      // Each of the person's connections hears it in its own language.
+      emitInLanguages(namespace, memberRoom(placeId, user.id), [], MY_NEW_MOOD_EVENT, (l) =>
+        placeMessage('USER_MOOD', moodOptionIn(mood, l)),
+      );
       broadcastPlaceUsers(ctx, placeId);
     });
 

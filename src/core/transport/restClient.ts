@@ -12,6 +12,8 @@ export interface RestClientOptions {
   fetch?: FetchLike;
   /** Told after each request whether the server answered (any status) or could not be reached. */
   reach?: ReachReporter;
+  /** The app's language tag, sent as Accept-Language: the server's texts follow it, not the browser's. */
+  language?: string;
 }
 
 async function readBody(response: Response): Promise<unknown> {
@@ -36,6 +38,7 @@ export function createRestClient(baseUrl: string, options: RestClientOptions = {
   const timeout = options.timeout ?? TIMEOUT;
   const doFetch: FetchLike = options.fetch ?? ((input, init) => fetch(input, init));
   const common: Record<string, string> = { 'x-referrer': REFERRER };
+  if (options.language) common['accept-language'] = options.language;
   const reach = options.reach;
 
   async function request<T>(

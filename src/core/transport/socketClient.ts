@@ -31,6 +31,11 @@ export interface SocketClientOptions {
   reconnection?: Partial<Pick<ManagerOptions, keyof typeof RECONNECTION>>;
   /** Told when a connection is made or refused (the server answered), or could not be made or was lost. */
   reach?: ReachReporter;
+  /**
+   * The app's language tag, sent in every handshake query as `lang` (a browser's WebSocket
+   * takes no headers): the texts the server sends follow it.
+   */
+  language?: string;
 }
 
 /** Why a connection went that says the server is out of reach (not closed by either side). */
@@ -110,7 +115,7 @@ export function createSocketClient(
   baseUrl: string,
   options: SocketClientOptions = {},
 ): SocketClient {
-  const common: SocketQuery = {};
+  const common: SocketQuery = options.language ? { lang: options.language } : {};
   return {
     open(namespace, query = {}) {
       const socket = connect(joinPath(baseUrl, namespace), {

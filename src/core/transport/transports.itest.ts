@@ -21,6 +21,7 @@ afterAll(async () => {
 interface Echo {
   method: string;
   headers: Record<string, string | null>;
+  language: string | null;
   body: unknown;
 }
 
@@ -50,6 +51,23 @@ describe('REST client against the local server', () => {
     });
     client.setPlaceSession('place-2');
     expect((await echo(client)).headers['x-place']).toBe('place-2');
+  });
+
+  it("sends the app's language as Accept-Language, beside the sessions, on every method", async () => {
+    const client = createRestClient(server.restBase, { language: 'fr-CA' });
+    client.setSessionToken('abc');
+    const replies = await Promise.all([
+      client.get<Echo>('/dev/echo'),
+      client.post<Echo>('/dev/echo', { a: 1 }),
+      client.put<Echo>('/dev/echo'),
+      client.del<Echo>('/dev/echo'),
+      client.upload<Echo>('/dev/echo', new Uint8Array([1])),
+    ]);
+    for (const reply of replies) {
+      expect(reply.success && [reply.data.language, reply.data.headers['x-authorization']]).toEqual(
+        ['fr-CA', 'abc'],
+      );
+    }
   });
 
   it('keeps the headers a request was sent with when a session changes while it waits', async () => {
@@ -138,6 +156,18 @@ describe('socket client against the local server', () => {
     client.setPlaceSession('p1');
     const query = await handshake(client.open('/dev-echo', { placeID: 'p1-posts' }));
     expect(query).toMatchObject({ token: 'tok', place: 'p1', placeID: 'p1-posts' });
+  });
+
+  it("names the app's language in every handshake query", async () => {
+    const client = createSocketClient(server.url, { language: 'fr-FR' });
+    client.setSessionToken('tok');
+    const query = await handshake(client.open('/dev-echo', { placeID: 'p1-posts' }));
+    expect(query).toMatchObject({ lang: 'fr-FR', token: 'tok', placeID: 'p1-posts' });
+  });
+
+  it('names no language when the app gives none', async () => {
+    const query = await handshake(createSocketClient(server.url).open('/dev-echo'));
+    expect(query).not.toHaveProperty('lang');
   });
 
   it('lets the query of the open win over the common token', async () => {

@@ -1,3 +1,4 @@
+import { i18n } from '../../i18n';
 import { isDeviceOnline, watchDeviceOnline } from '../../platform/connectivity';
 import { IO_BASE_URL, REST_BASE_URL } from '../config';
 import { createConnectivityMonitor } from '../connectivity/monitor';
@@ -18,5 +19,9 @@ export const connectivity = createConnectivityMonitor({
 
 // The app's only two transports, created once when the workflow root is loaded and
 // shared by every workflow group and the few screens that call the server themselves.
-export const rest = createRestClient(REST_BASE_URL, { reach: connectivity });
-export const io = createSocketClient(IO_BASE_URL, { reach: connectivity });
+// Both say which language the app reads, so what the server writes follows it.
+export const rest = createRestClient(REST_BASE_URL, {
+  reach: connectivity,
+  language: i18n.locale,
+});
+export const io = createSocketClient(IO_BASE_URL, { reach: connectivity, language: i18n.locale });
