@@ -3,7 +3,9 @@ import type { Socket } from 'socket.io';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { peopleHiddenFrom } from '../account/store';
+import { handshakeLanguage } from '../core/requestLanguage';
 import { isPlaceNotificationEnabled } from './preferences';
+import { pushWords, readPushText, type PushText } from './pushTexts';
 
 export const PUSH_NAMESPACE = '/push';
 export const PUSH_EVENT = 'notification';
@@ -19,11 +21,32 @@ export interface PushScreenParams {
   [key: string]: unknown;
 }
 
+export interface PushData {
+  screen: string;
+  screenParams: PushScreenParams;
+}
+
+/** A push as the device hears it. */
 export interface PushPayload {
   title: string;
   body: string;
-  additionalData: { screen: string; screenParams: PushScreenParams };
+  additionalData: PushData;
 }
+
+/** A push as it is sent and waits: what it says is written when it is delivered. */
+export interface Push {
+  text: PushText;
+  additionalData: PushData;
+}
+
+/** A push given as finished words (a message, the console) is the same in every language. */
+const asPush = (push: Push | PushPayload): Push =>
+  'text' in push
+    ? push
+    : {
+        text: { kind: 'written', title: push.title, body: push.body },
+        additionalData: push.additionalData,
+      };
 
 /** What became of a push, counted in devices. */
 export interface PushReport {
@@ -61,10 +84,15 @@ function dropExpired(db: Db, now: number): void {
 }
 
 /**
- * Hands a waiting push to a socket. It waits on until the app confirms it, so a socket that
- * was already dead (a page unloading, a network gone) leaves it for the next connection.
+ * Hands a waiting push to a socket, in the language the socket named. It waits on until the
+ * app confirms it, so a socket that was already dead (a page unloading, a network gone)
+ * leaves it for the next connection.
  */
-function offer(db: Db, socket: Socket, id: number, payload: PushPayload): void {
+function offer(db: Db, socket: Socket, id: number, push: Push): void {
+  const payload: PushPayload = {
+    ...pushWords(push.text, handshakeLanguage(socket.handshake)),
+    additionalData: push.additionalData,
+  };
   socket.emit(PUSH_EVENT, { id, payload }, () => {
     if (db.open) db.prepare('DELETE FROM push_queue WHERE id = ?').run(id);
   });
@@ -79,12 +107,13 @@ function offer(db: Db, socket: Socket, id: number, payload: PushPayload): void {
 export function sendPush(
   ctx: ServerContext,
   userId: string,
-  payload: PushPayload,
+  sent: Push | PushPayload,
   /** Who the push is from: checked again when it is delivered, as a block may come meanwhile. */
   senderId: string | null = null,
 ): PushReport {
   const report: PushReport = { sent: 0, delivered: 0, queued: 0 };
-  const { placeID, type } = payload.additionalData.screenParams;
+  const push = asPush(sent);
+  const { placeID, type } = push.additionalData.screenParams;
   if (type === 'post' && placeID && !isPlaceNotificationEnabled(ctx.db, userId, placeID)) {
     return report;
   }
@@ -99,19 +128,21 @@ export function sendPush(
     )
     .all({ userId, now }) as { device_id: string; session_hash: string }[];
   const keep = ctx.db.prepare(
-    `INSERT INTO push_queue (device_id, session_hash, payload_json, expires_at, sender_id)
-     VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO push_queue (device_id, session_hash, text_json, data_json, expires_at, sender_id)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const trim = ctx.db.prepare(
     `DELETE FROM push_queue WHERE device_id = @device AND id NOT IN
        (SELECT id FROM push_queue WHERE device_id = @device ORDER BY id DESC LIMIT @limit)`,
   );
-  const json = JSON.stringify(payload);
+  const text = JSON.stringify(push.text);
+  const data = JSON.stringify(push.additionalData);
   for (const device of devices) {
-    const kept = keep.run(device.device_id, device.session_hash, json, now + PUSH_TTL_MS, senderId);
-    trim.run({ device: device.device_id, limit: PUSH_QUEUE_LIMIT });
-    const sockets = sessionSockets(ctx, device.device_id, device.session_hash);
-    for (const socket of sockets) offer(ctx.db, socket, Number(kept.lastInsertRowid), payload);
+    const { device_id: id, session_hash: session } = device;
+    const kept = keep.run(id, session, text, data, now + PUSH_TTL_MS, senderId);
+    trim.run({ device: id, limit: PUSH_QUEUE_LIMIT });
+    const sockets = sessionSockets(ctx, id, session);
+    for (const socket of sockets) offer(ctx.db, socket, Number(kept.lastInsertRowid), push);
     if (sockets.length > 0) report.delivered += 1;
     else report.queued += 1;
   }
@@ -125,7 +156,7 @@ export function deliverWaiting(ctx: ServerContext, deviceId: string, socket: Soc
   dropExpired(ctx.db, now);
   const waiting = ctx.db
     .prepare(
-      `SELECT q.id, q.payload_json, q.sender_id, d.user_id FROM push_queue q
+      `SELECT q.id, q.text_json, q.data_json, q.sender_id, d.user_id FROM push_queue q
        JOIN push_devices d ON d.device_id = q.device_id AND d.session_hash = q.session_hash
        JOIN users u ON u.id = d.user_id AND u.removed = 0 AND u.disabled = 0 AND u.push_enabled = 1
        WHERE q.device_id = ? AND q.session_hash = ? AND q.expires_at > ?
@@ -133,17 +164,24 @@ export function deliverWaiting(ctx: ServerContext, deviceId: string, socket: Soc
     )
     .all(deviceId, socket.data.sessionHash, now) as {
     id: number;
-    payload_json: string;
+    text_json: string;
+    data_json: string;
     sender_id: string | null;
     user_id: string;
   }[];
   const drop = ctx.db.prepare('DELETE FROM push_queue WHERE id = ?');
   for (const push of waiting) {
-    // A block made while the push waited (either way) stops it, as it would have at sending.
-    if (push.sender_id && peopleHiddenFrom(ctx.db, push.user_id).has(push.sender_id)) {
+    const text = readPushText(JSON.parse(push.text_json));
+    // A block made while the push waited (either way) stops it, as it would have at sending;
+    // a push of a kind this server does not know is dropped too.
+    const blocked = push.sender_id && peopleHiddenFrom(ctx.db, push.user_id).has(push.sender_id);
+    if (blocked || !text) {
       drop.run(push.id);
       continue;
     }
-    offer(ctx.db, socket, push.id, JSON.parse(push.payload_json) as PushPayload);
+    offer(ctx.db, socket, push.id, {
+      text,
+      additionalData: JSON.parse(push.data_json) as PushData,
+    });
   }
 }

@@ -10,6 +10,7 @@ import type { PostReader } from './records';
 import { invalid, notFound } from './refusal';
 import { insertPost } from './store';
 import { bodyOf } from '../core/input';
+import { DEFAULT_LANGUAGE } from '../core/requestLanguage';
 
 /** The author of announcements made from the console. */
 export const ANNOUNCER = { id: 'tazu-announcer', name: 'Tazu' };
@@ -103,7 +104,8 @@ export function registerPostsDev(ctx: ServerContext, reader: PostReader, live: P
       ensureAnnouncer(ctx);
       const row = insertPost(db, place.id, { ownerId: ANNOUNCER.id, content, media });
       const record = {
-        ...reader.post(row, ANNOUNCER.id, 'count'),
+        // Heard by every reader of the place at once; the announcer is in no place, so has no mood.
+        ...reader.post(row, ANNOUNCER.id, 'count', DEFAULT_LANGUAGE),
         ...(duration !== undefined ? { duration } : {}),
       };
       live.newPost(place.id, row.id);

@@ -1,3 +1,5 @@
+import { LANGUAGES } from '../core/requestLanguage';
+import { placeMoods, setMemberMood } from '../places/store';
 import { createReader } from './records';
 import { insertComment, insertPost, toggleLike } from './store';
 import { startPostsKit, type PostsKit } from './testKit';
@@ -25,15 +27,19 @@ describe('the feed read in one statement', () => {
       'INSERT INTO hidden_users (user_id, hidden_user_id, created_at) VALUES (?, ?, ?)',
     ).run(ann.id, dan.id, now);
     db.prepare('UPDATE users SET removed = 1 WHERE id = ?').run(cat.id);
+    setMemberMood(db, 'demo-paris', bob.id, placeMoods(db, 'demo-paris')[0].id);
 
     const reader = createReader(db, () => kit.server.url);
-    const feed = reader.feed('demo-paris', ann.id, 500);
-    expect(feed.map((p) => p.id)).not.toContain(gone.id);
-    expect(feed.length).toBeGreaterThan(2);
-    for (const post of feed) {
-      const row = db.prepare('SELECT * FROM posts WHERE id = ?').get(post.id);
-      expect(post).toEqual(reader.post(row as never, ann.id, 'count'));
+    for (const language of LANGUAGES) {
+      const feed = reader.feed('demo-paris', ann.id, 500, language);
+      expect(feed.map((p) => p.id)).not.toContain(gone.id);
+      expect(feed.length).toBeGreaterThan(2);
+      for (const post of feed) {
+        const row = db.prepare('SELECT * FROM posts WHERE id = ?').get(post.id);
+        expect(post).toEqual(reader.post(row as never, ann.id, 'count', language));
+      }
     }
+    const feed = reader.feed('demo-paris', ann.id, 500, 'en');
     const busyOut = feed.find((p) => p.id === busy.id);
     expect(busyOut).toMatchObject({ likes: 2, liked: true, comments: 1 });
     expect(busyOut?.lastComment?.content).toBe('first');

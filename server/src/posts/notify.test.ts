@@ -1,6 +1,8 @@
-import { sendPush } from '../notifications/push';
+import type { Language } from '../core/requestLanguage';
+import { sendPush, type Push } from '../notifications/push';
+import { pushWords } from '../notifications/pushTexts';
 import { exitPlace } from '../places/store';
-import { startPostsKit, type Person, type PostsKit } from './testKit';
+import { PNG_1PX, startPostsKit, type Person, type PostsKit } from './testKit';
 
 jest.mock('../notifications/push', () => ({ sendPush: jest.fn(() => 1) }));
 
@@ -11,13 +13,17 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 beforeEach(() => jest.mocked(sendPush).mockClear());
 
-const pushes = () =>
-  jest.mocked(sendPush).mock.calls.map(([, to, payload]) => ({
-    to,
-    title: payload.title,
-    params: payload.additionalData.screenParams,
-    screen: payload.additionalData.screen,
-  }));
+/** The pushes sent, with their words as a reader of `language` gets them. */
+const pushes = (language: Language = 'en') =>
+  jest.mocked(sendPush).mock.calls.map(([, to, sent]) => {
+    const push = sent as Push;
+    return {
+      to,
+      title: pushWords(push.text, language).title,
+      params: push.additionalData.screenParams,
+      screen: push.additionalData.screen,
+    };
+  });
 
 describe('post pushes', () => {
   it('tells the mentioned of a post, never its author', async () => {
@@ -63,6 +69,27 @@ describe('post pushes', () => {
       [ann.id, 'Bob commented on your post'],
       [ann.id, 'Bob mentioned you'],
     ]);
+    expect(pushes('fr').map((p) => [p.to, p.title])).toEqual([
+      [ann.id, 'Bob a commenté ton post'],
+      [ann.id, "Bob t'a mentionné"],
+    ]);
+  });
+
+  it('carries the start of the post or comment, its photo sign when it has no words', async () => {
+    const ann = kit.person('Ann');
+    const bob = kit.person('Bob');
+    const long = `@Bob ${'long words '.repeat(20)}`;
+    const { data: post } = await kit.call<{ id: string }>('POST', '/api/v1/post', {
+      token: ann.token,
+      place: 'demo-paris',
+      body: { content: long, mentionned: [bob.id] },
+    });
+    await kit.call('POST', `/api/v1/post/${post.id}/comment/media`, {
+      token: bob.token,
+      body: { content: '', media: { data: PNG_1PX.toString('base64') } },
+    });
+    const bodies = jest.mocked(sendPush).mock.calls.map(([, , sent]) => (sent as Push).text.body);
+    expect(bodies).toEqual([`${long.slice(0, 77)}…`, '📷']);
   });
 });
 

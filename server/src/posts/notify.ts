@@ -1,6 +1,7 @@
 import { peopleHiddenFrom } from '../account/store';
 import type { ServerContext } from '../context';
 import { sendPush } from '../notifications/push';
+import type { ServerPushKind } from '../notifications/pushTexts';
 
 const SCREEN = 'NOTIFICATIONS_ROUTE';
 const snippet = (text: string) => (text.length > 80 ? `${text.slice(0, 77)}…` : text);
@@ -13,15 +14,17 @@ interface Activity {
   content: string;
 }
 
-/** Nobody hears by push of someone they hid or who hid them, as their feed never shows them. */
-function push(ctx: ServerContext, to: string, activity: Activity, title: string): void {
+/**
+ * Nobody hears by push of someone they hid or who hid them, as their feed never shows them.
+ * The title is written when the push is delivered, in the language of the device that hears it.
+ */
+function push(ctx: ServerContext, to: string, activity: Activity, kind: ServerPushKind): void {
   if (peopleHiddenFrom(ctx.db, to).has(activity.authorId)) return;
   sendPush(
     ctx,
     to,
     {
-      title,
-      body: snippet(activity.content),
+      text: { kind, author: activity.authorName, body: snippet(activity.content) },
       additionalData: {
         screen: SCREEN,
         screenParams: { type: 'post', placeID: activity.placeId, postID: activity.postId },
@@ -37,7 +40,7 @@ function push(ctx: ServerContext, to: string, activity: Activity, title: string)
  */
 export function notifyMentions(ctx: ServerContext, activity: Activity, mentioned: string[]): void {
   for (const id of mentioned) {
-    if (id !== activity.authorId) push(ctx, id, activity, `${activity.authorName} mentioned you`);
+    if (id !== activity.authorId) push(ctx, id, activity, 'mentioned');
   }
 }
 
@@ -49,5 +52,5 @@ export function notifyComment(
   mentioned: string[],
 ): void {
   if (postOwnerId === activity.authorId || mentioned.includes(postOwnerId)) return;
-  push(ctx, postOwnerId, activity, `${activity.authorName} commented on your post`);
+  push(ctx, postOwnerId, activity, 'commented');
 }

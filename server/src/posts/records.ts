@@ -7,7 +7,9 @@ import {
   type PublicProfile,
 } from '../core/publicProfile';
 import type { Comment, Owner, Post } from '../../../src/core/wire/records';
+import type { Language } from '../core/requestLanguage';
 import type { Db } from '../db';
+import { moodText } from '../places/moodTexts';
 import type { CommentRow, PostRow } from './store';
 
 export const DELETED_USER = 'DELETED_USER';
@@ -53,7 +55,7 @@ function hasTable(db: Db, name: string): boolean {
 /**
  * Reads posts and comments as one person sees them: without the posts they hid, and, when
  * the account module keeps hidden people, without anything between them and someone either
- * of them hid.
+ * of them hid; the moods of the people shown in the person's language.
  */
 export function createReader(db: Db, origin: () => string) {
   const hiddenPeople = hasTable(db, 'hidden_users');
@@ -135,16 +137,16 @@ export function createReader(db: Db, origin: () => string) {
      ORDER BY l.created_at, l.user_id`,
   );
 
-  function owner(id: string, placeId: string): OwnerOut | null {
+  function owner(id: string, placeId: string, language: Language): OwnerOut | null {
     const row = ownerQuery.get({ id, place: placeId }) as OwnerRow | undefined;
     if (!row || row.removed === 1) return null;
-    return { ...toPublicProfile(row, origin()), mood: row.mood ?? '' };
+    return { ...toPublicProfile(row, origin()), mood: moodText(row.mood ?? '', language) };
   }
 
   const deletedOwner = (id: string): OwnerOut => ({ ...blankProfile(id, DELETED_USER), mood: '' });
 
-  function comment(row: CommentRow, placeId: string): CommentOut {
-    const author = owner(row.owner_id, placeId);
+  function comment(row: CommentRow, placeId: string, language: Language): CommentOut {
+    const author = owner(row.owner_id, placeId, language);
     return {
       id: row.id,
       content: row.content,
@@ -160,6 +162,7 @@ export function createReader(db: Db, origin: () => string) {
     me: string,
     counts: { likes: number; liked: number | boolean },
     comments: 'count' | 'list',
+    language: Language,
   ): PostOut {
     const place = placeQuery.get(row.place_id) as { id: string; name: string; color: string };
     const last = lastCommentQuery.get({ post: row.id, me }) as CommentRow | undefined;
@@ -168,7 +171,7 @@ export function createReader(db: Db, origin: () => string) {
       content: row.content,
       media: absolute(row.media, origin()),
       gifUrl: absolute(row.gif_url, origin()),
-      owner: owner(row.owner_id, row.place_id) ?? deletedOwner(row.owner_id),
+      owner: owner(row.owner_id, row.place_id, language) ?? deletedOwner(row.owner_id),
       createdAt: iso(row.created_at),
       lastUpdated: iso(row.last_updated),
       likes: counts.likes,
@@ -176,32 +179,32 @@ export function createReader(db: Db, origin: () => string) {
       comments:
         comments === 'list'
           ? (commentsQuery.all({ post: row.id, me }) as CommentRow[]).map((c) =>
-              comment(c, row.place_id),
+              comment(c, row.place_id, language),
             )
           : (commentCountQuery.get({ post: row.id, me }) as { n: number }).n,
-      ...(last ? { lastComment: comment(last, row.place_id) } : {}),
+      ...(last ? { lastComment: comment(last, row.place_id, language) } : {}),
       place: { id: place.id, name: place.name, extra: { color: place.color } },
     };
   }
 
   /** A person as one row of the feed statement shows them; null when their account is gone. */
-  function feedPerson(row: FeedRow, prefix: 'o_' | 'co_'): OwnerOut | null {
+  function feedPerson(row: FeedRow, prefix: 'o_' | 'co_', language: Language): OwnerOut | null {
     if (row[`${prefix}id`] === null || row[`${prefix}removed`] === 1) return null;
     const mood = row[`${prefix}mood`];
     return {
       ...toPublicProfile(prefixedProfile(row, prefix), origin()),
-      mood: typeof mood === 'string' ? mood : '',
+      mood: moodText(typeof mood === 'string' ? mood : '', language),
     };
   }
 
-  function feedPost(row: FeedRow): PostOut {
-    const commenter = row.c_id === null ? null : feedPerson(row, 'co_');
+  function feedPost(row: FeedRow, language: Language): PostOut {
+    const commenter = row.c_id === null ? null : feedPerson(row, 'co_', language);
     return {
       id: row.id,
       content: row.content,
       media: absolute(row.media, origin()),
       gifUrl: absolute(row.gif_url, origin()),
-      owner: feedPerson(row, 'o_') ?? deletedOwner(row.owner_id),
+      owner: feedPerson(row, 'o_', language) ?? deletedOwner(row.owner_id),
       createdAt: iso(row.created_at),
       lastUpdated: iso(row.last_updated),
       likes: row.likes,
@@ -224,17 +227,19 @@ export function createReader(db: Db, origin: () => string) {
   }
 
   return {
-    feed(placeId: string, me: string, limit: number): PostOut[] {
-      return (feedQuery.all({ place: placeId, me, limit }) as FeedRow[]).map(feedPost);
+    feed(placeId: string, me: string, limit: number, language: Language): PostOut[] {
+      return (feedQuery.all({ place: placeId, me, limit }) as FeedRow[]).map((row) =>
+        feedPost(row, language),
+      );
     },
-    post(row: PostRow, me: string, comments: 'count' | 'list'): PostOut {
+    post(row: PostRow, me: string, comments: 'count' | 'list', language: Language): PostOut {
       const counts = countsQuery.get({ post: row.id, me }) as { likes: number; liked: number };
-      return post(row, me, counts, comments);
+      return post(row, me, counts, comments, language);
     },
     comment,
-    likers(postId: string, placeId: string, me: string): OwnerOut[] {
+    likers(postId: string, placeId: string, me: string, language: Language): OwnerOut[] {
       return (likersQuery.all({ post: postId, me }) as { id: string }[])
-        .map(({ id }) => owner(id, placeId))
+        .map(({ id }) => owner(id, placeId, language))
         .filter((o): o is OwnerOut => o !== null);
     },
   };

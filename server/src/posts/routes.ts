@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { route } from '../envelope';
 import { bodyOf, type Fields } from '../core/input';
 import { reachedAt } from '../core/origins';
+import { replyLanguage, type Language } from '../core/requestLanguage';
 import { readGifAddress } from '../gifs/addresses';
 import { getPlace, isJoined, type PlaceRow } from '../places/store';
 import { missingContent, readContent, readMentions, readPhoto } from './input';
@@ -79,6 +80,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     place: PlaceRow,
     body: Fields,
     photo: Photo | null,
+    language: Language,
   ) {
     const content = readContent(body.content);
     const gifUrl = photo ? null : gifOf(req, body.gifUrl);
@@ -92,7 +94,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
       { placeId: place.id, postId: row.id, authorId: user.id, authorName: user.name, content },
       mentions,
     );
-    return reader.post(row, user.id, 'count');
+    return reader.post(row, user.id, 'count', language);
   }
 
   function createComment(
@@ -101,6 +103,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     post: PostRow,
     body: Fields,
     photo: Photo | null,
+    language: Language,
   ) {
     const content = readContent(body.content);
     const gifUrl = photo ? null : gifOf(req, body.gifUrl);
@@ -118,42 +121,52 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     notifyMentions(ctx, activity, mentions);
     notifyComment(ctx, activity, post.owner_id, mentions);
     live.postChanged(post.place_id, post.id);
-    return reader.comment(row, post.place_id);
+    return reader.comment(row, post.place_id, language);
   }
 
   api.get(
     '/post',
     requireUser,
-    route((req) => ({ results: reader.feed(feedPlace(req).id, currentUser(req).id, FEED_LIMIT) })),
+    route((req, res) => ({
+      results: reader.feed(
+        feedPlace(req).id,
+        currentUser(req).id,
+        FEED_LIMIT,
+        replyLanguage(req, res),
+      ),
+    })),
   );
 
   api.post(
     '/post',
     requireUser,
-    route((req) => {
+    route((req, res) => {
       const place = writable(feedPlace(req).id, req);
-      return createPost(req, currentUser(req), place, bodyOf(req.body), null);
+      const language = replyLanguage(req, res);
+      return createPost(req, currentUser(req), place, bodyOf(req.body), null, language);
     }),
   );
 
   api.post(
     '/post/media',
     requireUser,
-    route((req) => {
+    route((req, res) => {
       const place = writable(feedPlace(req).id, req);
       const body = bodyOf(req.body);
-      return createPost(req, currentUser(req), place, body, readPhoto(body.media));
+      const language = replyLanguage(req, res);
+      return createPost(req, currentUser(req), place, body, readPhoto(body.media), language);
     }),
   );
 
   api.get(
     '/post/:id',
     requireUser,
-    route((req) =>
+    route((req, res) =>
       reader.post(
         visiblePostOr404(req),
         currentUser(req).id,
         req.query._raw === '1' ? 'list' : 'count',
+        replyLanguage(req, res),
       ),
     ),
   );
@@ -203,30 +216,33 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.get(
     '/post/:id/likes',
     requireUser,
-    route((req) => {
+    route((req, res) => {
       const post = visiblePostOr404(req);
-      return { results: reader.likers(post.id, post.place_id, currentUser(req).id) };
+      const language = replyLanguage(req, res);
+      return { results: reader.likers(post.id, post.place_id, currentUser(req).id, language) };
     }),
   );
 
   api.post(
     '/post/:id/comment',
     requireUser,
-    route((req) => {
+    route((req, res) => {
       const post = visiblePostOr404(req);
       writable(post.place_id, req);
-      return createComment(req, currentUser(req), post, bodyOf(req.body), null);
+      const language = replyLanguage(req, res);
+      return createComment(req, currentUser(req), post, bodyOf(req.body), null, language);
     }),
   );
 
   api.post(
     '/post/:id/comment/media',
     requireUser,
-    route((req) => {
+    route((req, res) => {
       const post = visiblePostOr404(req);
       writable(post.place_id, req);
       const body = bodyOf(req.body);
-      return createComment(req, currentUser(req), post, body, readPhoto(body.media));
+      const language = replyLanguage(req, res);
+      return createComment(req, currentUser(req), post, body, readPhoto(body.media), language);
     }),
   );
 

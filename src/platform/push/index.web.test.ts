@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { createSocketClient } from '../../core/transport/socketClient';
+import { i18n } from '../../i18n';
 import { push } from './index.web';
 import { sessionTag } from './localPush';
 
@@ -40,6 +41,10 @@ describe('the web push device', () => {
     expect(kept.id).toMatch(/^[0-9a-f]{64}$/);
     jest.advanceTimersByTime(1000);
     expect(opened()).toEqual([['/push', { token: 'token-a', device: kept.id }]]);
+    // In the app's language, as the server writes the pushes in the one the socket names.
+    expect(createSocketClient).toHaveBeenCalledWith(expect.any(String), {
+      language: i18n.locale,
+    });
   });
 
   it('keeps the id of its session across a start, and forgets it at sign-out', () => {

@@ -1,5 +1,6 @@
 import { IO_BASE_URL } from '../../core/config';
 import { createSocketClient } from '../../core/transport/socketClient';
+import { i18n } from '../../i18n';
 import {
   createLocalPush,
   deferredConnection,
@@ -65,11 +66,15 @@ const system: SystemNotifications | null =
       };
 
 export const push = createLocalPush({
-  // Opened with the session itself: the device's pushes are that account's alone.
+  // Opened with the session itself: the device's pushes are that account's alone. It names
+  // the app's language, as every socket of the app does: the server writes the pushes in it.
   connect: (deviceId, session) =>
     deferredConnection(
       () =>
-        createSocketClient(IO_BASE_URL).open(PUSH_NAMESPACE, { token: session, device: deviceId }),
+        createSocketClient(IO_BASE_URL, { language: i18n.locale }).open(PUSH_NAMESPACE, {
+          token: session,
+          device: deviceId,
+        }),
       CONNECT_DELAY_MS,
     ),
   loadDevice,
