@@ -6,6 +6,7 @@ import { appName } from './src/core/appName';
 // The first screen waits for the stored state and the fonts: both start loading before the
 // rest of the app is evaluated. Building the store starts the restore.
 import { persistence, store } from './src/core/store/store';
+import { installFocusStyle } from './src/platform/focusStyle';
 import { startScreen } from './src/platform/startScreen';
 import { startLoadingFonts } from './src/ui/components/fonts';
 import { preloadWhenRestored } from './src/ui/navigation/onDemand/preloadSignedIn';
@@ -18,6 +19,7 @@ if (startScreen() === null) {
   preloadWhenRestored(persistence, () => selectAuthToken(store.getState()) !== '', signedInScreens);
 }
 startLoadingFonts();
+installFocusStyle();
 
 AppRegistry.registerComponent(appName.name, () => App);
 // Expo's runtime starts the component registered as "main" (and mounts it on the web).

@@ -29,7 +29,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   profile_edit:
     'title name_label name_placeholder job_label job_placeholder company_label company_placeholder school_label school_placeholder bio_label bio_placeholder name_size_alert',
   places:
-    'navigator.places navigator.user navigator.flux navigator.message navigator.settings list.title list.add add.title add.place_name_placeholder add.submit add.request_place_type_1 add.request_place_type_2 add.success types.city types.workplace types.residence types.university types.school types.bar_restaurants types.cinema types.mall types.hotel types.concert_festival types.stadium types.hospital types.train_station types.airport types.other nearest.yes nearest.no nearest.title nearest.onePlace nearest.multiplePlaces nearest.unreachable users.header report block start_messages',
+    'navigator.places navigator.user navigator.flux navigator.message navigator.settings list.title list.add list.within_reach list.out_of_reach list.private add.title add.place_name_placeholder add.submit add.request_place_type_1 add.request_place_type_2 add.success types.city types.workplace types.residence types.university types.school types.bar_restaurants types.cinema types.mall types.hotel types.concert_festival types.stadium types.hospital types.train_station types.airport types.other nearest.yes nearest.no nearest.title nearest.onePlace nearest.multiplePlaces nearest.unreachable users.header report block start_messages',
   chat: 'block delete_messages send_message new_chat new_message_placeholder received_picture sent_picture deleted_user blocked_conversation read sending too_fast older_failed older_retry',
   create_post:
     'title placeholder fab_title missing_content private_place giphy_search too_long characters_left.one characters_left.other characters_over.one characters_over.other',
@@ -97,6 +97,10 @@ describe.each([
     expect(texts['beta.title']).toMatch(/^Tazu - /);
     expect(texts['about.line1']).toContain('Tazu');
     expect(texts['about.line3']).toContain('Tazu');
+  });
+
+  it('sends the about page to the feedback button that the profile shows', () => {
+    expect(texts['about.line3']).toContain(texts['feedback.header']);
   });
 });
 

@@ -161,6 +161,9 @@ const en = {
     list: {
       title: 'Localized groups',
       add: 'Add a group',
+      within_reach: 'Within reach',
+      out_of_reach: 'Too far',
+      private: 'Private place',
     },
     add: {
       title: 'Create a discussion group\nfor the place where you are.',
@@ -340,7 +343,7 @@ const en = {
     line2:
       'Here, you talk with the people who share a place with you: your building, your workplace, your school, your campus...',
     line3:
-      'Tazu is a social experiment: tell us what you think in the feedback tab of the home screen, every feedback is welcome!',
+      'Tazu is a social experiment: tell us what you think with the "Give a feedback" button of your profile, every feedback is welcome!',
     line4: 'We wish you great encounters! 🤗',
   },
   beta: {

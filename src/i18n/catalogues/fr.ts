@@ -162,6 +162,9 @@ const fr: Catalogue = {
     list: {
       title: 'Groupes localisés',
       add: 'Ajouter un groupe',
+      within_reach: 'À portée',
+      out_of_reach: 'Trop loin',
+      private: 'Lieu privé',
     },
     add: {
       title: 'Crée un groupe de discussion\npour le lieu où tu te trouves.',
@@ -346,7 +349,7 @@ const fr: Catalogue = {
     line2:
       'Ici, tu échanges avec les personnes qui partagent un lieu avec toi : ton immeuble, ton travail, ton école, ton campus...',
     line3:
-      "Tazu est une expérience sociale : dis-nous ce que tu en penses dans l'onglet feedback de l'écran d'accueil, tous les retours sont les bienvenus !",
+      'Tazu est une expérience sociale : dis-nous ce que tu en penses avec le bouton « Donner un feedback » de ton profil, tous les retours sont les bienvenus !',
     line4: '',
   },
   beta: {

@@ -15,7 +15,8 @@ export default function AboutScreen(_props: RootStackScreenProps<'ABOUT_SCREEN'>
     <CenteredColumn backgroundColor={Colors.WHITE} testID="about-screen">
       <BackHeader title={t('title.about')} />
       <ScrollView contentContainerStyle={styles.content}>
-        {LINES.map((key) => (
+        {/* A language may leave a paragraph out. */}
+        {LINES.filter((key) => t(key) !== '').map((key) => (
           <Text key={key} style={styles.line}>
             {t(key)}
           </Text>
@@ -27,5 +28,10 @@ export default function AboutScreen(_props: RootStackScreenProps<'ABOUT_SCREEN'>
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
-  line: { fontFamily: Fonts.DEFAULT_BOLD, fontSize: 16, color: Colors.MID_DARK_GREY },
+  line: {
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 16,
+    lineHeight: 24,
+    color: Colors.MID_DARK_GREY,
+  },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Colors } from '../../components/colors';
 import { SETTINGS_MAIN_SCREEN, SHOW_USER_SCREEN } from '../../navigation/routeNames';
 import FeedbackScreen from './FeedbackScreen';
 import { renderScreen } from './testing/screenHarness';
@@ -11,6 +12,8 @@ jest.mock('../../../core/workflow/transports', () => ({
 }));
 
 beforeEach(() => mockPost.mockReset());
+
+const PLACE_COLOR = '#e26d4a';
 
 function open() {
   return renderScreen(FeedbackScreen, { params: { referrer: SHOW_USER_SCREEN } });
@@ -63,5 +66,24 @@ describe('the feedback form', () => {
   it('inside a place wears the place header', () => {
     renderScreen(FeedbackScreen, { params: { referrer: SETTINGS_MAIN_SCREEN } });
     expect(screen.getByTestId('place-header-bar')).toBeTruthy();
+  });
+
+  it.each([
+    ['inside a place, in its colour', SETTINGS_MAIN_SCREEN, PLACE_COLOR],
+    ['at home, in the brand blue', SHOW_USER_SCREEN, Colors.BLUE_GRADIENT],
+  ])('sends and thanks %s', async (_case, referrer, colour) => {
+    mockPost.mockResolvedValue({ success: true, data: {} });
+    renderScreen(FeedbackScreen, {
+      params: { referrer },
+      state: { placeJoinedState: { color: PLACE_COLOR } },
+    });
+    expect(screen.getByRole('button', { name: 'Send' })).toHaveStyle({ backgroundColor: colour });
+    await sendText('Nice');
+    const thanks = screen.getByRole('button', { name: 'Thanks!' });
+    if (referrer === SETTINGS_MAIN_SCREEN) {
+      expect(thanks).toHaveStyle({ backgroundColor: PLACE_COLOR });
+    } else {
+      expect(thanks).not.toHaveStyle({ backgroundColor: PLACE_COLOR });
+    }
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { makeUserApi } from '../../../account/user/api';
+import { useAppSelector } from '../../../core/store/hooks';
 import { io, rest } from '../../../core/workflow/transports';
 import { device } from '../../../platform/device';
 import Button from '../../components/button/Button';
@@ -21,9 +22,11 @@ import BackHeader from '../../components/header/BackHeader';
 import PlaceHeaderBar from '../../components/header/PlaceHeaderBar';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { Pictures } from '../../components/pictures';
+import { selectPlaceColor } from '../../components/store/sharedSelectors';
 import { SETTINGS_MAIN_SCREEN } from '../../navigation/routeNames';
 import type { RouteScreenProps } from '../../navigation/paramLists';
 import { sendFeedback, type FeedbackStatus } from './feedback/sendFeedback';
+import AccentButton from './profile/AccentButton';
 import CenteredColumn from './shared/CenteredColumn';
 
 /** The feedback form; a failed send keeps the text and says so. */
@@ -35,6 +38,9 @@ export default function FeedbackScreen({ route }: RouteScreenProps<'FEEDBACK_ROU
   const [status, setStatus] = useState<FeedbackStatus>('default');
   const api = useMemo(() => makeUserApi(rest, io), []);
   const insidePlace = route.params?.referrer === SETTINGS_MAIN_SCREEN;
+  // Inside a place its buttons wear its colour, as the profile's do.
+  const storedPlaceColor = useAppSelector(selectPlaceColor);
+  const placeColor = insidePlace ? storedPlaceColor : null;
 
   const send = async () => {
     setStatus('loading');
@@ -64,7 +70,11 @@ export default function FeedbackScreen({ route }: RouteScreenProps<'FEEDBACK_ROU
         <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
           <View style={styles.centre}>
             {status === 'success' ? (
-              <Button isGradient title={t('feedback.success')} onPress={thanks} />
+              <AccentButton
+                placeColor={placeColor}
+                title={t('feedback.success')}
+                onPress={thanks}
+              />
             ) : (
               <>
                 <Image source={Pictures.PIN} style={styles.pin} accessible={false} />
@@ -91,7 +101,10 @@ export default function FeedbackScreen({ route }: RouteScreenProps<'FEEDBACK_ROU
                   title={t('feedback.submit')}
                   isLoading={status === 'loading'}
                   onPress={() => void send()}
-                  style={[styles.send, { width: inputSize.width }]}
+                  style={[
+                    styles.send,
+                    { width: inputSize.width, backgroundColor: placeColor ?? Colors.BLUE_GRADIENT },
+                  ]}
                 />
                 <Text style={styles.infos}>{t('feedback.infos')}</Text>
               </>
@@ -137,7 +150,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     textAlign: 'center',
   },
-  send: { backgroundColor: Colors.BLUE_GRADIENT, marginTop: 15 },
+  send: { marginTop: 15 },
   infos: {
     fontFamily: Fonts.DEFAULT_LIGHT,
     fontSize: 13,

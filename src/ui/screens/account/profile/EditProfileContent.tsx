@@ -17,6 +17,7 @@ import Avatar from '../../../components/avatar/Avatar';
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
 import EditHeader from '../../../components/header/EditHeader';
+import { fieldStyles } from '../../../components/input/fieldInset';
 import { useGoBack } from '../../../components/header/goBack';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import { ImageUploader } from '../../../components/upload/ImageUploader';
@@ -117,7 +118,7 @@ export default function EditProfileContent({ placeColor }: EditProfileContentPro
                 multiline={field === 'bio'}
                 textAlignVertical={field === 'bio' ? 'top' : 'center'}
                 autoCapitalize={field === 'bio' ? 'sentences' : 'words'}
-                style={[styles.input, field === 'bio' ? styles.bio : null]}
+                style={[styles.input, fieldStyles.inset, field === 'bio' ? styles.bio : null]}
               />
             ))}
           </View>

@@ -6,6 +6,7 @@ import { editUser, removeUser } from '../../../../account/user/actions';
 import { selectUser } from '../../../../account/user/selectors';
 import type { UserRecord } from '../../../../account/user/types';
 import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
+import { switchColors } from '../../../../platform/switchColors';
 import Button from '../../../components/button/Button';
 import { Colors } from '../../../components/colors';
 import { askConfirmation } from '../../../components/dialog/confirmation';
@@ -88,7 +89,7 @@ export default function ProfileContent({ header, placeColor, routes }: ProfileCo
               value={user.pushEnabled}
               onValueChange={onPush}
               accessibilityLabel={pushLabel}
-              trackColor={{ true: placeColor ?? Colors.BLUE_GRADIENT, false: Colors.MID_GREY }}
+              {...switchColors(placeColor ?? Colors.BLUE_GRADIENT, Colors.MID_GREY)}
             />
           </View>
         </SectionCard>

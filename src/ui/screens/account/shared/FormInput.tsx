@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors } from '../../../components/colors';
 import { Fonts } from '../../../components/fonts';
+import { fieldStyles } from '../../../components/input/fieldInset';
 
 export interface FormInputProps extends TextInputProps {
   placeholder: string;
@@ -19,7 +20,7 @@ const FormInput = forwardRef<TextInput, FormInputProps>(function FormInput(
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={Colors.BLACK_LIGHT_GREY}
-      style={[styles.input, style]}
+      style={[styles.input, fieldStyles.inset, style]}
       {...rest}
     />
   );
