@@ -229,7 +229,7 @@ test('(c) a place created from the form shows in both lists after a refresh; bad
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await placeRow(page, name).waitFor();
 
-  // the longest name the server keeps stands on one line in the row
+  // the longest name the server keeps stands in the row, on two lines at most
   const long = 'Résidence des Grands Arbres du Quartier Saint-Paul Est B'.padEnd(60, 'x');
   await page.getByRole('button', { name: 'Add a group' }).click();
   await page.getByPlaceholder('Place name').fill(long);
@@ -264,7 +264,14 @@ test('(c) a place created from the form shows in both lists after a refresh; bad
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   const bare = page.getByTestId('place-row-bare');
   await bare.waitFor();
-  assert.equal((await bare.innerText()).trim(), 'Bare place');
+  // its name, then how far it is and whether it can be entered: no address line
+  assert.deepEqual(
+    (await bare.innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean),
+    ['Bare place', '0 m', 'Within reach'],
+  );
   await checkScreen(page, 'place-list-bare');
   await page.unroute('**/place/nearby*');
 

@@ -5,16 +5,26 @@ import { readPeople } from '../account/user/readUser';
 
 const PLACE_TEXTS = ['name', 'address', 'color', 'type'];
 
+/** The record without `field` when it holds something other than a `kind`; else itself. */
+function withoutStray(
+  record: Record<string, unknown>,
+  field: string,
+  kind: 'number' | 'boolean',
+): Record<string, unknown> {
+  if (!(field in record) || typeof record[field] === kind) return record;
+  const copy = { ...record };
+  delete copy[field];
+  return copy;
+}
+
 /** A place of a reply as the lists draw it: an id, each text a text or absent; else null. */
 export function readPlace(value: unknown): PlaceRecord | null {
   if (!isRecord(value)) return null;
   const id = recordId(value.id);
   if (id === null) return null;
   let place = withTexts(value, PLACE_TEXTS);
-  if ('distance' in place && typeof place.distance !== 'number') {
-    place = { ...place };
-    delete place.distance;
-  }
+  place = withoutStray(place, 'distance', 'number');
+  place = withoutStray(place, 'private', 'boolean');
   if ('extra' in place && !isRecord(place.extra)) place = { ...place, extra: {} };
   return (place.id === id ? place : { ...place, id }) as unknown as PlaceRecord;
 }

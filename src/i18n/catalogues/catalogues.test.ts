@@ -131,8 +131,7 @@ it('is the one table of words: no module keeps texts of its own per language', (
   const { join } = jest.requireActual<typeof import('node:path')>('node:path');
   const root = join(__dirname, '..', '..');
   const sources = (readdirSync(root, { recursive: true }) as string[]).filter(
-    (file) =>
-      /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.includes('catalogues'),
+    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.includes('catalogues'),
   );
   const tables = sources.filter((file) =>
     /^\s*en: \{[\s\S]*^\s*fr: \{/m.test(readFileSync(join(root, file), 'utf8')),

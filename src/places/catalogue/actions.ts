@@ -4,6 +4,8 @@ export const FETCH_NEARBY_PLACES = 'FETCH_NEARBY_PLACES';
 export const FETCH_NEARBY_PLACES_SUCCESS = 'FETCH_NEARBY_PLACES_SUCCESS';
 export const FETCH_NEARBY_PLACES_FAILURE = 'FETCH_NEARBY_PLACES_FAILURE';
 export const CREATE_PLACE = 'CREATE_PLACE';
+export const CREATE_PLACE_SUCCESS = 'CREATE_PLACE_SUCCESS';
+export const FORGET_CREATED_PLACE = 'FORGET_CREATED_PLACE';
 
 export type FetchNearbyPlacesAction = {
   type: typeof FETCH_NEARBY_PLACES;
@@ -21,12 +23,20 @@ export type CreatePlaceAction = {
   type: typeof CREATE_PLACE;
   payload: { name: string; type: string; radius: number };
 };
+/** The person's new place is in the list: it shows first, selected, until they leave the list. */
+export type CreatePlaceSuccessAction = {
+  type: typeof CREATE_PLACE_SUCCESS;
+  payload: { placeId: string };
+};
+export type ForgetCreatedPlaceAction = { type: typeof FORGET_CREATED_PLACE };
 
 export type PlaceListAction =
   | FetchNearbyPlacesAction
   | FetchNearbyPlacesSuccessAction
   | FetchNearbyPlacesFailureAction
-  | CreatePlaceAction;
+  | CreatePlaceAction
+  | CreatePlaceSuccessAction
+  | ForgetCreatedPlaceAction;
 
 export const fetchNearbyPlaces = (
   extraVariables: ExtraVariables = {},
@@ -51,3 +61,10 @@ export const createPlace = (name: string, type: string, radius: number): CreateP
   type: CREATE_PLACE,
   payload: { name, type, radius },
 });
+
+export const createPlaceSuccess = (placeId: string): CreatePlaceSuccessAction => ({
+  type: CREATE_PLACE_SUCCESS,
+  payload: { placeId },
+});
+
+export const forgetCreatedPlace = (): ForgetCreatedPlaceAction => ({ type: FORGET_CREATED_PLACE });

@@ -1,9 +1,11 @@
 import type { AppAction } from '../../core/store/appAction';
 import type { SliceStatus } from '../location/reducer';
 import {
+  CREATE_PLACE_SUCCESS,
   FETCH_NEARBY_PLACES,
   FETCH_NEARBY_PLACES_FAILURE,
   FETCH_NEARBY_PLACES_SUCCESS,
+  FORGET_CREATED_PLACE,
 } from './actions';
 import type { ExtraVariables, PlaceRecord } from './types';
 
@@ -12,12 +14,15 @@ export interface PlaceListState {
   nearbyPlaces: PlaceRecord[];
   /** Only grows: each search merges its parameters in, later values winning. */
   extraVariables: ExtraVariables;
+  /** The place the person created last, while they stay on the list; searches keep it. */
+  createdPlaceId: string | null;
 }
 
 export const initialPlaceListState: PlaceListState = {
   status: 'default',
   nearbyPlaces: [],
   extraVariables: {},
+  createdPlaceId: null,
 };
 
 export function placeListReducer(
@@ -35,6 +40,10 @@ export function placeListReducer(
       return { ...state, status: 'success', nearbyPlaces: action.payload.places };
     case FETCH_NEARBY_PLACES_FAILURE:
       return { ...state, status: 'fail' };
+    case CREATE_PLACE_SUCCESS:
+      return { ...state, createdPlaceId: action.payload.placeId };
+    case FORGET_CREATED_PLACE:
+      return state.createdPlaceId === null ? state : { ...state, createdPlaceId: null };
     default:
       return state;
   }

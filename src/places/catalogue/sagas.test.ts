@@ -7,6 +7,7 @@ import { fakeIo, fakeRest, ok, refused } from '../../core/testing/fakeTransports
 import { settle, startHarness } from '../../core/testing/sagaHarness';
 import {
   createPlace,
+  CREATE_PLACE_SUCCESS,
   fetchNearbyPlaces,
   FETCH_NEARBY_PLACES,
   FETCH_NEARBY_PLACES_FAILURE,
@@ -172,5 +173,43 @@ describe('place creation', () => {
     ]);
     expect(harness.state().placeListState.nearbyPlaces).toEqual([bar]);
     expect(harness.ofType(FETCH_NEARBY_PLACES_SUCCESS)).toHaveLength(1);
+    expect(harness.ofType(CREATE_PLACE_SUCCESS)).toEqual([]);
+    expect(harness.state().placeListState.createdPlaceId).toBeNull();
+  });
+
+  it('reports the new place once it is in the list, which then keeps it through a search', async () => {
+    const { rest, harness } = setup();
+    await located(harness);
+    rest.respondWith((call) =>
+      call.path === 'place/create'
+        ? ok({ results: [{ ...created, id: 9 }] })
+        : ok({ results: [hall] }),
+    );
+    harness.dispatch(createPlace('New', 'residence', 200));
+    await settle();
+    const types = harness.types();
+    expect(types.indexOf(CREATE_PLACE_SUCCESS)).toBeGreaterThan(
+      types.lastIndexOf(FETCH_NEARBY_PLACES_SUCCESS),
+    );
+    // the id as the list keys the place, a text
+    expect(harness.ofType(CREATE_PLACE_SUCCESS)).toEqual([
+      { type: CREATE_PLACE_SUCCESS, payload: { placeId: '9' } },
+    ]);
+    harness.dispatch(fetchNearbyPlaces());
+    await settle();
+    expect(harness.state().placeListState).toMatchObject({
+      nearbyPlaces: [hall],
+      createdPlaceId: '9',
+    });
+  });
+
+  it('reports no new place when the reply lists none', async () => {
+    const { rest, harness } = setup();
+    await located(harness);
+    rest.respondWith(() => ok({ results: [] }));
+    harness.dispatch(createPlace('New', 'city', 15000));
+    await settle();
+    expect(harness.ofType(CREATE_PLACE_SUCCESS)).toEqual([]);
+    expect(harness.state().placeListState.createdPlaceId).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import type { PositionRecord } from '../location/types';
 import {
   CREATE_PLACE,
   FETCH_NEARBY_PLACES,
+  createPlaceSuccess,
   fetchNearbyPlaces,
   fetchNearbyPlacesFailure,
   fetchNearbyPlacesSuccess,
@@ -88,6 +89,7 @@ function* createNewPlace(api: CatalogueApi, action: CreatePlaceAction): Generato
     });
     const current = (yield select(selectPlaceList)) as PlaceRecord[];
     yield put(fetchNearbyPlacesSuccess([...current, ...created]));
+    if (created.length > 0) yield put(createPlaceSuccess(created[0].id));
   } catch {
     showBanner({
       message: t('default.something_went_wrong'),

@@ -6,7 +6,10 @@ export interface PlaceRecord {
   name: string;
   address?: string;
   color?: string;
+  /** metres from the phone to the edge of the place's area, 0 inside it */
   distance?: number;
+  /** people may enter and read a private place, but nobody posts there */
+  private?: boolean;
   [key: string]: unknown;
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   CREATE_PLACE,
+  createPlaceSuccess,
   FETCH_NEARBY_PLACES,
   fetchNearbyPlacesSuccess,
 } from '../../../places/catalogue/actions';
@@ -74,7 +75,8 @@ describe('the place list', () => {
     expect(screen.getByText('Add a group')).toBeTruthy();
     expect(screen.getByText('2 rue de Rivoli')).toBeTruthy();
     const farRow = screen.getByTestId('place-row-far');
-    expect(farRow).toHaveTextContent('Gare de Lyon', { exact: true });
+    // name, distance and reach: no address line
+    expect(farRow).toHaveTextContent('Gare de Lyon900 mToo far', { exact: true });
     expect(screen.queryByTestId('place-list-empty')).toBeNull();
   });
 
@@ -83,6 +85,24 @@ describe('the place list', () => {
     const [barPin, farPin] = screen.getAllByTestId('place-row-pin');
     expect(StyleSheet.flatten(barPin.props.style).tintColor).toBe('#e26d4a');
     expect(StyleSheet.flatten(farPin.props.style).tintColor).toBeUndefined();
+  });
+
+  const rowIds = () =>
+    screen.getAllByTestId(/^place-row-(?!pin$)/).map((row) => row.props.testID as string);
+
+  it('shows a place the person has just created first, selected, and the others as listed', () => {
+    const { store } = renderList([bar, far]);
+    expect(rowIds()).toEqual(['place-row-bar', 'place-row-far']);
+    expect(screen.getByTestId('place-row-bar')).not.toBeSelected();
+    const created: PlaceRecord = { id: 'mine', name: 'Chez moi', distance: 0 };
+    act(() => {
+      store.dispatch(fetchNearbyPlacesSuccess([bar, far, created]));
+      store.dispatch(createPlaceSuccess('mine'));
+    });
+    expect(rowIds()).toEqual(['place-row-mine', 'place-row-bar', 'place-row-far']);
+    expect(screen.getByTestId('place-row-mine')).toBeSelected();
+    expect(screen.getByTestId('place-row-bar')).not.toBeSelected();
+    expect(screen.getByTestId('place-row-far')).not.toBeSelected();
   });
 
   it('pulling it down searches again with _raw = 1', () => {

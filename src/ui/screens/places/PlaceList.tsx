@@ -4,7 +4,11 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { createPlace, fetchNearbyPlaces } from '../../../places/catalogue/actions';
 import type { PlaceType } from '../../../places/catalogue/placeTypes';
-import { selectPlaceList, selectPlaceListStatus } from '../../../places/catalogue/selectors';
+import {
+  selectCreatedPlaceId,
+  selectPlaceListStatus,
+  selectShownPlaces,
+} from '../../../places/catalogue/selectors';
 import type { PlaceRecord } from '../../../places/catalogue/types';
 import { isPlaceReachable } from '../../../places/reachability';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
@@ -34,13 +38,15 @@ export interface PlaceListProps {
 /**
  * The nearby places with their add-place form. A place out of reach is not opened: the
  * person is asked to come closer. Places that appear while the person looks at the list,
- * as they walk, are offered in a sheet when they can be entered.
+ * as they walk, are offered in a sheet when they can be entered. A place the person has
+ * just created comes first, selected.
  */
 export default function PlaceList({ onPressPlace }: PlaceListProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
   const focus = useContext(NavigationContext);
-  const places = useAppSelector(selectPlaceList);
+  const places = useAppSelector(selectShownPlaces);
+  const createdId = useAppSelector(selectCreatedPlaceId);
   const status = useAppSelector(selectPlaceListStatus);
   const modalOpen = useAppSelector(selectModalIsOpen);
   const [formOpen, setFormOpen] = useState(false);
@@ -92,6 +98,7 @@ export default function PlaceList({ onPressPlace }: PlaceListProps) {
     <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_LIFT}>
       <PlaceListView
         places={places}
+        selectedId={createdId}
         onPressPlace={pressPlace}
         onAddPlace={() => {
           setFormBuilt(true);

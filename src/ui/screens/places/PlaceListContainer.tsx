@@ -16,10 +16,12 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { PLACE_JOINED_ROUTE } from '../../navigation/routeNames';
 import LocationErrorScreen from './LocationErrorScreen';
 import PlaceList from './PlaceList';
+import { useForgetCreatedPlaceOnLeave } from './useForgetCreatedPlaceOnLeave';
 
 /** The first home tab: the nearby places while the position may be read, else the way to allow it. */
 export default function PlaceListContainer() {
   const hasPermission = useAppSelector(selectHasPermission);
+  useForgetCreatedPlaceOnLeave();
   return (
     <View style={styles.container}>
       {hasPermission ? <PlaceListContent /> : <LocationErrorScreen />}

@@ -12,6 +12,8 @@ import { PLACE_LIST_HEAD_HEIGHT, PLACE_ROW_GAP } from './sizes';
 
 export interface PlaceListViewProps {
   places: readonly PlaceRecord[];
+  /** the place drawn selected: the one the person has just created */
+  selectedId?: string | null;
   onPressPlace: (place: PlaceRecord) => void;
   onAddPlace: () => void;
   refreshing: boolean;
@@ -23,6 +25,7 @@ const keyOf = (place: PlaceRecord) => String(place.id);
 /** The nearby places: a title, one row per place, the add-a-group link; or the empty view. */
 export default function PlaceListView({
   places,
+  selectedId = null,
   onPressPlace,
   onAddPlace,
   refreshing,
@@ -33,10 +36,14 @@ export default function PlaceListView({
   const renderItem = useCallback(
     ({ item }: { item: PlaceRecord }) => (
       <View style={styles.cell}>
-        <PlaceRow place={item} onPress={onPressPlace} />
+        <PlaceRow
+          place={item}
+          onPress={onPressPlace}
+          selected={selectedId !== null && String(item.id) === selectedId}
+        />
       </View>
     ),
-    [onPressPlace],
+    [onPressPlace, selectedId],
   );
   return (
     <FlatList
@@ -46,6 +53,7 @@ export default function PlaceListView({
       data={places}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      extraData={selectedId}
       // A tap on a row or on the link works at once, even while the keyboard is up.
       keyboardShouldPersistTaps="always"
       // The nearby search lists at most about twenty places around those one stands in.
