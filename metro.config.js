@@ -3,6 +3,9 @@ const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's emoji font comes in woff pieces (src/platform/emojiFont).
+config.resolver.assetExts.push('woff');
+
 // A module runs when it is first used, not when the bundle starts: the first screen pays
 // only for what it draws. Babel writes the imports as requires (lazily for the app's own
 // code, see babel.config.js); metro's own import support would load default imports eagerly.

@@ -1,11 +1,15 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+// The emoji font's pieces download only when a character of theirs is drawn and the system
+// has no emoji font: preloading them would fetch them all, always.
+const ON_DEMAND = /noto-color-emoji/;
+
 function findFonts(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return findFonts(path);
-    return /\.(ttf|otf|woff2?)$/.test(entry.name) ? [path] : [];
+    return /\.(ttf|otf|woff2?)$/.test(entry.name) && !ON_DEMAND.test(entry.name) ? [path] : [];
   });
 }
 
