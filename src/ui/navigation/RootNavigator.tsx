@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { hideInactiveScreens } from '../../platform/inactiveScreens';
 import AboutScreen from '../screens/account/AboutScreen';
 import PrivacyPolicyScreen from '../screens/account/PrivacyPolicyScreen';
 import TermOfUseScreen from '../screens/account/TermOfUseScreen';
@@ -19,6 +20,9 @@ import { HomeRoute, UserRoute } from './onDemand/signedInRoutes';
 import { cardStack } from './stackOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the tab shown is drawn: Tab and screen readers do not reach the ones behind it.
+hideInactiveScreens();
 
 /** The top-level stack the navigation service holds; its text pages load when first opened. */
 export default function RootNavigator() {

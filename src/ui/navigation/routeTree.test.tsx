@@ -23,6 +23,15 @@ jest.mock('../screens/account/EditUserScreen', () =>
 jest.mock('../screens/account/SettingsMainScreen', () =>
   jest.requireActual<Stubs>('./testing/screenStub').screenStub('Settings'),
 );
+jest.mock('../screens/account/SettingsEditScreen', () =>
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Settings editing'),
+);
+jest.mock('../screens/account/FeedbackScreen', () =>
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Feedback'),
+);
+jest.mock('../screens/posts/PlaceShowLikesScreen', () =>
+  jest.requireActual<Stubs>('./testing/screenStub').screenStub('Likes'),
+);
 jest.mock('../screens/places/PlaceListContainer', () =>
   jest.requireActual<Stubs>('./testing/screenStub').screenStub('Place list'),
 );
@@ -144,6 +153,17 @@ describe('joined place', () => {
     expect(tabLabel('People here')).toBeTruthy();
     expect(screen.getByText('Composer')).toBeTruthy();
     expect(screen.queryByText('Mood bar')).toBeNull();
+  });
+
+  it('carries no composer on the likes of a post, and gives it back on the feed', async () => {
+    await inPlace();
+    act(() => Nav.navigate('PLACE_SHOW_LIKES_SCREEN', { postID: post.id }));
+    await waitFor(() => expect(screen.getByText('Likes')).toBeTruthy());
+    expect(screen.queryByText('Composer')).toBeNull();
+    expect(screen.queryByText('Mood bar')).toBeNull();
+    expect(tabLabel('Discussions')).toBeTruthy();
+    act(() => Nav.pop());
+    await waitFor(() => expect(screen.getByText('Composer')).toBeTruthy());
   });
 
   it('shows the mood bar instead of the composer on the other tabs', async () => {
@@ -288,5 +308,65 @@ describe('a request for a screen of a navigator not drawn yet', () => {
     expect(ref.getCurrentRoute()?.name).toBe('PLACE_LIST_SCREEN');
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('pressing a tab', () => {
+  const press = (label: string) =>
+    act(() => fireEvent.press(screen.queryByText(label) ?? screen.getByLabelText(label)));
+
+  it.each<[string, () => Promise<unknown>, string, string, () => void, string]>([
+    [
+      'the profile tab',
+      atHome,
+      'My profile',
+      'Own profile',
+      () => Nav.navigate('FEEDBACK_ROUTE', { referrer: 'SHOW_USER_SCREEN' }),
+      'Feedback',
+    ],
+    [
+      'the feed tab',
+      inPlace,
+      'Discussions',
+      'Feed',
+      () => Nav.navigate('PLACE_SHOW_LIKES_SCREEN', { postID: post.id }),
+      'Likes',
+    ],
+    [
+      'the settings tab',
+      inPlace,
+      'Settings',
+      'Settings',
+      () => Nav.navigate('SETTINGS_EDIT_SCREEN', { referrer: 'SETTINGS_MAIN_SCREEN' }),
+      'Settings editing',
+    ],
+  ])(
+    'already selected, %s goes back to its first screen',
+    async (_case, start, tab, first, open, opened) => {
+      await start();
+      press(tab);
+      await waitFor(() => expect(screen.getByText(first)).toBeVisible());
+      act(open);
+      await waitFor(() => expect(screen.getByText(opened)).toBeVisible());
+      press(tab);
+      await waitFor(() => expect(screen.queryByText(opened)).toBeNull());
+      expect(screen.getByText(first)).toBeVisible();
+    },
+  );
+
+  it('comes back to where the tab was left, not to a screen asked for earlier', async () => {
+    const { ref } = await inPlace();
+    act(() => Nav.navigate('PLACE_USER_ROUTE'));
+    await waitFor(() => expect(screen.getByText('People')).toBeTruthy());
+    // The chat is asked for through the messages tab, with its name in the tab's parameters.
+    act(() => Nav.navigate('CHAT_SCREEN', chatWithAda));
+    await waitFor(() => expect(screen.getByText('Chat')).toBeTruthy());
+    act(() => Nav.pop());
+    await waitFor(() => expect(screen.getByText('Place conversations')).toBeVisible());
+    press('Discussions');
+    await waitFor(() => expect(screen.getByText('Feed')).toBeVisible());
+    press('Messages');
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('CONVERSATIONS_LIST_SCREEN'));
+    expect(screen.queryByText('Chat')).toBeNull();
   });
 });

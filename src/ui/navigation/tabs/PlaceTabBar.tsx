@@ -4,13 +4,13 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Colors } from '../../components/colors';
 import MoodBar from '../../screens/presence/MoodBar';
 import PostComposer from '../../screens/posts/PostComposer';
-import { PLACE_POST_ROUTE } from '../routeNames';
 import { useKeyboardShown } from '../useKeyboardShown';
-import { PLACE_TAB_BAR_HIDDEN_ON, isTabBarHidden } from './tabBarVisibility';
+import { PLACE_TAB_BAR_HIDDEN_ON, isTabBarHidden, placeBarAbove } from './tabBarVisibility';
 
 /**
- * The place tabs' bar: the composer over the feed tab, the mood bar over the others while the
+ * The place tabs' bar: the composer over the feed, the mood bar over the other tabs while the
  * keyboard is hidden, then the tabs. All of it steps aside on the composer, a post or a chat.
+ * The tab navigator lays it out below its screens, not over them: a screen ends above it.
  */
 export default function PlaceTabBar(props: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
@@ -19,11 +19,11 @@ export default function PlaceTabBar(props: BottomTabBarProps) {
   const ios = Platform.OS === 'ios';
   const selected = props.state.routes[props.state.index];
   if (!selected || isTabBarHidden(selected, PLACE_TAB_BAR_HIDDEN_ON)) return null;
-  const onFeed = selected.name === PLACE_POST_ROUTE;
+  const above = placeBarAbove(selected, keyboardShown);
   return (
     <View style={styles.bar}>
       <KeyboardAvoidingView behavior={ios ? 'padding' : 'height'}>
-        {onFeed ? <PostComposer /> : keyboardShown ? null : <MoodBar />}
+        {above === 'composer' ? <PostComposer /> : above === 'moodBar' ? <MoodBar /> : null}
       </KeyboardAvoidingView>
       {/* The library's bar, not the home tabs' TabRow: with TabRow here, bursts of live posts
           and messages in the open place measured slower, for a reason not yet found. */}

@@ -1,17 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import TabRow from './TabRow';
 
 type Tabs = { FIRST: undefined; SECOND: undefined; THIRD: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
+type Pages = { TOP: undefined; OPENED: undefined };
+const Stack = createNativeStackNavigator<Pages>();
 
 const ACTIVE = '#468598';
 const INACTIVE = '#999999';
 
-function setUp(preventSecond = false) {
+function setUp(preventSecond = false, preventFirst = false) {
   const drawn: string[] = [];
   const icon = (name: string) =>
     function Icon({ focused, color }: { focused: boolean; color: string }) {
@@ -22,8 +25,16 @@ function setUp(preventSecond = false) {
     function Page() {
       return <Text>{`page ${name}`}</Text>;
     };
+  // The first tab holds a stack, as the app's tabs do.
+  const FirstStack = () => (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="TOP" component={page('first')} />
+      <Stack.Screen name="OPENED" component={page('opened')} />
+    </Stack.Navigator>
+  );
+  const ref = createNavigationContainerRef<Pages>();
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={ref}>
       <Tab.Navigator
         tabBar={(props) => <TabRow {...props} />}
         screenOptions={{
@@ -34,8 +45,9 @@ function setUp(preventSecond = false) {
       >
         <Tab.Screen
           name="FIRST"
-          component={page('first')}
+          component={FirstStack}
           options={{ title: 'First', tabBarIcon: icon('first') }}
+          listeners={{ tabPress: (event) => (preventFirst ? event.preventDefault() : undefined) }}
         />
         <Tab.Screen
           name="SECOND"
@@ -51,7 +63,7 @@ function setUp(preventSecond = false) {
       </Tab.Navigator>
     </NavigationContainer>,
   );
-  return { drawn };
+  return { drawn, ref };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -87,5 +99,19 @@ describe('tab row', () => {
     fireEvent.press(tab('Second'));
     expect(tab('First')).toBeSelected();
     expect(tab('Second')).not.toBeSelected();
+  });
+
+  it.each([
+    ['goes back to the first screen of its stack', false, 'page first'],
+    ['stays when a tab-press listener refuses it', true, 'page opened'],
+  ])('pressed again once selected, a tab %s', async (_case, prevent, shown) => {
+    const { ref } = setUp(false, prevent);
+    act(() => ref.navigate('OPENED'));
+    expect(screen.getByText('page opened')).toBeVisible();
+    fireEvent.press(tab('First'));
+    // The stack answers the press on the next frame, once every listener has had it.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(ref.getCurrentRoute()?.name).toBe(prevent ? 'OPENED' : 'TOP');
+    expect(screen.getByText(shown)).toBeVisible();
   });
 });

@@ -24,10 +24,26 @@ function labelOf(options: BottomTabNavigationOptions, routeName: string): string
 /** One tab: its icon for the state it is in, its label, and the press a tab makes. */
 const Tab = memo(function Tab({ route, navigatorKey, focused, options, navigation }: TabProps) {
   const color = (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? '';
+  // The library's own bar's press: the tab's stack hears a press on the selected tab and goes
+  // back to its first screen; another tab is selected unless a listener prevents it.
   const onPress = () => {
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    const repeated = options.tabBarRepeatedPressBehavior;
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+      data: {
+        behavior: {
+          scrollToTop: focused && repeated?.scrollToTop !== false,
+          popToTop: focused && repeated?.popToTop !== false,
+        },
+      },
+    });
     if (!focused && !event.defaultPrevented) {
-      navigation.dispatch({ ...CommonActions.navigate(route), target: navigatorKey });
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: navigatorKey,
+      });
     }
   };
   const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });

@@ -5,6 +5,8 @@ import {
   EDIT_USER_SCREEN,
   PLACE_CREATE_POST_SCREEN,
   PLACE_NEAREST_SCREEN,
+  PLACE_POST_LIST_SCREEN,
+  PLACE_POST_ROUTE,
   PLACE_SHOW_POST_SCREEN,
 } from '../routeNames';
 
@@ -42,4 +44,22 @@ export function innermostRouteName(tab: TabRoute): string {
 
 export function isTabBarHidden(tab: TabRoute, hiddenOn: readonly string[]): boolean {
   return hiddenOn.includes(innermostRouteName(tab));
+}
+
+/** What the place tab bar draws above its tabs. */
+export type PlaceBarAbove = 'composer' | 'moodBar' | null;
+
+// The feed itself, or its tab before the feed stack has drawn (the feed is its first screen).
+const COMPOSER_ON: readonly string[] = [PLACE_POST_ROUTE, PLACE_POST_LIST_SCREEN];
+
+/**
+ * The composer belongs to the feed only: a screen stacked over it in the feed tab (a post's
+ * likes) has none, and no mood bar either. The other tabs show the mood bar while the
+ * keyboard is hidden.
+ */
+export function placeBarAbove(tab: TabRoute, keyboardShown: boolean): PlaceBarAbove {
+  if (tab.name === PLACE_POST_ROUTE) {
+    return COMPOSER_ON.includes(innermostRouteName(tab)) ? 'composer' : null;
+  }
+  return keyboardShown ? null : 'moodBar';
 }
