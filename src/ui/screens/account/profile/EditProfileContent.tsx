@@ -89,6 +89,7 @@ export default function EditProfileContent({ placeColor }: EditProfileContentPro
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.pictureZone}>
             <ImageUploader
+              accessibilityLabel={t('a11y.editAvatar')}
               handleUpload={(file) => {
                 if (typeof file.data === 'string') {
                   setPreview(`data:image/png;base64,${file.data}`);
