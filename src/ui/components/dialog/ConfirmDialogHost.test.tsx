@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { heldLayers, openLayers } from '../modal/testing/heldFocus';
 import { answer, confirmation, isAsking } from '../testing/confirmation';
 import ConfirmDialogHost from './ConfirmDialogHost';
 import { askConfirmation, type ConfirmationRequest } from './confirmation';
+
+jest.mock('../../../platform/dialogFocus', () =>
+  jest.requireActual('../modal/testing/heldFocus').heldFocusMock(),
+);
 
 const question = (overrides: Partial<ConfirmationRequest> = {}) => ({
   title: 'Block this user',
@@ -81,5 +86,38 @@ describe('the confirmation dialog', () => {
     expect(confirmation().getByText('Alice Martin')).toBeTruthy();
     answer('Block this user');
     expect(request.onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the confirmation dialog and the focus', () => {
+  beforeEach(() => {
+    heldLayers.length = 0;
+  });
+
+  it.each<[string, () => void]>([
+    ['Cancel', () => answer('Cancel')],
+    ['the confirm button', () => answer('Block this user')],
+    [
+      'Escape (the Modal asks to close)',
+      () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose()),
+    ],
+  ])('holds the focus while it asks, and gives it back once answered by %s', (_, reply) => {
+    render(<ConfirmDialogHost />);
+    expect(heldLayers).toHaveLength(0);
+    ask(question());
+    expect(openLayers()).toHaveLength(1);
+    // the Modal turns Escape into onRequestClose: the layer must not close it a second time
+    expect(openLayers()[0].options.onEscape).toBeUndefined();
+    reply();
+    expect(openLayers()).toHaveLength(0);
+    expect(heldLayers).toHaveLength(1);
+  });
+
+  it('keeps the one layer when a newer question replaces the one on screen', () => {
+    render(<ConfirmDialogHost />);
+    ask(question({ title: 'Delete this post', confirmText: 'Delete' }));
+    ask(question());
+    expect(heldLayers).toHaveLength(1);
+    expect(openLayers()).toHaveLength(1);
   });
 });

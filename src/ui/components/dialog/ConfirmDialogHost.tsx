@@ -5,6 +5,7 @@ import Button from '../button/Button';
 import { Colors } from '../colors';
 import { Fonts } from '../fonts';
 import { useTranslator } from '../i18n/TranslatorContext';
+import FocusLayer from '../modal/FocusLayer';
 import { hex2rgba } from '../text/hex2rgba';
 import { setConfirmationPresenter, type ConfirmationRequest } from './confirmation';
 
@@ -35,13 +36,13 @@ export default function ConfirmDialogHost() {
     <Modal
       transparent
       visible={request !== null}
-      animationType="fade"
+      animationType="none"
       onRequestClose={cancel}
       statusBarTranslucent
       aria-label={request?.title}
     >
-      {request ? (
-        <View style={styles.backdrop}>
+      <FocusLayer style={styles.backdrop}>
+        {request ? (
           <View style={styles.card} testID="confirm-dialog" accessibilityViewIsModal>
             <Text style={styles.title} accessibilityRole="header">
               {request.title}
@@ -66,8 +67,8 @@ export default function ConfirmDialogHost() {
               />
             </View>
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </FocusLayer>
     </Modal>
   );
 }

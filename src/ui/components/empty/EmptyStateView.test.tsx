@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import EmptyStateView from './EmptyStateView';
+import { setSystemReducedMotion, systemAnswered } from '../motion/testing/motionSetting';
+import EmptyStateView, { PULSE_BEAT_MS, PULSE_FIRST_DELAY_MS } from './EmptyStateView';
 
 describe('EmptyStateView', () => {
   it('shows title, text and a button that runs its action', () => {
@@ -24,5 +26,35 @@ describe('EmptyStateView', () => {
     render(<EmptyStateView text="Empty" />);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the pulse of the empty-state mark', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    setSystemReducedMotion(false);
+    jest.useRealTimers();
+  });
+
+  const scale = () => {
+    const [transform] = StyleSheet.flatten(
+      screen.getByTestId('empty-state-mark', { includeHiddenElements: true }).props.style,
+    ).transform as { scale: number }[];
+    return transform.scale;
+  };
+
+  it.each([
+    [false, 'pulses'],
+    [true, 'stays still'],
+  ])('with less motion asked for: %s, it %s', async (reduced) => {
+    setSystemReducedMotion(reduced);
+    render(<EmptyStateView text="Empty" />);
+    await systemAnswered();
+    const scales = new Set<number>();
+    for (let beat = 0; beat < 8; beat += 1) {
+      act(() => jest.advanceTimersByTime((PULSE_FIRST_DELAY_MS + PULSE_BEAT_MS) / 4));
+      scales.add(scale());
+    }
+    expect(scales.size > 1).toBe(!reduced);
   });
 });

@@ -13,6 +13,7 @@ import Button from '../button/Button';
 import { Colors } from '../colors';
 import { Fonts } from '../fonts';
 import { Icons } from '../icons';
+import { useReducedMotion } from '../motion/useReducedMotion';
 
 export const PULSE_BEAT_MS = 2000;
 export const PULSE_FIRST_DELAY_MS = 1000;
@@ -36,8 +37,13 @@ export default function EmptyStateView({
   style,
 }: EmptyStateViewProps) {
   const [scale] = useState(() => new Animated.Value(1));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
+    if (reducedMotion) {
+      scale.setValue(1);
+      return undefined;
+    }
     const half = PULSE_BEAT_MS / 2;
     const beat = Animated.sequence([
       Animated.timing(scale, {
@@ -56,7 +62,7 @@ export default function EmptyStateView({
     const pulse = Animated.sequence([Animated.delay(PULSE_FIRST_DELAY_MS), Animated.loop(beat)]);
     pulse.start();
     return () => pulse.stop();
-  }, [scale]);
+  }, [scale, reducedMotion]);
 
   return (
     <ScrollView style={[styles.screen, style]} contentContainerStyle={styles.column}>

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Modal } from 'react-native';
+
+import { heldLayers, openLayers } from '../modal/testing/heldFocus';
 import PopupMenu from './PopupMenu';
+
+jest.mock('../../../platform/dialogFocus', () =>
+  jest.requireActual('../modal/testing/heldFocus').heldFocusMock(),
+);
 
 const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
 
@@ -20,7 +27,10 @@ function renderMenu() {
   return { hide, report };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  heldLayers.length = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 describe('PopupMenu', () => {
@@ -55,5 +65,27 @@ describe('PopupMenu', () => {
       left: 25,
       right: 25,
     });
+  });
+});
+
+describe('PopupMenu from the keyboard', () => {
+  it('is a dialog named like its button, holding the focus while open, the backdrop no Tab stop', () => {
+    renderMenu();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('More options');
+    expect(openLayers()).toHaveLength(1);
+    expect(openLayers()[0].options.onEscape).toBeUndefined();
+    const backdrop = screen.getByTestId('popup-menu-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.tabIndex).toBe(-1);
+  });
+
+  it('closes on Escape without a choice, then gives the focus back', () => {
+    const { hide } = renderMenu();
+    // Escape reaches the Modal as a request to close
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    finishAnimations();
+    expect(screen.queryByRole('menuitem', { name: 'Hide' })).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+    expect(openLayers()).toHaveLength(0);
+    expect(heldLayers).toHaveLength(1);
   });
 });

@@ -14,6 +14,7 @@ import IconButton from '../button/IconButton';
 import { a11yLabel } from '../i18n/a11yLabels';
 import { useTranslator } from '../i18n/TranslatorContext';
 import { Icons } from '../icons';
+import FocusLayer from '../modal/FocusLayer';
 import MenuItems, { type MenuItem } from './MenuItems';
 
 export const MENU_ANIMATION_MS = 250;
@@ -87,28 +88,38 @@ export default function PopupMenu({ items, tintColor, style, testID }: PopupMenu
         iconStyle={styles.turned}
         expanded={visible}
       />
-      <Modal transparent visible={visible} animationType="none" onRequestClose={() => close()}>
-        <Pressable
-          testID="popup-menu-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={() => close()}
-          accessibilityRole="button"
-          accessibilityLabel={a11yLabel(translator, 'close')}
-        />
-        <Animated.View
-          style={[
-            styles.panel,
-            anchor ?? styles.fallback,
-            {
-              opacity: anchor ? progress : 0,
-              transform: [
-                { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
-              ],
-            },
-          ]}
-        >
-          <MenuItems items={items} onChoose={(item) => close(item.onPress)} />
-        </Animated.View>
+      <Modal
+        transparent
+        visible={visible}
+        animationType="none"
+        onRequestClose={() => close()}
+        aria-label={a11yLabel(translator, 'menu')}
+      >
+        {/* The first choice takes the focus; Escape closes the menu from the keyboard. */}
+        <FocusLayer style={StyleSheet.absoluteFill}>
+          <Pressable
+            testID="popup-menu-backdrop"
+            style={StyleSheet.absoluteFill}
+            onPress={() => close()}
+            tabIndex={-1}
+            accessibilityRole="button"
+            accessibilityLabel={a11yLabel(translator, 'close')}
+          />
+          <Animated.View
+            style={[
+              styles.panel,
+              anchor ?? styles.fallback,
+              {
+                opacity: anchor ? progress : 0,
+                transform: [
+                  { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) },
+                ],
+              },
+            ]}
+          >
+            <MenuItems items={items} onChoose={(item) => close(item.onPress)} />
+          </Animated.View>
+        </FocusLayer>
       </Modal>
     </View>
   );

@@ -10,13 +10,18 @@ import {
 import { makeTestStore } from '../testing/storeFixture';
 import { HIDE_MODAL, showModal } from '../../../core/modal/actions';
 import ModalHost, { sheetHeightFor } from './ModalHost';
-import { registerModal, type ModalContentProps } from './registry';
+import { MODAL_TITLE_ID, registerModal, type ModalContentProps } from './registry';
+import { heldLayers, openLayers } from './testing/heldFocus';
+
+jest.mock('../../../platform/dialogFocus', () =>
+  jest.requireActual('./testing/heldFocus').heldFocusMock(),
+);
 
 const STATUS_BAR = 20;
 
-function Preview({ data, close }: ModalContentProps<{ name?: string }>) {
+function Preview({ data, close, titleID }: ModalContentProps<{ name?: string }>) {
   return (
-    <Text onPress={close} testID="preview-close">
+    <Text onPress={close} testID="preview-close" nativeID={titleID}>
       {`preview of ${data.name}`}
     </Text>
   );
@@ -93,6 +98,7 @@ const pressBack = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
+  heldLayers.length = 0;
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     backHandlers.push(handler);
@@ -211,5 +217,54 @@ describe('ModalHost', () => {
     finishAnimations();
     expect(screen.getByText('preview of Bob')).toBeTruthy();
     expect(hides()).toBe(0);
+  });
+});
+
+describe('ModalHost from the keyboard', () => {
+  const escape = () => act(() => openLayers()[0].options.onEscape?.());
+
+  it('holds the focus in one layer, the sheet first, while a modal is open', () => {
+    const { store } = renderHost();
+    expect(heldLayers).toHaveLength(0);
+    act(() => {
+      store.dispatch(showModal(PROFILE_PREVIEW_MODAL, { name: 'Ana' }));
+    });
+    expect(openLayers()).toHaveLength(1);
+    expect(openLayers()[0].options.initialFocus).toBeDefined();
+    // a second SHOW_MODAL swaps the content in the same layer
+    act(() => {
+      store.dispatch(showModal(PROFILE_PREVIEW_MODAL, { name: 'Bob' }));
+    });
+    finishAnimations();
+    expect(heldLayers).toHaveLength(1);
+    expect(openLayers()).toHaveLength(1);
+  });
+
+  it('closes on Escape with its animation, dispatching HIDE_MODAL once, then gives the focus back', () => {
+    const { hides } = renderHost(showModal(PROFILE_PREVIEW_MODAL, { name: 'Ana' }));
+    finishAnimations();
+    const [layer] = openLayers();
+    escape();
+    escape();
+    expect(hides()).toBe(0);
+    expect(layer.release).not.toHaveBeenCalled();
+    finishAnimations();
+    expect(hides()).toBe(1);
+    expect(layer.release).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('modal-sheet')).toBeNull();
+  });
+
+  it('is a modal dialog named by its content title, its backdrop no Tab stop', () => {
+    renderHost(showModal(PROFILE_PREVIEW_MODAL, { name: 'Ana' }));
+    const sheet = screen.getByTestId('modal-sheet');
+    expect(sheet.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-labelledby': MODAL_TITLE_ID,
+      'aria-label': 'Panel',
+    });
+    expect(screen.getByText('preview of Ana').props.nativeID).toBe(MODAL_TITLE_ID);
+    const backdrop = screen.getByTestId('modal-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.tabIndex).toBe(-1);
   });
 });

@@ -17,7 +17,8 @@ import { useTranslator } from '../i18n/TranslatorContext';
 import { useStatusBarHeight } from '../layout/useStatusBarHeight';
 import { hex2rgba } from '../text/hex2rgba';
 import { hideModal } from '../../../core/modal/actions';
-import { getModalRegistration, subscribeToModalRegistry } from './registry';
+import FocusLayer from './FocusLayer';
+import { getModalRegistration, MODAL_TITLE_ID, subscribeToModalRegistry } from './registry';
 import { selectModalState } from '../../../core/modal/selectors';
 
 export const MODAL_ANIMATION_MS = 250;
@@ -61,6 +62,7 @@ export default function ModalHost() {
   // 0 = closed, 1 = open; `drag` is the finger's pull below the open position.
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  const sheet = useRef<View>(null);
   const closing = useRef(false);
   const closeRun = useRef(0);
   const mounted = useRef(true);
@@ -153,30 +155,41 @@ export default function ModalHost() {
     drag,
   );
 
+  // The sheet itself takes the focus, so that its name is read before its first control.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <FocusLayer
+      testID="modal-layer"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onEscape={close}
+      initialFocus={sheet}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        {/* No Tab stop: Escape closes the sheet from the keyboard. */}
         <Pressable
           testID="modal-backdrop"
           style={StyleSheet.absoluteFill}
           onPress={close}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={a11yLabel(translator, 'closeSheet')}
         />
       </Animated.View>
       <Animated.View
+        ref={sheet}
         testID="modal-sheet"
         role="dialog"
         aria-modal
         aria-label={a11yLabel(translator, 'sheet')}
+        aria-labelledby={MODAL_TITLE_ID}
         accessibilityViewIsModal
         style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
         {...pan.panHandlers}
       >
         <View style={styles.handle} />
-        <Content data={input} close={close} />
+        <Content data={input} close={close} titleID={MODAL_TITLE_ID} />
       </Animated.View>
-    </View>
+    </FocusLayer>
   );
 }
 

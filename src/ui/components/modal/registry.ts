@@ -2,11 +2,16 @@ import type { ComponentType } from 'react';
 
 import type { ModalData, ModalName } from '../../../core/modal/actions';
 
+/** The id of the sheet's title: the content's title that carries it names the sheet. */
+export const MODAL_TITLE_ID = 'modal-title';
+
 export interface ModalContentProps<D = ModalData> {
   /** the modal's input, as given to `showModal` */
   data: D;
   /** closes the sheet with its animation; the host then dispatches HIDE_MODAL */
   close: () => void;
+  /** the nativeID for the content's title, which then names the sheet (else a generic name) */
+  titleID?: string;
 }
 
 export interface ModalRegistration<D = ModalData> {

@@ -2,8 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { LOGIN_FROM_ONBOARD } from '../../../account/auth/actions';
+import { focusFirstControl } from '../../../platform/dialogFocus';
+import {
+  setSystemReducedMotion,
+  systemAnswered,
+} from '../../components/motion/testing/motionSetting';
 import OnboardingScreen, { ONBOARDING_PAGE_MS } from './OnboardingScreen';
 import { renderScreen } from './testing/screenHarness';
+
+jest.mock('../../../platform/dialogFocus', () =>
+  jest.requireActual('../../components/modal/testing/heldFocus').heldFocusMock(),
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -132,5 +141,90 @@ describe('the pace of the pager', () => {
     expect(shownPage()).toEqual([1]);
     wait(1);
     expect(shownPage()).toEqual([2]);
+  });
+});
+
+describe('the pager and the person who asked for less motion', () => {
+  afterEach(() => setSystemReducedMotion(false));
+
+  it('stays on the first page however long it is shown; "Next" still moves on', async () => {
+    setSystemReducedMotion(true);
+    renderScreen(OnboardingScreen);
+    await systemAnswered();
+    layOut();
+    wait(ONBOARDING_PAGE_MS * 5);
+    expect(shownPage()).toEqual([1]);
+    fireEvent.press(button());
+    expect(shownPage()).toEqual([2]);
+    wait(ONBOARDING_PAGE_MS * 5);
+    expect(shownPage()).toEqual([2]);
+  });
+
+  it('stops moving on as soon as less motion is asked for', async () => {
+    renderScreen(OnboardingScreen);
+    await systemAnswered();
+    layOut();
+    wait(ONBOARDING_PAGE_MS);
+    expect(shownPage()).toEqual([2]);
+    setSystemReducedMotion(true);
+    wait(ONBOARDING_PAGE_MS * 5);
+    expect(shownPage()).toEqual([2]);
+  });
+});
+
+describe('the pager and the focus', () => {
+  const content = () => screen.getByTestId('onboarding-content');
+  const footer = () => screen.getByTestId('onboarding-footer');
+
+  beforeEach(() => jest.mocked(focusFirstControl).mockClear());
+
+  it.each([1, 2])(
+    'waits on page %i while a control has the focus, then gives it a whole interval',
+    (from) => {
+      renderScreen(OnboardingScreen);
+      layOut();
+      if (from === 2) scrollTo(390);
+      wait(ONBOARDING_PAGE_MS - 500);
+      fireEvent(content(), 'focus');
+      wait(ONBOARDING_PAGE_MS * 5);
+      // never to the last page, whose button reads otherwise, under the focus
+      expect(shownPage()).toEqual([from]);
+      expect(button()).toHaveTextContent('Next');
+      fireEvent(content(), 'blur');
+      wait(ONBOARDING_PAGE_MS - 1);
+      expect(shownPage()).toEqual([from]);
+      wait(1);
+      expect(shownPage()).toEqual([from + 1]);
+    },
+  );
+
+  it('gives the focus of "Next" to "Start", two buttons that never change their names', () => {
+    renderScreen(OnboardingScreen);
+    layOut();
+    const next = button();
+    fireEvent(footer(), 'focus');
+    fireEvent.press(button());
+    expect(button()).toBe(next);
+    expect(focusFirstControl).not.toHaveBeenCalled();
+    fireEvent.press(button());
+    expect(button()).toHaveTextContent('Start');
+    expect(button()).not.toBe(next);
+    expect(focusFirstControl).toHaveBeenCalledTimes(1);
+    // and back, when the focused "Start" is swiped back to the second page
+    scrollTo(780);
+    scrollTo(390);
+    expect(button()).toHaveTextContent('Next');
+    expect(focusFirstControl).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the focus alone when the button did not have it', () => {
+    renderScreen(OnboardingScreen);
+    layOut();
+    fireEvent(footer(), 'focus');
+    fireEvent(footer(), 'blur');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    expect(button()).toHaveTextContent('Start');
+    expect(focusFirstControl).not.toHaveBeenCalled();
   });
 });

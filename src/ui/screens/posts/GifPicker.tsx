@@ -22,6 +22,7 @@ import { Fonts } from '../../components/fonts';
 import { a11yLabel } from '../../components/i18n/a11yLabels';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { Icons } from '../../components/icons';
+import FocusLayer from '../../components/modal/FocusLayer';
 
 export interface GifPickerProps {
   visible: boolean;
@@ -88,11 +89,11 @@ export default function GifPicker({
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType="none"
       onRequestClose={onClose}
       accessibilityLabel={a11yLabel(translator, 'addGif')}
     >
-      <View style={styles.backdrop}>
+      <FocusLayer style={styles.backdrop}>
         <View style={[styles.panel, { marginTop: height / 4 }]}>
           <View style={styles.top}>
             <TextInput
@@ -148,7 +149,7 @@ export default function GifPicker({
             />
           )}
         </View>
-      </View>
+      </FocusLayer>
     </Modal>
   );
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet } from 'react-native';
 
 import IconButton from '../../components/button/IconButton';
 import { Colors } from '../../components/colors';
 import { a11yLabel } from '../../components/i18n/a11yLabels';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { Icons } from '../../components/icons';
+import FocusLayer from '../../components/modal/FocusLayer';
 
 export interface ImageViewerProps {
   uri: string | null;
@@ -28,11 +29,11 @@ export default function ImageViewer({ uri, visible, onClose }: ImageViewerProps)
     <Modal
       transparent
       visible={visible && !!uri}
-      animationType="fade"
+      animationType="none"
       onRequestClose={close}
       accessibilityLabel={a11yLabel(translator, 'picture')}
     >
-      <View style={styles.backdrop} testID="image-viewer">
+      <FocusLayer style={styles.backdrop} testID="image-viewer">
         <Pressable
           style={styles.frame}
           onPress={() => setZoomed((on) => !on)}
@@ -57,7 +58,7 @@ export default function ImageViewer({ uri, visible, onClose }: ImageViewerProps)
           style={styles.close}
           testID="image-viewer-close"
         />
-      </View>
+      </FocusLayer>
     </Modal>
   );
 }

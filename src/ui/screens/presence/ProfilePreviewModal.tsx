@@ -40,6 +40,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export default function ProfilePreviewModal({
   data,
   close,
+  titleID,
 }: ModalContentProps<ProfilePreviewData>) {
   const { t } = useTranslator();
   const dispatch = useAppDispatch();
@@ -65,7 +66,7 @@ export default function ProfilePreviewModal({
       <View style={frame.white} />
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <Avatar imgUrl={user.picture} size={AVATAR} withoutTouchable />
-        <Text style={styles.name} accessibilityRole="header" numberOfLines={2}>
+        <Text style={styles.name} accessibilityRole="header" nativeID={titleID} numberOfLines={2}>
           {severalCapitalize(user.name)}
         </Text>
         {[user.job, user.company, user.school].filter(Boolean).map((line, index) => (
