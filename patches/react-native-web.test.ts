@@ -1,5 +1,5 @@
 import { act, createElement } from 'react';
-import { AppRegistry, Image, Text, type ImageProps } from 'react-native';
+import { AppRegistry, Image, Pressable, Text, type ImageProps } from 'react-native';
 
 // The patched web Image asks for its layout only when it uses it (see the .patch file).
 const LAYOUT_HANDLER = '__reactLayoutHandler';
@@ -59,5 +59,43 @@ describe('web text sizes', () => {
       '1.5rem',
       '8px',
     ]);
+  });
+});
+
+describe('web keyboard presses', () => {
+  function pressable(props: Record<string, unknown>): { node: HTMLElement; onPress: jest.Mock } {
+    const onPress = jest.fn();
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const Control = () =>
+      createElement(
+        Pressable,
+        { testID: 'control', onPress, ...props },
+        createElement(Text, null, 'Go'),
+      );
+    AppRegistry.registerComponent('control', () => Control);
+    act(() => {
+      AppRegistry.runApplication('control', { rootTag: container });
+    });
+    const node = container.querySelector<HTMLElement>('[data-testid="control"]');
+    if (!node) throw new Error('no control drawn');
+    return { node, onPress };
+  }
+
+  const press = (node: HTMLElement, key: string) =>
+    act(() => {
+      node.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      node.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    });
+
+  it.each([
+    ['a tab', { role: 'tab' }, ' ', 1],
+    ['a tab', { role: 'tab' }, 'Enter', 1],
+    ['a tab drawn as a link', { role: 'tab', href: '/places' }, ' ', 1],
+    ['a plain link', { role: 'link', href: '/places' }, ' ', 0],
+  ] as const)('%s %j takes the key %j', (_case, props, key, presses) => {
+    const { node, onPress } = pressable(props);
+    press(node, key);
+    expect(onPress).toHaveBeenCalledTimes(presses);
   });
 });
