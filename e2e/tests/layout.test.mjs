@@ -30,6 +30,9 @@ const COLUMN_MAX = 700;
 const WINDOWS = [
   { name: '390x844', width: 390, height: 844, zoom: 1 },
   { name: '1280x800', width: 1280, height: 800, zoom: 1 },
+  // The narrowest phones, and a person who zooms the page to read it.
+  { name: '320x700', width: 320, height: 700, zoom: 1 },
+  { name: '1280x800@200%', width: 1280, height: 800, zoom: 2 },
 ];
 const LANGUAGES = ['en-US', 'fr-FR'];
 
@@ -163,7 +166,8 @@ async function signedOut(page, words, person, look, where) {
 
 /** Closes the sheet on show by a press on the dimmed screen above it. */
 async function closeSheet(page) {
-  await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+  // A sheet as tall as a zoomed window leaves no backdrop to press: Escape closes it.
+  await page.keyboard.press('Escape');
   await page.getByTestId('modal-sheet').waitFor({ state: 'detached', timeout: 5000 });
 }
 

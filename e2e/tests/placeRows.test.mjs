@@ -140,9 +140,9 @@ const overlap = (a, b) =>
  * with `ellipsis`, a text set to end in an ellipsis may be cut, as a name or an address too
  * long for its lines is.
  */
-function assertRowLaidOut(measured, label, { ellipsis = false } = {}) {
+function assertRowLaidOut(measured, label, { ellipsis = false, height = 80 } = {}) {
   assert.ok(measured.row.width <= PHONE_VIEWPORT.width + 0.5, `${label}: row wider than the phone`);
-  assert.ok(measured.row.height <= 80.5, `${label}: row height ${measured.row.height}`);
+  assert.ok(measured.row.height <= height + 0.5, `${label}: row height ${measured.row.height}`);
   for (const [i, text] of measured.texts.entries()) {
     assert.ok(inside(text.box, measured.row), `${label}: "${text.text}" leaves the row`);
     assert.ok(!overlap(text.box, measured.arrow), `${label}: "${text.text}" runs under the arrow`);
@@ -257,7 +257,8 @@ for (const locale of ['en-US', 'fr-FR']) {
     const clamped = fullest.texts.find((text) => text.text === FULLEST.name);
     assert.equal(Math.round(clamped.box.height / clamped.lineHeight), 2, 'two lines of the name');
     assert.ok(clamped.overflowsY && clamped.ellipsis, 'the name is cut past two lines');
-    assertRowLaidOut(fullest, `${locale} fullest`, { ellipsis: true });
+    // Its address takes a second line, and the row grows by it rather than cutting it.
+    assertRowLaidOut(fullest, `${locale} fullest`, { ellipsis: true, height: 96 });
     for (const part of [fullest.distance, fullest.reach]) {
       const text = fullest.texts.find((x) => x.text === part);
       assert.ok(!text.overflowsX && !text.overflowsY, `${part} is whole`);

@@ -1,45 +1,14 @@
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { createAppStore } from '../store/createAppStore';
-import type { RestClient, SocketClient } from '../transport/types';
 import { STORAGE_KEY } from './persistConfig';
+import {
+  boot as bootOn,
+  memoryStore,
+  silentIo as io,
+  silentRest as rest,
+} from './persistenceTestKit';
 
-const never = () => new Promise<never>(() => undefined);
-const rest: RestClient = {
-  get: never,
-  post: never,
-  put: never,
-  del: never,
-  upload: never,
-  setSessionToken: () => undefined,
-  setPlaceSession: () => undefined,
-};
-const io: SocketClient = {
-  open: () => ({
-    on: () => undefined,
-    off: () => undefined,
-    emit: () => undefined,
-    close: () => undefined,
-  }),
-  setSessionToken: () => undefined,
-  setPlaceSession: () => undefined,
-};
-
-function memoryStore(initial?: string): KeyValueStore & { value: string | null } {
-  const store = {
-    value: initial ?? null,
-    getItem: async () => store.value,
-    setItem: async (_key: string, value: string) => {
-      store.value = value;
-    },
-  };
-  return store;
-}
-
-async function boot(plain: KeyValueStore, secret: KeyValueStore) {
-  const parts = createAppStore({ plain, secret }, rest, io);
-  await new Promise<void>((resolve) => parts.persistence.onRestored(resolve));
-  return parts;
-}
+const boot = (plain: KeyValueStore, secret: KeyValueStore) => bootOn({ plain, secret });
 
 const stored = {
   plain: {

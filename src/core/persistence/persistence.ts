@@ -74,11 +74,23 @@ export function startPersistence(
   };
 
   let scheduled = false;
+  let session = store.getState().authState.token;
   const schedule = () => {
-    if (!restored || scheduled) return;
+    if (!restored) return;
+    const now = store.getState().authState.token;
+    if (now !== session) {
+      // A sign-in or a sign-out is handed to the stores at once: a page closed right after
+      // signing out must not keep the account's content.
+      session = now;
+      scheduled = false;
+      write();
+      return;
+    }
+    if (scheduled) return;
     scheduled = true;
     // Grouped per turn so a burst of actions makes one write, off the dispatch path.
     setTimeout(() => {
+      if (!scheduled) return;
       scheduled = false;
       write();
     }, 0);
@@ -87,6 +99,7 @@ export function startPersistence(
 
   readPersisted(stores).then((slices) => {
     store.dispatch(restorePersisted(slices));
+    session = store.getState().authState.token;
     restored = true;
     // Write back at once, so a first launch (or a discarded state) leaves both halves in place.
     write();

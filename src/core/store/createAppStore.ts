@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
+import { withAccountForgotten } from '../persistence/accountEnd';
 import {
   startPersistence,
   type Persistence,
@@ -31,7 +32,10 @@ export function createAppStore(
       if (__DEV__) console.warn('[workflow] a workflow group stopped:', error.message);
     },
   });
-  const store = createStore(withRestore(rootReducer), applyMiddleware(sagaMiddleware));
+  const store = createStore(
+    withAccountForgotten(withRestore(rootReducer)),
+    applyMiddleware(sagaMiddleware),
+  );
   const persistence = startPersistence(store, stores);
   // Workflows wait for actions while the restore is still being read.
   sagaMiddleware.run(createRootSaga(rest, io));

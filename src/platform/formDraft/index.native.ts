@@ -10,3 +10,7 @@ export const writeDraft = ((key: string, fields: DraftFields | null): void => {
   if (fields) drafts.set(key, fields);
   else drafts.delete(key);
 }) satisfies PlatformFormDraft['writeDraft'];
+
+export const forgetDrafts = ((): void => {
+  drafts.clear();
+}) satisfies PlatformFormDraft['forgetDrafts'];

@@ -7,6 +7,7 @@ export type * from './types';
 
 export declare const readDraft: PlatformFormDraft['readDraft'];
 export declare const writeDraft: PlatformFormDraft['writeDraft'];
+export declare const forgetDrafts: PlatformFormDraft['forgetDrafts'];
 
 /** Each build offers the whole facility: a missing or mistyped export fails here. */
 type Implements<Build extends PlatformFormDraft> = Build;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { readDraft, writeDraft } from './index.web';
+import { forgetDrafts, readDraft, writeDraft } from './index.web';
 
 describe('a form draft in the browser', () => {
   beforeEach(() => sessionStorage.clear());
@@ -11,6 +11,15 @@ describe('a form draft in the browser', () => {
     expect(readDraft('register')).toEqual({ email: 'ana@tazu.app', name: 'Ana' });
     writeDraft('register', null);
     expect(readDraft('register')).toBeNull();
+  });
+
+  it('forgets every draft at once, and nothing the page keeps besides', () => {
+    writeDraft('register', { email: 'ana@tazu.app', name: 'Ana' });
+    writeDraft('comment', { text: 'see you there' });
+    sessionStorage.setItem('other-key', 'kept');
+    forgetDrafts();
+    expect([readDraft('register'), readDraft('comment')]).toEqual([null, null]);
+    expect(Object.keys(sessionStorage)).toEqual(['other-key']);
   });
 
   it.each([

@@ -36,3 +36,14 @@ export const writeDraft = ((key: string, fields: DraftFields | null): void => {
     // A full or refused storage only loses the draft.
   }
 }) satisfies PlatformFormDraft['writeDraft'];
+
+export const forgetDrafts = ((): void => {
+  try {
+    const kept = storage();
+    if (!kept) return;
+    const keys = Array.from({ length: kept.length }, (_, i) => kept.key(i));
+    for (const key of keys) if (key?.startsWith(PREFIX)) kept.removeItem(key);
+  } catch {
+    // A refused storage holds no draft to forget.
+  }
+}) satisfies PlatformFormDraft['forgetDrafts'];

@@ -7,4 +7,6 @@ export interface PlatformFormDraft {
   readDraft: (key: string) => DraftFields | null;
   /** Keeps the fields under `key`; null forgets them. */
   writeDraft: (key: string, fields: DraftFields | null) => void;
+  /** Forgets every draft kept: what one person typed is not offered to the next. */
+  forgetDrafts: () => void;
 }

@@ -23,6 +23,7 @@ import {
 import type { CatalogueKey } from '../../../i18n';
 import { Colors } from '../../components/colors';
 import { Fonts } from '../../components/fonts';
+import FocusLayer from '../../components/modal/FocusLayer';
 import CloseButton from '../../components/header/CloseButton';
 import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { Icons } from '../../components/icons';
@@ -123,97 +124,100 @@ export default function AddPlaceForm({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType="none"
       onRequestClose={onClose}
       aria-label={title}
     >
       <BlurView tint="extraLight" intensity={90} style={StyleSheet.absoluteFill} />
-      <SafeAreaView style={styles.screen} testID="add-place-form">
-        <View style={[styles.top, column]} onLayout={onLayout('top')}>
-          <CloseButton onPress={onClose} testID="add-place-close" />
-        </View>
-        <ScrollView
-          contentContainerStyle={[styles.content, column]}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
-        >
-          <View onLayout={onLayout('head')}>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-            <TextInput
-              value={draft.name}
-              onChangeText={(name) => onChange({ ...draft, name })}
-              placeholder={t('places.add.place_name_placeholder')}
-              placeholderTextColor={Colors.MID_LIGHT_GREY}
-              style={[styles.name, fieldStyles.insetInLine]}
-              returnKeyType="done"
-            />
+      <FocusLayer style={styles.layer}>
+        <SafeAreaView style={styles.screen} testID="add-place-form">
+          <View style={[styles.top, column]} onLayout={onLayout('top')}>
+            <CloseButton onPress={onClose} testID="add-place-close" />
           </View>
-          <View style={styles.grid}>
-            {PLACE_TYPES.map((type) => {
-              // Every type of the fixed table has its label in both catalogues.
-              const label = t(placeTypeLabelKey(type) as CatalogueKey);
-              const selected = draft.type?.value === type.value;
-              return (
-                <Pressable
-                  key={type.value}
-                  testID={`place-type-${type.value}`}
-                  onPress={() => onChange({ ...draft, type })}
-                  accessibilityRole="button"
-                  accessibilityLabel={label.replace(/\n/g, ' ')}
-                  accessibilityState={{ selected }}
-                  aria-pressed={selected}
-                  style={[styles.cell, selected ? styles.selected : styles.unselected]}
-                >
-                  <Text style={[styles.emoji, selected ? null : styles.faded]} accessible={false}>
-                    {type.emoji}
-                  </Text>
-                  <Text style={[styles.label, selected ? null : styles.faded]} numberOfLines={2}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Pressable
-            onPress={onRequestType}
-            onLayout={onLayout('request')}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.request, { opacity: pressed ? 0.7 : 1 }]}
+          <ScrollView
+            contentContainerStyle={[styles.content, column]}
+            keyboardShouldPersistTaps="handled"
+            bounces={false}
           >
-            <Text style={styles.requestText}>
-              {t('places.add.request_place_type_1')}{' '}
-              <Text style={styles.requestBold}>{t('places.add.request_place_type_2')}</Text>
-            </Text>
-          </Pressable>
-        </ScrollView>
-        {/* Its room is kept while the button is hidden: the form does not move when it shows. */}
-        <View style={styles.submitZone}>
-          {canSubmitDraft(draft) ? (
-            <LinearGradient
-              colors={[Colors.WHITE_FULL_TRANSPARENCY, Colors.WHITE_LIGHT_TRANSPARENCY]}
-              style={styles.submitFade}
+            <View onLayout={onLayout('head')}>
+              <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </Text>
+              <TextInput
+                value={draft.name}
+                onChangeText={(name) => onChange({ ...draft, name })}
+                placeholder={t('places.add.place_name_placeholder')}
+                placeholderTextColor={Colors.MID_LIGHT_GREY}
+                style={[styles.name, fieldStyles.insetInLine]}
+                returnKeyType="done"
+              />
+            </View>
+            <View style={styles.grid}>
+              {PLACE_TYPES.map((type) => {
+                // Every type of the fixed table has its label in both catalogues.
+                const label = t(placeTypeLabelKey(type) as CatalogueKey);
+                const selected = draft.type?.value === type.value;
+                return (
+                  <Pressable
+                    key={type.value}
+                    testID={`place-type-${type.value}`}
+                    onPress={() => onChange({ ...draft, type })}
+                    accessibilityRole="button"
+                    accessibilityLabel={label.replace(/\n/g, ' ')}
+                    accessibilityState={{ selected }}
+                    aria-pressed={selected}
+                    style={[styles.cell, selected ? styles.selected : styles.unselected]}
+                  >
+                    <Text style={[styles.emoji, selected ? null : styles.faded]} accessible={false}>
+                      {type.emoji}
+                    </Text>
+                    <Text style={[styles.label, selected ? null : styles.faded]} numberOfLines={2}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Pressable
+              onPress={onRequestType}
+              onLayout={onLayout('request')}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.request, { opacity: pressed ? 0.7 : 1 }]}
             >
-              <Pressable
-                testID="add-place-submit"
-                onPress={submit}
-                accessibilityRole="button"
-                accessibilityLabel={t('places.add.submit')}
-                style={({ pressed }) => [styles.submit, { opacity: pressed ? 0.7 : 1 }]}
+              <Text style={styles.requestText}>
+                {t('places.add.request_place_type_1')}{' '}
+                <Text style={styles.requestBold}>{t('places.add.request_place_type_2')}</Text>
+              </Text>
+            </Pressable>
+          </ScrollView>
+          {/* Its room is kept while the button is hidden: the form does not move when it shows. */}
+          <View style={styles.submitZone}>
+            {canSubmitDraft(draft) ? (
+              <LinearGradient
+                colors={[Colors.WHITE_FULL_TRANSPARENCY, Colors.WHITE_LIGHT_TRANSPARENCY]}
+                style={styles.submitFade}
               >
-                <Image source={Icons.CHECK} accessible={false} style={styles.check} />
-                <Text style={styles.submitText}>{t('places.add.submit')}</Text>
-              </Pressable>
-            </LinearGradient>
-          ) : null}
-        </View>
-      </SafeAreaView>
+                <Pressable
+                  testID="add-place-submit"
+                  onPress={submit}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('places.add.submit')}
+                  style={({ pressed }) => [styles.submit, { opacity: pressed ? 0.7 : 1 }]}
+                >
+                  <Image source={Icons.CHECK} accessible={false} style={styles.check} />
+                  <Text style={styles.submitText}>{t('places.add.submit')}</Text>
+                </Pressable>
+              </LinearGradient>
+            ) : null}
+          </View>
+        </SafeAreaView>
+      </FocusLayer>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { flex: 1 },
   screen: { flex: 1, width: '100%', maxWidth: WIDEST, alignSelf: 'center' },
   top: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 15 },
   content: { paddingHorizontal: SIDE, paddingBottom: CONTENT_BOTTOM },
@@ -237,7 +241,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 5,
+    // Little room at the sides: the longest type names fit the cells of a 320 px phone.
+    paddingVertical: 5,
+    paddingHorizontal: 2,
   },
   // Half opacity on the cell's parts, not the cell: its focus ring stays at full strength.
   unselected: { backgroundColor: hex2rgba(Colors.MID_GREY, 0.5) },

@@ -66,7 +66,7 @@ describe('a place row', () => {
     expect(screen.queryByTestId('place-private')).toBeNull();
   });
 
-  it('lets a long name take two lines, and the address one', () => {
+  it('lets a long name and a long address take two lines each', () => {
     renderRow({
       id: 'p',
       name: 'Bibliothèque du quartier Saint-Germain-des-Prés',
@@ -77,7 +77,7 @@ describe('a place row', () => {
       'numberOfLines',
       2,
     );
-    expect(screen.getByText('4 rue de l’Abbaye, Paris')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText('4 rue de l’Abbaye, Paris')).toHaveProp('numberOfLines', 2);
   });
 
   it.each([

@@ -66,7 +66,7 @@ function PlaceRowView({ place, onPress, selected = false }: PlaceRowProps) {
           ) : null}
         </View>
         {address ? (
-          <Text numberOfLines={1} style={styles.address}>
+          <Text numberOfLines={2} style={styles.address}>
             {address}
           </Text>
         ) : null}
@@ -99,13 +99,15 @@ function PlaceRowView({ place, onPress, selected = false }: PlaceRowProps) {
 const PlaceRow = memo(PlaceRowView);
 export default PlaceRow;
 
-// Two lines of name, the address and the distance line stand in the row's 80 points.
+// Two lines of name, the address and the distance line stand in the row's 80 points; a long
+// address on a narrow phone, or larger text, makes the row taller rather than cut.
 const NAME_LINE = 20;
 const SMALL_LINE = 16;
 
 const styles = StyleSheet.create({
   row: {
-    height: PLACE_ROW_HEIGHT,
+    minHeight: PLACE_ROW_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
