@@ -42,11 +42,11 @@ describe('web text sizes', () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const Line = () =>
-      createElement(Text, {
-        testID: 'line',
-        style: { fontSize: 20, lineHeight: 24, padding: 8 },
-        children: 'Hello',
-      });
+      createElement(
+        Text,
+        { testID: 'line', style: { fontSize: 20, lineHeight: 24, padding: 8 } },
+        'Hello',
+      );
     AppRegistry.registerComponent('line', () => Line);
     act(() => {
       AppRegistry.runApplication('line', { rootTag: container });

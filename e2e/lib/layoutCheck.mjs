@@ -350,7 +350,12 @@ function measureScreen({ english, columnMax }) {
           textWidth: round(natural),
         },
       };
-      if ((overX && s.textOverflow === 'ellipsis') || (overY && clamped))
+      const ellipsised = (overX && s.textOverflow === 'ellipsis') || (overY && clamped);
+      // A header title may end in an ellipsis only past two lines.
+      const oneLine = s.whiteSpace === 'nowrap' || (clamped && Number(s.webkitLineClamp) < 2);
+      if (ellipsised && inHeader(el) && oneLine)
+        clipped.push({ how: 'header title cut on one line', ...entry });
+      else if (ellipsised)
         info.push({ how: inHeader(el) ? 'ellipsised header' : 'ellipsised', ...entry });
       else clipped.push({ how: 'cut by its own box', ...entry });
       continue;

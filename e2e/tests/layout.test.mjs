@@ -55,6 +55,23 @@ const faults = {
   info: [],
 };
 const walked = [];
+// Screens with no heading a screen reader can jump to.
+const headless = [];
+
+/** Whether the screen on show has a heading that shows, outside what is hidden or inert. */
+function hasShownHeading(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role=heading], h1, h2, h3, h4, h5, h6')].some((el) => {
+      if (el.closest('[inert], [aria-hidden=true]')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) return false;
+      if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth)
+        return false;
+      const s = getComputedStyle(el);
+      return s.visibility !== 'hidden' && Number(s.opacity) > 0;
+    }),
+  );
+}
 const unreached = [];
 
 const button = (page, name) => front(page.getByRole('button', { name, exact: true }));
@@ -86,6 +103,7 @@ function walker(page, locale, size) {
       },
     );
     for (const [kind, list] of Object.entries(found)) faults[kind].push(...list);
+    if (!(await hasShownHeading(page))) headless.push(`${tag}-${screen}`);
     walked.push(`${tag}-${screen}`);
   };
 }
@@ -354,7 +372,10 @@ test('words and layout on every screen, in both languages, on a phone and a desk
   console.log(
     `layout: ${walked.length} screens, ${faults.clipped.length} clipped, ${faults.overlapping.length} overlapping, ${faults.untranslated.length} untranslated, ${faults.missingGlyphs.length} missing glyphs, ${faults.desktop.length} desktop faults`,
   );
+  for (const screen of headless) console.log(`no heading: ${screen}`);
+  console.log(`headings: ${walked.length - headless.length} of ${walked.length} screens`);
   assert.deepEqual(unreached, [], 'every screen of the walk was reached');
+  assert.deepEqual(headless, [], 'every screen has a heading');
   for (const kind of ['clipped', 'overlapping', 'untranslated', 'missingGlyphs', 'desktop'])
     assert.equal(faults[kind].length, 0, `${kind}: see the lines above`);
 });

@@ -105,7 +105,7 @@ describe('ErrorView', () => {
     ['en-US', en],
     ['de-DE', en],
     ['fr-FR', fr],
-  ])('speaks the person\'s language (%s)', (locale, catalogue) => {
+  ])("speaks the person's language (%s)", (locale, catalogue) => {
     render(
       <TranslatorContext.Provider value={createTranslator([locale])}>
         <ErrorView />
