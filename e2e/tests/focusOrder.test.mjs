@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../lib/browser.mjs';
+import { judgeFocus } from '../lib/focusStops.mjs';
 import { openPhone, shotsFolder, signIn } from '../lib/phone.mjs';
 import { pressTab } from '../lib/tabs.mjs';
 
@@ -54,47 +55,6 @@ async function onPhone(name, body) {
   } finally {
     await phone.context.close();
   }
-}
-
-/**
- * What is wrong with the element that has focus, for a person looking at the screen: nothing
- * when it is drawn, in the window and on top at its centre. `null` when focus is on the page
- * itself, 'again' once the pass has come round to an element it stopped on before.
- */
-function judgeFocus() {
-  const element = document.activeElement;
-  if (!element || element === document.body || element === document.documentElement) return null;
-  window.__focusSeen ??= new WeakSet();
-  if (window.__focusSeen.has(element)) return 'again';
-  window.__focusSeen.add(element);
-  const name = (
-    element.getAttribute('aria-label') ||
-    element.getAttribute('placeholder') ||
-    element.textContent ||
-    element.tagName
-  )
-    .trim()
-    .slice(0, 50);
-  const faults = [];
-  const box = element.getBoundingClientRect();
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  if (box.width < 1 || box.height < 1) faults.push('has no size');
-  else if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) faults.push('is off the screen');
-  if (!element.checkVisibility({ checkVisibilityCSS: true, visibilityProperty: true })) {
-    faults.push('is not displayed');
-  }
-  const hiddenBy = element.closest('[inert], [aria-hidden="true"]');
-  if (hiddenBy)
-    faults.push(`is inside ${hiddenBy.hasAttribute('inert') ? 'inert' : 'aria-hidden'}`);
-  if (!faults.length) {
-    const hit = document.elementFromPoint(x, y);
-    if (!hit || !element.contains(hit)) {
-      const by = hit?.getAttribute('aria-label') || hit?.textContent?.trim().slice(0, 30) || '';
-      faults.push(`is covered by ${hit ? `${hit.tagName} "${by}"` : 'nothing drawn'}`);
-    }
-  }
-  return { name, faults };
 }
 
 /** Presses Tab round the whole page; gives every stop and what is wrong with it. */
