@@ -46,7 +46,10 @@ export default function UnreachablePlaceModal({ close }: ModalContentProps) {
 
   return (
     <View style={styles.content} testID="unreachable-place-modal">
-      <Text style={styles.text}>{t('places.nearest.unreachable')}</Text>
+      {/* The sheet's one text is its heading: what the person has to do. */}
+      <Text style={styles.text} accessibilityRole="header">
+        {t('places.nearest.unreachable')}
+      </Text>
       {retry === 'failed' ? (
         <Text style={styles.failure} accessibilityRole="alert">
           {t('default.something_went_wrong')}
