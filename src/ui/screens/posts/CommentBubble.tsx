@@ -86,7 +86,7 @@ function CommentBubbleView({
             />
           ) : null
         ) : (
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={2}>
             {ownerName(owner, t)}
           </Text>
         )}

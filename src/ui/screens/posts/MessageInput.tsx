@@ -39,6 +39,7 @@ import { useTranslator } from '../../components/i18n/TranslatorContext';
 import { Icons } from '../../components/icons';
 import { selectPlaceColor } from '../../components/store/sharedSelectors';
 import GifPicker from './GifPicker';
+import { useGrowingField } from './useGrowingField';
 import { ImageUploader } from '../../components/upload/ImageUploader';
 
 /** `false`, a rejection or a throw means it did not go; anything else that it went. */
@@ -99,7 +100,11 @@ export interface MessageInputProps {
 type Bar = Omit<OutgoingDraft, 'key'>;
 
 const EMPTY: Bar = { text: '', gifUrl: null, image: null };
-const MAX_FIELD_HEIGHT = 100;
+// The field is one line high, grows with its text to four lines, and scrolls past them.
+const FIELD_LINE = 21;
+const FIELD_PADDING = 8;
+const MIN_FIELD_HEIGHT = FIELD_LINE + 2 * FIELD_PADDING;
+const MAX_FIELD_HEIGHT = 4 * FIELD_LINE + 2 * FIELD_PADDING;
 const PREVIEW_SIZE = 36;
 /** The counter shows from this share of the length limit on. */
 const COUNTER_FROM = 0.9;
@@ -170,6 +175,12 @@ export default function MessageInput({
   const [notSent, setNotSent] = useState<readonly OutgoingDraft[]>([]);
 
   const shown = value ?? message;
+  const {
+    ref: fieldRef,
+    style: fieldHeight,
+    onLayout: onFieldLayout,
+    showStart: showFieldStart,
+  } = useGrowingField(shown, MIN_FIELD_HEIGHT, MAX_FIELD_HEIGHT);
 
   // What the bar holds, for the handlers that run when a send settles: set at once by the
   // bar's own changes, and after each render for a text the owner changed itself.
@@ -405,7 +416,9 @@ export default function MessageInput({
           </View>
         ) : null}
         <TextInput
-          style={styles.field}
+          ref={fieldRef}
+          style={[styles.field, fieldHeight]}
+          onLayout={onFieldLayout}
           multiline
           numberOfLines={1}
           value={shown}
@@ -414,7 +427,10 @@ export default function MessageInput({
           onChangeText={(text) => void onChangeText(text)}
           onKeyPress={onKey}
           onFocus={onFocus}
-          onBlur={onBlur}
+          onBlur={() => {
+            showFieldStart();
+            onBlur();
+          }}
           onSubmitEditing={send}
           submitBehavior="submit"
           blurOnSubmit
@@ -524,9 +540,10 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     maxHeight: MAX_FIELD_HEIGHT,
-    minHeight: 36,
+    minHeight: MIN_FIELD_HEIGHT,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: FIELD_PADDING,
+    lineHeight: FIELD_LINE,
     borderRadius: 18,
     backgroundColor: Colors.LIGHTER_GREY,
     fontFamily: Fonts.DEFAULT_REGULAR,

@@ -49,7 +49,7 @@ export default function PlaceShowLikesScreen({ route }: Props) {
             >
               <Avatar imgUrl={item.picture} size={50} withoutTouchable />
               <View style={styles.texts}>
-                <Text style={[styles.name, item.id === ownId ? { color } : null]} numberOfLines={1}>
+                <Text style={[styles.name, item.id === ownId ? { color } : null]} numberOfLines={2}>
                   {name}
                 </Text>
               </View>

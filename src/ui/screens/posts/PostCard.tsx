@@ -209,11 +209,11 @@ function PostCardView({
         <View style={styles.header}>
           <Avatar imgUrl={owner.picture} size={35} onPress={() => preview(owner)} />
           <View style={styles.who}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={2} testID="post-owner-name">
               {ownerName(owner, t)}
             </Text>
             {job ? (
-              <Text style={[styles.job, { color }]} numberOfLines={1}>
+              <Text style={[styles.job, { color }]} numberOfLines={2} testID="post-owner-work">
                 {job}
               </Text>
             ) : null}
@@ -221,7 +221,7 @@ function PostCardView({
           <View style={styles.side}>
             <PopupMenu items={menu} tintColor={Colors.MID_LIGHT_GREY} />
             {shown.createdAt ? (
-              <RelativeTime date={shown.createdAt} style={styles.time} numberOfLines={1} />
+              <RelativeTime date={shown.createdAt} style={styles.time} numberOfLines={2} />
             ) : null}
           </View>
         </View>
@@ -335,11 +335,18 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: 16, height: 16, resizeMode: 'contain' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  who: { flex: 1, marginLeft: 10 },
+  // The name and the work line take what the menu and the time leave them; a long time
+  // takes two lines rather than more of their room (80 holds "il y a moins / d'une minute").
+  who: { flex: 1, minWidth: 0, marginLeft: 10 },
   name: { fontFamily: Fonts.DEFAULT_MEDIUM, fontSize: 15, color: Colors.BLACK_GREY },
   job: { fontFamily: Fonts.DEFAULT_REGULAR, fontSize: 12 },
-  side: { alignItems: 'flex-end', marginLeft: 8 },
-  time: { fontFamily: Fonts.DEFAULT_REGULAR, fontSize: 11, color: Colors.BLACK_LIGHT_GREY },
+  side: { alignItems: 'flex-end', marginLeft: 8, flexShrink: 0, maxWidth: 80 },
+  time: {
+    fontFamily: Fonts.DEFAULT_REGULAR,
+    fontSize: 11,
+    color: Colors.BLACK_LIGHT_GREY,
+    textAlign: 'right',
+  },
   media: { width: '100%', height: 250, borderRadius: 10, backgroundColor: Colors.LIGHT_GREY },
   content: {
     fontFamily: Fonts.DEFAULT_REGULAR,

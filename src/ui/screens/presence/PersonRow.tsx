@@ -14,6 +14,7 @@ import { severalCapitalize } from '../../components/text/textUtils';
 import PersonActions from './PersonActions';
 import { moodOf, workLine } from './personLines';
 
+/** The row's height; a long name, work line or mood makes it taller. */
 export const PERSON_ROW_HEIGHT = 80;
 
 export interface PersonRowProps {
@@ -44,16 +45,16 @@ function PersonRow({ user, color, isMe, onPress, onBlock, onChat, onOpen }: Pers
       >
         <Avatar imgUrl={user.picture} size={50} withoutTouchable />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
           {work ? (
-            <Text style={[styles.work, { color }]} numberOfLines={1} testID="person-work">
+            <Text style={[styles.work, { color }]} numberOfLines={2} testID="person-work">
               {work}
             </Text>
           ) : null}
           {mood ? (
-            <Text style={styles.mood} numberOfLines={1} testID="person-mood">
+            <Text style={styles.mood} numberOfLines={2} testID="person-mood">
               {mood}
             </Text>
           ) : null}
@@ -93,14 +94,15 @@ export default memo(PersonRow);
 
 const styles = StyleSheet.create({
   row: {
-    height: PERSON_ROW_HEIGHT,
+    minHeight: PERSON_ROW_HEIGHT,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     backgroundColor: Colors.WHITE,
   },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginHorizontal: 15 },
+  texts: { flex: 1, minWidth: 0, marginHorizontal: 15 },
   name: { fontFamily: Fonts.DEFAULT_BOLD, fontSize: 15, color: Colors.MID_DARK_GREY },
   work: { fontFamily: Fonts.DEFAULT_MEDIUM, fontSize: 13 },
   mood: { fontFamily: Fonts.DEFAULT_REGULAR, fontSize: 13, color: Colors.BLACK_LIGHT_GREY },

@@ -44,6 +44,8 @@ function ConversationRow({
   const unread = isConversationUnread(conversation, myId);
   const name = memberName(t, receiver, hidden);
   const line = lastMessageLine(t, conversation, receiver?.id);
+  // A message is previewed on one line; the app's own words in its place are shown whole.
+  const quotesMessage = Boolean(conversation.lastMessage?.body);
 
   // Where the row really stands: a swipe may have covered the actions again.
   const uncovered = useRef(false);
@@ -108,11 +110,11 @@ function ConversationRow({
         >
           {hidden ? null : <Avatar imgUrl={receiver?.picture} size={50} withoutTouchable />}
           <View style={[styles.texts, hidden ? null : styles.textsAfterAvatar]}>
-            <Text numberOfLines={1} style={styles.name}>
+            <Text numberOfLines={2} style={styles.name}>
               {name}
             </Text>
             <Text
-              numberOfLines={1}
+              numberOfLines={quotesMessage ? 1 : 2}
               style={[styles.line, unread ? styles.lineUnread : styles.lineRead]}
             >
               {line}
@@ -139,16 +141,17 @@ export default memo(ConversationRow);
 
 const styles = StyleSheet.create({
   swipe: { marginHorizontal: 10, marginTop: 10, borderRadius: 10 },
+  // A long name, or one of the app's own notes under it, makes the row taller.
   card: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     borderRadius: 10,
     backgroundColor: Colors.WHITE,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
-  texts: { flex: 1 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  texts: { flex: 1, minWidth: 0, paddingVertical: 8 },
   textsAfterAvatar: { marginLeft: 15 },
   name: { fontFamily: Fonts.DEFAULT_BOLD, fontSize: 15, color: Colors.BLACK_GREY },
   line: { fontSize: 13, color: Colors.BLACK_LIGHT_GREY, marginTop: 2 },

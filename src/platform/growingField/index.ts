@@ -1,0 +1,13 @@
+// The type checker reads this file; Metro and jest load index.web.ts or index.native.ts.
+import type * as Native from './index.native';
+import type * as Web from './index.web';
+import type { PlatformGrowingField } from './types';
+
+export type * from './types';
+
+export declare const fieldContentHeight: PlatformGrowingField['fieldContentHeight'];
+export declare const showFieldStart: PlatformGrowingField['showFieldStart'];
+
+/** Each build offers the whole facility: a missing or mistyped export fails here. */
+type Implements<Build extends PlatformGrowingField> = Build;
+export type GrowingFieldBuilds = [Implements<typeof Web>, Implements<typeof Native>];
