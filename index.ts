@@ -7,6 +7,7 @@ import { appName } from './src/core/appName';
 // rest of the app is evaluated. Building the store starts the restore.
 import { persistence, store } from './src/core/store/store';
 import { installFocusStyle } from './src/platform/focusStyle';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 import { startScreen } from './src/platform/startScreen';
 import { startLoadingFonts } from './src/ui/components/fonts';
 import { preloadWhenRestored } from './src/ui/navigation/onDemand/preloadSignedIn';
@@ -20,6 +21,7 @@ if (startScreen() === null) {
 }
 startLoadingFonts();
 installFocusStyle();
+registerServiceWorker();
 
 AppRegistry.registerComponent(appName.name, () => App);
 // Expo's runtime starts the component registered as "main" (and mounts it on the web).

@@ -14,6 +14,8 @@ writeFileSync(
   '<!DOCTYPE html><html><head><title>Tazu</title></head><body><script src="/app.js" defer></script></body></html>',
 );
 writeFileSync(join(webDir, 'app.js'), 'void 0;');
+writeFileSync(join(webDir, 'sw.js'), 'self.skipWaiting();');
+writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"Tazu"}');
 afterAll(() => rmSync(webDir, { recursive: true, force: true }));
 
 const servedKey = async (server: LocalServer, path = '/'): Promise<string> => {
@@ -119,6 +121,20 @@ describe('the web app under its security headers', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', server.url]);
     expect(policy['frame-src']).toEqual(["'self'"]);
     expect(policy['font-src']).toEqual(["'self'", 'data:']);
+    expect(policy['worker-src']).toEqual(["'self'"]);
+    expect(policy['manifest-src']).toEqual(["'self'"]);
+  });
+
+  it.each([
+    // The browser must see a new worker at once: it is what brings a new build.
+    ['its service worker', '/sw.js', /^(text|application)\/javascript/, 'no-cache'],
+    ['its manifest', '/manifest.webmanifest', /^application\/manifest\+json/, 'public, max-age=0'],
+    ['a script', '/app.js', /^(text|application)\/javascript/, 'public, max-age=0'],
+  ])('serves %s from the root with its type', async (_case, path, type, cacheControl) => {
+    const reply = await fetch(`${server.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(type);
+    expect(reply.headers.get('cache-control')).toBe(cacheControl);
   });
 });
 

@@ -1,7 +1,7 @@
 import express, { type Express, type Request, type Response } from 'express';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { GifService } from '../gifs/addresses';
 import type { ServerSettings } from '../settings';
@@ -44,8 +44,9 @@ export interface PolicyInput {
  * The Content-Security-Policy the web app runs under: its own scripts only (and the settings
  * script by its nonce), styles inline too (react-native-web and the font loader write style
  * elements as the app runs), its own server over HTTP and sockets, images from the server,
- * picked files (data:, blob:) and the GIF vendor when it is used, its own fonts, and frames
- * of its own information pages. No page anywhere may frame it.
+ * picked files (data:, blob:) and the GIF vendor when it is used, its own fonts, frames
+ * of its own information pages, and its own service worker and manifest. No page anywhere may
+ * frame it.
  */
 export function webAppPolicy({ nonce, origin, host, gifService }: PolicyInput): string {
   const giphy = gifService === 'giphy';
@@ -58,6 +59,8 @@ export function webAppPolicy({ nonce, origin, host, gifService }: PolicyInput): 
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...sockets, ...(giphy ? [GIPHY.api] : [])]],
     ['frame-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'self'"]],
@@ -65,6 +68,12 @@ export function webAppPolicy({ nonce, origin, host, gifService }: PolicyInput): 
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
+
+/**
+ * The web app's service worker, at the site's root so that it can serve every address. The
+ * browser must find each new one at once: it is what brings a new build to an installed app.
+ */
+const SERVICE_WORKER_FILE = 'sw.js';
 
 /** Whether the settings' web folder holds an exported web app to serve. */
 export function hasWebApp(settings: ServerSettings): boolean {
@@ -81,6 +90,7 @@ export function hasWebApp(settings: ServerSettings): boolean {
 export function serveWebApp(app: Express, settings: ServerSettings, origin: () => string): void {
   if (!hasWebApp(settings)) return;
   const index = join(settings.webDir, 'index.html');
+  const serviceWorker = resolve(settings.webDir, SERVICE_WORKER_FILE);
   const guarded = (req: Request, res: Response, nonce?: string) =>
     res.set({
       'Content-Security-Policy': webAppPolicy({
@@ -106,7 +116,12 @@ export function serveWebApp(app: Express, settings: ServerSettings, origin: () =
       guarded(req, res);
       next();
     },
-    express.static(settings.webDir, { index: false }),
+    express.static(settings.webDir, {
+      index: false,
+      setHeaders: (res, path) => {
+        if (resolve(path) === serviceWorker) res.setHeader('Cache-Control', 'no-cache');
+      },
+    }),
   );
   app.get('/{*any}', page);
 }
