@@ -3,6 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensurePrivateDir, ensurePrivateFile } from './core/dataFolder';
+import { migrateClientRequests } from './core/repeats';
 import { SESSION_LIFETIME_MS, sessionHash } from './sessionTokens';
 
 export type Db = Database.Database;
@@ -47,7 +48,7 @@ export function heldData(dataDir: string): boolean {
   return existsSync(media) && readdirSync(media).length > 0;
 }
 
-/** Tables every module relies on: people and their sessions. */
+/** Tables every module relies on: people, their sessions, and the writes they may repeat. */
 export function migrateCore(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS users (
@@ -71,6 +72,7 @@ export function migrateCore(db: Db): void {
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `);
   migrateSessions(db);
+  migrateClientRequests(db);
 }
 
 const hasColumn = (db: Db, table: string, column: string) =>

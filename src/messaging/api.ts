@@ -34,7 +34,8 @@ export const makeMessagingApi = (rest: RestClient, io: SocketClient) => ({
     conversationID: string | undefined,
     body: string,
     gifUrl: string | null,
-  ): Promise<Envelope> => rest.post('message/send', { conversationID, body, gifUrl }),
+    clientId?: string,
+  ): Promise<Envelope> => rest.post('message/send', { conversationID, body, gifUrl, clientId }),
   /** The page of messages before `before` (a message id), asked only when a join said `hasOlder`. */
   getOlderMessages: (conversationID: string, before: string): Promise<Envelope<MessagePage>> =>
     rest.get(

@@ -165,7 +165,8 @@ export function removeAccount(db: Db, userId: string): RemovalTrace {
     }
   }
   if (places) db.prepare('DELETE FROM place_members WHERE user_id = ?').run(userId);
-  for (const table of ['push_devices', 'place_notifications']) {
+  // The replies kept for repeated writes hold what the person wrote.
+  for (const table of ['push_devices', 'place_notifications', 'client_requests']) {
     if (hasTable(db, table)) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
   }
   db.prepare('DELETE FROM hidden_users WHERE user_id = ? OR hidden_user_id = ?').run(

@@ -1,7 +1,9 @@
+import { MAX_POST_LENGTH } from '../../../src/core/wire/limits';
 import { currentUser, requireUser } from '../auth';
 import type { ServerContext } from '../context';
 import { HttpError, route } from '../envelope';
 import { reachedAt } from '../core/origins';
+import { createRepeats } from '../core/repeats';
 import { readGifAddress } from '../gifs/addresses';
 import { decodeBase64Image } from '../media';
 import type { MessagingLive } from './live';
@@ -18,13 +20,15 @@ import {
 } from './store';
 import { bodyOf } from '../core/input';
 
-const MAX_BODY = 5000;
+const MAX_BODY = MAX_POST_LENGTH;
 
 const invalid = (code: string) => new HttpError(400, 'default.something_went_wrong', code);
 
 function messageText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string' || value.length > MAX_BODY) throw invalid('invalid_body');
+  if (typeof value !== 'string') throw invalid('invalid_body');
+  // The same limit, and so the same words, as a post's.
+  if (value.length > MAX_BODY) throw new HttpError(400, 'create_post.too_long', 'body_too_long');
   return value;
 }
 
@@ -38,6 +42,8 @@ function pickedImage(media: unknown) {
 export function registerRoutes(ctx: ServerContext, live: MessagingLive): void {
   const { api, db } = ctx;
   const sending = sendRate(ctx.settings);
+  // A repeat of a message is answered with the first one's id, and nobody hears it again.
+  const repeats = createRepeats(db);
 
   /** Counts a message of the person, whatever becomes of it; past their allowance, refuses it. */
   const paced = (userId: string): void => {
@@ -96,34 +102,38 @@ export function registerRoutes(ctx: ServerContext, live: MessagingLive): void {
   api.post(
     '/message/send',
     requireUser,
-    route((req) => {
-      const me = currentUser(req);
-      paced(me.id);
-      const body = bodyOf(req.body);
-      const c = memberConversation(db, body.conversationID, me.id);
-      const text = messageText(body.body);
-      const gifUrl = readGifAddress(body.gifUrl, ctx.settings.gifService, reachedAt(ctx, req));
-      if (text.trim() === '' && !gifUrl) throw invalid('empty_message');
-      const message = postMessage(ctx, live, c, { owner: me.id, body: text, gifUrl });
-      return { id: message.id };
-    }),
+    route(
+      repeats.route('message', (req) => {
+        const me = currentUser(req);
+        paced(me.id);
+        const body = bodyOf(req.body);
+        const c = memberConversation(db, body.conversationID, me.id);
+        const text = messageText(body.body);
+        const gifUrl = readGifAddress(body.gifUrl, ctx.settings.gifService, reachedAt(ctx, req));
+        if (text.trim() === '' && !gifUrl) throw invalid('empty_message');
+        const message = postMessage(ctx, live, c, { owner: me.id, body: text, gifUrl });
+        return { id: message.id };
+      }),
+    ),
   );
 
   api.post(
     '/message/media',
     requireUser,
-    route((req) => {
-      const me = currentUser(req);
-      paced(me.id);
-      const body = bodyOf(req.body);
-      const c = memberConversation(db, body.conversationID, me.id);
-      assertWritable(db, c, me.id);
-      const image = pickedImage(body.media);
-      if (!image) throw new HttpError(400, 'upload.error', 'invalid_media');
-      const media = ctx.media.save(image.bytes, image.kind);
-      const message = postMessage(ctx, live, c, { owner: me.id, body: '', media });
-      return { id: message.id };
-    }),
+    route(
+      repeats.route('message', (req) => {
+        const me = currentUser(req);
+        paced(me.id);
+        const body = bodyOf(req.body);
+        const c = memberConversation(db, body.conversationID, me.id);
+        assertWritable(db, c, me.id);
+        const image = pickedImage(body.media);
+        if (!image) throw new HttpError(400, 'upload.error', 'invalid_media');
+        const media = ctx.media.save(image.bytes, image.kind);
+        const message = postMessage(ctx, live, c, { owner: me.id, body: '', media });
+        return { id: message.id };
+      }),
+    ),
   );
 
   api.put(

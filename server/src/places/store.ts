@@ -209,6 +209,17 @@ export function setMemberMood(
   ).run(placeId, userId, moodId, now, now);
 }
 
+/** The mood option the person shows in the place, or null when they never chose one. */
+export function memberMoodOption(db: Db, placeId: string, userId: string): MoodOptionRow | null {
+  const row = db
+    .prepare(
+      `SELECT pm.id, pm.content FROM place_members m JOIN place_moods pm ON pm.id = m.mood_id
+       WHERE m.place_id = ? AND m.user_id = ?`,
+    )
+    .get(placeId, userId) as MoodOptionRow | undefined;
+  return row ?? null;
+}
+
 /** Content of the person's mood in the place, or null when they never chose one. */
 export function memberMood(db: Db, placeId: string, userId: string): string | null {
   const row = db

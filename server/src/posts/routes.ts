@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { route } from '../envelope';
 import { bodyOf, type Fields } from '../core/input';
 import { reachedAt } from '../core/origins';
+import { createRepeats } from '../core/repeats';
 import { replyLanguage, type Language } from '../core/requestLanguage';
 import { readGifAddress } from '../gifs/addresses';
 import { getPlace, isJoined, type PlaceRow } from '../places/store';
@@ -13,7 +14,7 @@ import { missingContent, readContent, readMentions, readPhoto } from './input';
 import type { PostsLive } from './live';
 import { notifyComment, notifyMentions } from './notify';
 import type { PostReader } from './records';
-import { forbidden, invalid, notFound, privatePlace } from './refusal';
+import { forbidden, invalid, leftPlace, notFound, privatePlace } from './refusal';
 import {
   getComment,
   getPost,
@@ -35,6 +36,7 @@ type Photo = ReturnType<typeof readPhoto>;
 
 export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live: PostsLive): void {
   const { api, db } = ctx;
+  const repeats = createRepeats(db);
 
   const feedPlace = (req: Request): PlaceRow => {
     if (!req.placeId) throw invalid('default.something_went_wrong', 'missing_place');
@@ -63,7 +65,7 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     const place = getPlace(db, placeId);
     if (!place) throw notFound('place_not_found');
     if (place.private) throw privatePlace();
-    if (!isJoined(db, place.id, currentUser(req).id)) throw forbidden('not_in_place');
+    if (!isJoined(db, place.id, currentUser(req).id)) throw leftPlace();
     return place;
   };
 
@@ -140,22 +142,26 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.post(
     '/post',
     requireUser,
-    route((req, res) => {
-      const place = writable(feedPlace(req).id, req);
-      const language = replyLanguage(req, res);
-      return createPost(req, currentUser(req), place, bodyOf(req.body), null, language);
-    }),
+    route(
+      repeats.route('post', (req, res) => {
+        const place = writable(feedPlace(req).id, req);
+        const language = replyLanguage(req, res);
+        return createPost(req, currentUser(req), place, bodyOf(req.body), null, language);
+      }),
+    ),
   );
 
   api.post(
     '/post/media',
     requireUser,
-    route((req, res) => {
-      const place = writable(feedPlace(req).id, req);
-      const body = bodyOf(req.body);
-      const language = replyLanguage(req, res);
-      return createPost(req, currentUser(req), place, body, readPhoto(body.media), language);
-    }),
+    route(
+      repeats.route('post', (req, res) => {
+        const place = writable(feedPlace(req).id, req);
+        const body = bodyOf(req.body);
+        const language = replyLanguage(req, res);
+        return createPost(req, currentUser(req), place, body, readPhoto(body.media), language);
+      }),
+    ),
   );
 
   api.get(
@@ -171,16 +177,19 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
     ),
   );
 
+  // A like toggles: a repeat answers what the first one left, and toggles nothing.
   api.post(
     '/post/:id/like',
     requireUser,
-    route((req) => {
-      const post = visiblePostOr404(req);
-      writable(post.place_id, req);
-      const liked = toggleLike(db, post.id, currentUser(req).id);
-      live.postChanged(post.place_id, post.id);
-      return { liked, likes: likeCount(db, post.id) };
-    }),
+    route(
+      repeats.route('like', (req) => {
+        const post = visiblePostOr404(req);
+        writable(post.place_id, req);
+        const liked = toggleLike(db, post.id, currentUser(req).id);
+        live.postChanged(post.place_id, post.id);
+        return { liked, likes: likeCount(db, post.id) };
+      }),
+    ),
   );
 
   api.post(
@@ -226,24 +235,28 @@ export function registerPostRoutes(ctx: ServerContext, reader: PostReader, live:
   api.post(
     '/post/:id/comment',
     requireUser,
-    route((req, res) => {
-      const post = visiblePostOr404(req);
-      writable(post.place_id, req);
-      const language = replyLanguage(req, res);
-      return createComment(req, currentUser(req), post, bodyOf(req.body), null, language);
-    }),
+    route(
+      repeats.route('comment', (req, res) => {
+        const post = visiblePostOr404(req);
+        writable(post.place_id, req);
+        const language = replyLanguage(req, res);
+        return createComment(req, currentUser(req), post, bodyOf(req.body), null, language);
+      }),
+    ),
   );
 
   api.post(
     '/post/:id/comment/media',
     requireUser,
-    route((req, res) => {
-      const post = visiblePostOr404(req);
-      writable(post.place_id, req);
-      const body = bodyOf(req.body);
-      const language = replyLanguage(req, res);
-      return createComment(req, currentUser(req), post, body, readPhoto(body.media), language);
-    }),
+    route(
+      repeats.route('comment', (req, res) => {
+        const post = visiblePostOr404(req);
+        writable(post.place_id, req);
+        const body = bodyOf(req.body);
+        const language = replyLanguage(req, res);
+        return createComment(req, currentUser(req), post, body, readPhoto(body.media), language);
+      }),
+    ),
   );
 
   // The id is the comment's.

@@ -2,9 +2,17 @@ import type { Socket } from 'socket.io';
 
 import { socketAuth, socketUser } from '../auth';
 import type { ServerContext } from '../context';
+import { createRepeats } from '../core/repeats';
 import { handshakeLanguage } from '../core/requestLanguage';
 import { moodOptionIn } from '../places/moodTexts';
-import { getPlace, isPresent, placeMood, setMemberMood, touchMember } from '../places/store';
+import {
+  getPlace,
+  isPresent,
+  memberMoodOption,
+  placeMood,
+  setMemberMood,
+  touchMember,
+} from '../places/store';
 import {
   MOOD_ERROR_EVENT,
   MY_NEW_MOOD_EVENT,
@@ -24,12 +32,16 @@ import { firstText } from '../core/input';
 const sameId = (a: unknown, b: string) =>
   (typeof a === 'string' || typeof a === 'number') && String(a) === b;
 
+/** A mood change the server turns down, told to the socket on "mood:error". */
+class MoodRefused extends Error {}
+
 /**
  * "/place": the live presence of one place. The handshake names the place; the person
  * is the session's, whatever `me` the query carries, and must have joined the place.
  */
 export function registerPlaceNamespace(ctx: ServerContext): void {
   const namespace = ctx.io.of(PLACE_NAMESPACE);
+  const repeats = createRepeats(ctx.db);
   namespace.use(socketAuth(ctx.db, ctx.settings.socketAuthKey));
   namespace.use((socket, next) => {
     const user = socketUser(socket);
@@ -62,26 +74,45 @@ export function registerPlaceNamespace(ctx: ServerContext): void {
       placeMessage('PLACE_USERS', placeUsersFor(ctx, placeId, user.id, language)),
     );
 
+    // A repeat (same `clientId`) changes nothing and tells nobody else: only the socket
+    // that sent it hears it confirmed.
     socket.on('mood:change', (request: unknown) => {
-      const refuse = (why: string) => socket.emit(MOOD_ERROR_EVENT, errorMessage('USER_MOOD', why));
       const body = (typeof request === 'object' && request !== null ? request : {}) as {
         mood?: unknown;
         place?: unknown;
         me?: unknown;
+        clientId?: unknown;
       };
-      if (body.place !== undefined && !sameId(body.place, placeId))
-        return refuse('mood change for another place');
-      if (body.me !== undefined && body.me !== null && !sameId(body.me, user.id))
-        return refuse('mood change for another person');
-      if (!isPresent(ctx.db, placeId, user.id)) return refuse('not in this place');
-      const mood = placeMood(ctx.db, placeId, body.mood);
-      if (!mood) return refuse('unknown mood');
-      setMemberMood(ctx.db, placeId, user.id, mood.id);
-      // Each of the person's connections hears it in its own language.
-      emitInLanguages(namespace, memberRoom(placeId, user.id), [], MY_NEW_MOOD_EVENT, (l) =>
-        placeMessage('USER_MOOD', moodOptionIn(mood, l)),
-      );
-      broadcastPlaceUsers(ctx, placeId);
+      const change = () => {
+        if (body.place !== undefined && !sameId(body.place, placeId))
+          throw new MoodRefused('mood change for another place');
+        if (body.me !== undefined && body.me !== null && !sameId(body.me, user.id))
+          throw new MoodRefused('mood change for another person');
+        if (!isPresent(ctx.db, placeId, user.id)) throw new MoodRefused('not in this place');
+        const mood = placeMood(ctx.db, placeId, body.mood);
+        if (!mood) throw new MoodRefused('unknown mood');
+        setMemberMood(ctx.db, placeId, user.id, mood.id);
+        // Each of the person's connections hears it in its own language.
+        emitInLanguages(namespace, memberRoom(placeId, user.id), [], MY_NEW_MOOD_EVENT, (l) =>
+          placeMessage('USER_MOOD', moodOptionIn(mood, l)),
+        );
+        broadcastPlaceUsers(ctx, placeId);
+        return { mood: mood.id };
+      };
+      // The mood shown now: a later change since the first one is not undone on the phone.
+      const confirmAgain = (earlier: { mood: string }) => {
+        const mood =
+          memberMoodOption(ctx.db, placeId, user.id) ?? placeMood(ctx.db, placeId, earlier.mood);
+        if (mood)
+          socket.emit(MY_NEW_MOOD_EVENT, placeMessage('USER_MOOD', moodOptionIn(mood, language)));
+        return earlier;
+      };
+      try {
+        repeats.once(user.id, 'mood', body.clientId, change, confirmAgain);
+      } catch (error) {
+        if (!(error instanceof MoodRefused)) throw error;
+        socket.emit(MOOD_ERROR_EVENT, errorMessage('USER_MOOD', error.message));
+      }
     });
 
     // The app closes its channel right after; being in the place is the REST join's business.

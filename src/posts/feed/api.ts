@@ -19,9 +19,16 @@ export const makePostsApi = (rest: RestClient, io: SocketClient) => ({
   getPosts: (): Promise<Envelope<ResultsData<PostRecord>>> => rest.get('post'),
   getPost: (id: string): Promise<Envelope<PostRecord>> =>
     rest.get(`post/${pathSegment(id)}?_raw=1`),
-  createPost: (content: string, gifUrl: string | null, mentionned: string[]): Promise<Envelope> =>
-    rest.post('post', { content, gifUrl, mentionned }),
-  likePost: (id: string): Promise<Envelope> => rest.post(`post/${pathSegment(id)}/like`),
+  createPost: (
+    content: string,
+    gifUrl: string | null,
+    mentionned: string[],
+    clientId?: string,
+  ): Promise<Envelope> => rest.post('post', { content, gifUrl, mentionned, clientId }),
+  likePost: (id: string, clientId?: string): Promise<Envelope> =>
+    clientId
+      ? rest.post(`post/${pathSegment(id)}/like`, { clientId })
+      : rest.post(`post/${pathSegment(id)}/like`),
   reportPost: (id: string): Promise<Envelope> => rest.post(`post/${pathSegment(id)}/report`),
   hidePost: (id: string): Promise<Envelope> => rest.post(`post/${pathSegment(id)}/hide`),
   deletePost: (id: string): Promise<Envelope> => rest.del(`post/${pathSegment(id)}/delete`),
@@ -32,8 +39,9 @@ export const makePostsApi = (rest: RestClient, io: SocketClient) => ({
     content: string,
     gifUrl: string | null,
     mentions: string[],
+    clientId?: string,
   ): Promise<Envelope<CommentRecord>> =>
-    rest.post(`post/${pathSegment(postId)}/comment`, { content, gifUrl, mentions }),
+    rest.post(`post/${pathSegment(postId)}/comment`, { content, gifUrl, mentions, clientId }),
   listenOnNewPlacePost: (placeID: string): SocketConnection =>
     io.open(POSTS_NAMESPACE, { placeID }),
 });

@@ -12,6 +12,8 @@ export interface MoodChangeRequest {
   me: string;
   /** Route to return to once the request is sent; otherwise one screen back. */
   referrer: string | null;
+  /** The change's own id, when it may be sent again: the server takes it once. */
+  clientId?: string;
 }
 
 export type ChangePlaceUserMoodAction = {
