@@ -1,3 +1,5 @@
+import { DROP_LAST_KNOWN } from '../core/snapshot/actions';
+import { settled, type MaybeFromEarlier } from '../core/snapshot/fromEarlier';
 import type { AppAction } from '../core/store/appAction';
 import {
   FETCH_CONVERSATION,
@@ -15,7 +17,7 @@ import type { ConversationRecord, ReadMarks } from './types';
 
 export type SliceStatus = 'default' | 'loading' | 'success' | 'fail';
 
-export interface MessagingState {
+export interface MessagingState extends MaybeFromEarlier {
   conversations: ConversationRecord[];
   status: SliceStatus;
   error: string;
@@ -46,11 +48,17 @@ export function messagingReducer(
   switch (action.type) {
     case FETCH_CONVERSATION:
     case START_LISTENING_CONVERSATION:
-      return { ...state, status: 'loading' };
+      return state.fromEarlier ? state : { ...state, status: 'loading' };
     case FETCH_CONVERSATION_SUCCESS:
-      return { ...state, conversations: action.payload.conversations, status: 'success' };
+      return {
+        ...settled(state),
+        conversations: action.payload.conversations,
+        status: 'success',
+      };
     case FETCH_CONVERSATION_FAILURE:
-      return { ...state, error: action.payload.error, status: 'fail' };
+      return state.fromEarlier
+        ? { ...state, error: action.payload.error }
+        : { ...state, error: action.payload.error, status: 'fail' };
     case LISTEN_CONVERSATION_SUCCESS:
       return {
         ...state,
@@ -69,6 +77,8 @@ export function messagingReducer(
       return { ...state, unreadError: action.payload.message, unreadStatus: 'fail' };
     case LAST_MESSAGE_READ_SUCCESS:
       return { ...state, lastMessages: action.payload.lastMessages, lastMessageStatus: 'success' };
+    case DROP_LAST_KNOWN:
+      return state.fromEarlier ? initialMessagingState : state;
     default:
       return state;
   }

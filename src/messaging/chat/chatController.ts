@@ -57,7 +57,8 @@ export type ChatApi = Pick<
 
 export interface ChatController {
   open(): void;
-  send(body: string, gifUrl?: string | null): Promise<SendOutcome>;
+  /** `clientId` names the message to the server, which takes a repeat of it once. */
+  send(body: string, gifUrl?: string | null, clientId?: string): Promise<SendOutcome>;
   /** Asks for the page before the oldest message held, when the server has older ones. */
   loadOlder(): Promise<void>;
   leave(): void;
@@ -350,12 +351,14 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
       void join();
     },
 
-    async send(body, gifUrl = null) {
+    async send(body, gifUrl = null, clientId) {
       const id = chat.conversationID || route.conversationID;
       if (left || !id) return { sent: false, reason: 'not_ready', message: 'no conversation yet' };
       let reply: Envelope;
       try {
-        reply = await api.sendMessage(id, body, gifUrl || null);
+        reply = clientId
+          ? await api.sendMessage(id, body, gifUrl || null, clientId)
+          : await api.sendMessage(id, body, gifUrl || null);
       } catch (error) {
         return failedSend(error);
       }

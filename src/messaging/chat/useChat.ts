@@ -7,7 +7,7 @@ import { createChatController, type ChatSnapshot, type SendOutcome } from './cha
 
 export interface UseChat extends ChatSnapshot {
   /** Sends a text and/or a GIF; the outcome tells whether it went. */
-  send(body: string, gifUrl?: string | null): Promise<SendOutcome>;
+  send(body: string, gifUrl?: string | null, clientId?: string): Promise<SendOutcome>;
   /** Asks for older messages, when the server has some the chat does not hold. */
   loadOlder(): Promise<void>;
 }

@@ -29,6 +29,8 @@ export interface CommentDraft {
   gifUrl: string | null;
   /** Users chosen from the suggestions, repeats kept. */
   chosen: readonly MentionableUser[];
+  /** Names the comment to the server, which takes a repeat of it once. */
+  clientId?: string;
 }
 
 /**
@@ -52,7 +54,9 @@ export async function sendComment(
   const ids = mentionedIds(draft.chosen, draft.text);
   let reply: Envelope<CommentRecord>;
   try {
-    reply = await api.createComment(draft.postId, draft.text, draft.gifUrl, ids);
+    reply = draft.clientId
+      ? await api.createComment(draft.postId, draft.text, draft.gifUrl, ids, draft.clientId)
+      : await api.createComment(draft.postId, draft.text, draft.gifUrl, ids);
   } catch (error) {
     return { kind: 'dropped', network: isNetworkFailure(error) };
   }

@@ -1,7 +1,10 @@
 import { EDIT_USER_SUCCESS, GET_USER_SUCCESS } from '../../account/user/actions';
 import type { UserRecord } from '../../account/user/types';
+import { DROP_LAST_KNOWN } from '../../core/snapshot/actions';
+import { settled, type MaybeFromEarlier } from '../../core/snapshot/fromEarlier';
 import type { AppAction } from '../../core/store/appAction';
 import { LEAVE_PLACE } from '../../places/joined/actions';
+import { OUTBOX_ADD } from '../../outbox/actions';
 import * as A from './actions';
 import type {
   DisplayPiece,
@@ -13,7 +16,7 @@ import type {
   PostStatus,
 } from './types';
 
-export interface PlacePostState {
+export interface PlacePostState extends MaybeFromEarlier {
   mentionnableUserStatus: PostStatus;
   status: PostStatus;
   submitStatus: PostStatus;
@@ -76,14 +79,15 @@ export function placePostReducer(
 ): PlacePostState {
   switch (action.type) {
     case A.FETCH_POSTS:
-      return { ...state, status: 'loading' };
+      return state.fromEarlier ? state : { ...state, status: 'loading' };
     case A.FETCH_POSTS_SUCCESS:
       return {
-        ...state,
+        ...settled(state),
         status: 'success',
         posts: withoutFlash(action.payload.posts, state.flash),
       };
     case A.FETCH_POSTS_FAILURE:
+      return state.fromEarlier ? state : { ...state, status: 'fail' };
     case A.LIKE_POST_FAILURE:
     case A.FETCH_POST_LIKES_FAILURE:
     case A.FETCH_POST_FAILURE:
@@ -102,6 +106,11 @@ export function placePostReducer(
       return { ...state, submitStatus: 'loading' };
     case A.SUBMIT_POST_SUCCESS:
       return { ...state, submitStatus: 'success' };
+    case OUTBOX_ADD:
+      // A post kept to go later has left the composer as one sent does.
+      return action.payload.item.payload.kind === 'post'
+        ? { ...state, submitStatus: 'success' }
+        : state;
     case A.SUBMIT_POST_FAILURE:
       return { ...state, submitStatus: 'fail' };
     case A.DISCARD_POST:
@@ -147,6 +156,8 @@ export function placePostReducer(
     }
     case LEAVE_PLACE:
       return initialPlacePostState;
+    case DROP_LAST_KNOWN:
+      return state.fromEarlier ? initialPlacePostState : state;
     default:
       return state;
   }

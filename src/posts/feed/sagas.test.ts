@@ -23,6 +23,10 @@ jest.mock('../../core/navigation/navigationService', () =>
 );
 
 const NBSP = '\u00A0';
+// Every write names itself to the server, which takes a repeat of it once.
+const CLIENT_ID = expect.stringMatching(
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+);
 const post = (id: string, extra: Partial<PostRecord> = {}): PostRecord => ({
   id,
   content: `post ${id}`,
@@ -161,7 +165,12 @@ describe('submit post', () => {
     expect(h.rest.calls[0]).toEqual({
       method: 'POST',
       path: 'post',
-      body: { content: `hi @Ann${NBSP}Lee`, gifUrl: 'https://g/1.gif', mentionned: ['u1'] },
+      body: {
+        content: `hi @Ann${NBSP}Lee`,
+        gifUrl: 'https://g/1.gif',
+        mentionned: ['u1'],
+        clientId: CLIENT_ID,
+      },
     });
     const after = h.types().slice(h.types().indexOf(A.SUBMIT_POST) + 1);
     expect(after).toEqual([
@@ -185,7 +194,12 @@ describe('submit post', () => {
     const h = start();
     pending(h, 'plain');
     await settle();
-    expect(h.rest.calls[0].body).toEqual({ content: 'plain', gifUrl: null, mentionned: [] });
+    expect(h.rest.calls[0].body).toEqual({
+      content: 'plain',
+      gifUrl: null,
+      mentionned: [],
+      clientId: CLIENT_ID,
+    });
     expect(h.types()).not.toContain(A.RESET_MENTIONNED);
   });
 
@@ -208,7 +222,7 @@ describe('submit post', () => {
     expect(h.rest.calls[0]).toEqual({
       method: 'POST',
       path: 'post/media',
-      body: { media: photo, content: '@Bob look', mentionned: ['u2'] },
+      body: { media: photo, content: '@Bob look', mentionned: ['u2'], clientId: CLIENT_ID },
     });
     const s = h.state().placePostState;
     expect([s.gifUrl, s.imageToUpload]).toEqual([null, null]);
@@ -268,7 +282,12 @@ describe('submit post', () => {
       expect(h.rest.calls[0]).toEqual({
         method: 'POST',
         path: 'post',
-        body: { content: '@Bob hi', gifUrl: 'https://g/1.gif', mentionned: ['u2'] },
+        body: {
+          content: '@Bob hi',
+          gifUrl: 'https://g/1.gif',
+          mentionned: ['u2'],
+          clientId: CLIENT_ID,
+        },
       });
       const s = h.state().placePostState;
       expect([s.creatingPost, s.mentions, s.imageToUpload, s.gifUrl]).toEqual([
@@ -287,7 +306,6 @@ describe('submit post', () => {
       500,
       'Yawk ! Something went wrong 😓 !',
     ],
-    ['unanswered', 'Network Error', undefined, 'No connection: not sent. Try again in a moment.'],
   ])(
     'on a call %s tells it, reports, clears, and keeps the chosen users',
     async (_case, error, status, said) => {
@@ -304,18 +322,62 @@ describe('submit post', () => {
       expect(h.state().placePostState.mentions).toEqual([bob]);
     },
   );
+
+  it('keeps a post that cannot reach the server in the outbox, under the id it was sent with', async () => {
+    const h = start(() => new TransportError('Network Error'));
+    pending(h, '@Bob hi', [A.mentionUser(bob), A.stockGifUrl('https://g/1.gif')]);
+    await settle();
+    const [item] = h.state().outboxState.items;
+    expect(item).toMatchObject({
+      id: h.rest.calls[0].body && (h.rest.calls[0].body as { clientId: string }).clientId,
+      state: 'waiting',
+      payload: { kind: 'post', content: '@Bob hi', gifUrl: 'https://g/1.gif', mentionned: ['u2'] },
+    });
+    expect(banners).toEqual([]);
+    expect(h.types()).not.toContain(A.SUBMIT_POST_FAILURE);
+    const s = h.state().placePostState;
+    // It left the composer as a sent one does.
+    expect([s.submitStatus, s.mentions, s.gifUrl]).toEqual(['success', [], null]);
+  });
+
+  it('puts a post behind those already waiting instead of sending it', async () => {
+    const h = start(() => new TransportError('Network Error'));
+    pending(h, 'first');
+    await settle();
+    h.rest.respondWith(() => ok({}));
+    pending(h, 'second');
+    await settle();
+    expect(h.rest.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+    expect(h.state().outboxState.items.map((i) => i.payload)).toMatchObject([
+      { content: 'first' },
+      { content: 'second' },
+    ]);
+  });
 });
 
 describe('like', () => {
   it.each([
     ['a success reloads the feed', ok({}), [A.FETCH_POSTS]],
     ['a refusal fails the like', refused('post.not_found'), [A.LIKE_POST_FAILURE]],
-    ['a failed call fails the like', new TransportError('Network Error'), [A.LIKE_POST_FAILURE]],
+    [
+      'an error status fails the like',
+      new TransportError('Request failed with status code 500', 500),
+      [A.LIKE_POST_FAILURE],
+    ],
+    [
+      'an unanswered call keeps it in the outbox',
+      new TransportError('Network Error'),
+      ['OUTBOX_ADD'],
+    ],
   ])('%s', async (_case, answer, expected) => {
     const h = start((call) => (call.method === 'GET' ? ok({ results: [] }) : answer));
     h.dispatch(A.likePost(post('p1')));
     await settle();
-    expect(h.rest.calls[0]).toEqual({ method: 'POST', path: 'post/p1/like', body: undefined });
+    expect(h.rest.calls[0]).toEqual({
+      method: 'POST',
+      path: 'post/p1/like',
+      body: { clientId: CLIENT_ID },
+    });
     expect(h.types()).toEqual(expect.arrayContaining(expected));
   });
 
@@ -323,12 +385,12 @@ describe('like', () => {
     const h = start(() => refused('post.not_found'));
     h.dispatch(A.likePost(post('p1')));
     await settle();
-    h.rest.respondWith(() => new TransportError('timeout of 20000ms exceeded'));
+    h.rest.respondWith(() => new TransportError('Request failed with status code 502', 502));
     h.dispatch(A.likePost(post('p1')));
     await settle();
     expect(h.actions.filter((a) => a.type === A.LIKE_POST_FAILURE)).toEqual([
       A.likePostFailure('[internal] like post: post.not_found.'),
-      A.likePostFailure('[network] like post: timeout of 20000ms exceeded.'),
+      A.likePostFailure('[network] like post: Request failed with status code 502.'),
     ]);
   });
 

@@ -8,6 +8,7 @@ import type { Envelope } from '../../../core/transport/types';
 import { fakeIo, fakeRest, ok, type TableReply } from '../../../core/testing/fakeTransports';
 import type { ChatState, ConversationRecord, MessageRecord } from '../../../messaging/types';
 import { EXIT_FROM_NOTIFICATION } from '../../../notifications/actions';
+import { outboxAdd, outboxRefused } from '../../../outbox/actions';
 import { settableTransports as mockTransports } from '../../../core/testing/transportsMock';
 import { makeTestStore } from '../../components/testing/storeFixture';
 import MessageInput from '../posts/MessageInput';
@@ -274,11 +275,6 @@ describe('failures', () => {
   it.each([
     ['refused', { success: false, data: { message: 'default.something_went_wrong' } }, OUCH],
     [
-      'lost',
-      new Error('Network request failed'),
-      'No connection: not sent. Try again in a moment.',
-    ],
-    [
       'too fast',
       { success: false, data: { httpCode: 429, message: 'chat.too_fast', code: 'too_fast' } },
       'Slow down: you are sending messages too fast. Try again in a moment.',
@@ -294,6 +290,48 @@ describe('failures', () => {
     expect(rest.calls.some((c) => c.path === 'message/send')).toBe(true);
     expect(screen.getByPlaceholderText('Write a message').props.value).toBe(text);
     expect(mockBanners).toEqual([{ message: said }]);
+  });
+
+  it('keeps a lost message in the outbox, shown as waiting in the chat, and lets it be cancelled', async () => {
+    const { rest, store } = open({ send: new Error('Network request failed') });
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Write a message'), 'see you');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    const sent = rest.calls.find((c) => c.path === 'message/send');
+    const [item] = store.getState().outboxState.items;
+    // Kept under the id it was first sent with: the server takes a repeat of it once.
+    expect(item).toMatchObject({
+      id: (sent?.body as { clientId: string }).clientId,
+      payload: { kind: 'message', conversationId: 'c1', body: 'see you', gifUrl: null },
+    });
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe('');
+    expect(mockBanners).toEqual([]);
+    expect(screen.getByText('see you')).toBeTruthy();
+    expect(screen.getByText('Waiting to send')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(store.getState().outboxState.items).toEqual([]);
+    expect(screen.queryByText('Waiting to send')).toBeNull();
+  });
+
+  it('shows a refused message with its reason and puts it back into the input', async () => {
+    const { store } = open();
+    await settle();
+    act(() => {
+      store.dispatch(
+        outboxAdd(
+          { kind: 'message', conversationId: 'c1', body: 'hello again', gifUrl: null },
+          'm-1',
+        ),
+      );
+      store.dispatch(outboxRefused('m-1', 'chat.blocked_conversation'));
+    });
+    expect(screen.getByText('Not sent: You cannot send message to that user.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Put back' }));
+    await settle();
+    expect(screen.getByPlaceholderText('Write a message').props.value).toBe('hello again');
+    expect(store.getState().outboxState.items).toEqual([]);
   });
 
   it('empties the input once the message is sent', async () => {

@@ -10,9 +10,11 @@ import {
   REPORT_POST,
 } from '../../../posts/feed/actions';
 import type { PostMap, PostRecord } from '../../../posts/feed/types';
+import { outboxAdd, outboxRefused } from '../../../outbox/actions';
 import { MENU_ANIMATION_MS } from '../../components/menu/PopupMenu';
 import { answer, confirmation, isAsking } from '../../components/testing/confirmation';
 import { makeTestStore } from '../../components/testing/storeFixture';
+import { io } from '../../../core/workflow/transports';
 import FeedList from './FeedList';
 import PlaceShowLikesScreen from './PlaceShowLikesScreen';
 import PostCard from './PostCard';
@@ -130,5 +132,60 @@ describe('the likes list', () => {
     expect(dispatched).toContainEqual({ type: FETCH_POST_LIKES, payload: { post: 'p1' } });
     expect(screen.getByText('People that liked')).toBeTruthy();
     expect(screen.getByText('Bruno Lefèvre')).toBeTruthy();
+  });
+});
+
+describe('what waits in the outbox', () => {
+  beforeEach(() => {
+    // In a place, the feed listens for its flash announcements.
+    const connection = { on: jest.fn(), off: jest.fn(), emit: jest.fn(), close: jest.fn() };
+    jest.mocked(io.open).mockReturnValue(connection);
+  });
+  const waiting = (content: string, id: string, placeId = 'paris') =>
+    outboxAdd({ kind: 'post', content, gifUrl: null, mentionned: [], image: null, placeId }, id);
+
+  it('stands on top of the feed of its place, newest first, and goes when cancelled', () => {
+    const { wrapper, store } = makeTestStore({
+      userState: { user: { id: 'me' } },
+      placeJoinedState: { selectedPlace: { id: 'paris' } as never },
+    });
+    render(<FeedList />, { wrapper });
+    act(() => {
+      store.dispatch(fetchPostsSuccess(feedOf(2)));
+      store.dispatch(waiting('written first', 'o1'));
+      store.dispatch(waiting('written second', 'o2'));
+      store.dispatch(waiting('written elsewhere', 'o3', 'lyon'));
+    });
+    const cards = screen.queryAllByTestId(/^(outbox-post|post-card)-/).map((c) => c.props.testID);
+    expect(cards).toEqual(['outbox-post-o2', 'outbox-post-o1', 'post-card-p1', 'post-card-p0']);
+    expect(screen.getAllByText('Waiting to send')).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
+    expect(store.getState().outboxState.items.map((i) => i.id)).toEqual(['o1', 'o3']);
+  });
+
+  it('shows a refused post with the reason, its text kept', () => {
+    const { wrapper, store } = makeTestStore({
+      placeJoinedState: { selectedPlace: { id: 'paris' } as never },
+    });
+    render(<FeedList />, { wrapper });
+    act(() => {
+      store.dispatch(waiting('far too long', 'o1'));
+      store.dispatch(outboxRefused('o1', 'create_post.too_long'));
+    });
+    expect(
+      screen.getByText('Not sent: Your text is too long 😅 5,000 characters at most.'),
+    ).toBeTruthy();
+    expect(screen.getByText('far too long')).toBeTruthy();
+  });
+
+  it('shows a like that waits as given on its card', () => {
+    const { wrapper, store } = makeTestStore();
+    render(<FeedList />, { wrapper });
+    act(() => {
+      store.dispatch(fetchPostsSuccess({ p1: post('p1', 1) }));
+      store.dispatch(outboxAdd({ kind: 'like', postId: 'p1' }, 'l1'));
+    });
+    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    expect(screen.getByText('1 Like')).toBeTruthy();
   });
 });

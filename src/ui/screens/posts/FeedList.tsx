@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { navigate } from '../../../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { selectOutboxPosts } from '../../../outbox/selectors';
 import { fetchPosts } from '../../../posts/feed/actions';
 import type { PostRecord } from '../../../posts/feed/types';
 import { Colors } from '../../components/colors';
@@ -14,6 +15,7 @@ import { PLACE_SHOW_POST_SCREEN } from '../../navigation/routeNames';
 import { sortFeed } from './feedOrder';
 import FlashListener, { NO_PLACE } from './FlashListener';
 import { mergeStatus } from './mergeStatus';
+import OutboxPostCard from './OutboxPostCard';
 import PostCard from './PostCard';
 
 /** Room under the last post for the floating button of the place screens. */
@@ -58,7 +60,21 @@ function FeedListView() {
     dispatch(fetchPosts());
   }, [dispatch]);
 
-  const header = useMemo(() => <FlashListener place={place} color={color} />, [place, color]);
+  const unsent = useAppSelector((state) =>
+    selectOutboxPosts(state, state.placeJoinedState.selectedPlace?.id ?? null),
+  );
+  // What was written here and not taken yet stands on top, the newest first.
+  const header = useMemo(
+    () => (
+      <>
+        <FlashListener place={place} color={color} />
+        {[...unsent].reverse().map((item) => (
+          <OutboxPostCard key={item.id} item={item} />
+        ))}
+      </>
+    ),
+    [place, color, unsent],
+  );
   const empty = loading ? <Loader /> : <EmptyStateView text={t('empty_view.post.text')} />;
 
   return (

@@ -74,6 +74,11 @@ export interface MessageInputProps {
   queueSends?: boolean;
   /** The drafts on their way or waiting, oldest first, each time that list changes. */
   onPendingChange?: (drafts: readonly OutgoingDraft[]) => void;
+  /**
+   * A draft the owner hands back (one the server refused later): taken like one that did not
+   * go, into the bar when it is empty, else above it. Each new record is taken once.
+   */
+  givenBack?: OutgoingDraft | null;
   /** When given, a picked photo is handed over here (and previewed) instead of uploaded. */
   handleImage?: (image: ImagePickerResult) => void;
   /** The chosen GIF's address, or nothing when the choice is removed. */
@@ -148,6 +153,7 @@ export default function MessageInput({
   onSend,
   queueSends = false,
   onPendingChange,
+  givenBack = null,
   handleImage,
   handleGif = noop,
   cancelImageChoice = noop,
@@ -250,6 +256,13 @@ export default function MessageInput({
     if (isEmpty(bar.current)) fill(draft);
     else setNotSent((now) => [...now, draft]);
   };
+
+  const taken = useRef<OutgoingDraft | null>(null);
+  useEffect(() => {
+    if (!givenBack || taken.current === givenBack) return;
+    taken.current = givenBack;
+    giveBack({ ...givenBack, key: nextKey.current++ });
+  });
 
   const settle = (draft: OutgoingDraft, sent: boolean) => {
     running.current = false;

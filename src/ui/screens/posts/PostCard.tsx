@@ -5,6 +5,7 @@ import { navigate } from '../../../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { CatalogueKey, Translator } from '../../../i18n';
 import { deletePost, hidePost, likePost, reportPost } from '../../../posts/feed/actions';
+import { selectLikeToggled } from '../../../outbox/selectors';
 import type { CommentRecord, PostOwner, PostRecord } from '../../../posts/feed/types';
 import Avatar from '../../components/avatar/Avatar';
 import { Colors } from '../../components/colors';
@@ -132,7 +133,13 @@ function PostCardView({
     if (likeFailed) setOptimistic(null);
   }
 
-  const shown = optimistic && optimistic.of === post ? optimistic.shown : post;
+  // A like kept in the outbox shows as given until the server has it, after a relaunch too.
+  const likeWaits = useAppSelector((state) => selectLikeToggled(state, post.id));
+  const shown = likeWaits
+    ? optimisticLike(post)
+    : optimistic && optimistic.of === post
+      ? optimistic.shown
+      : post;
   const color = overrideColor || placeColor;
   const owner = shown.owner;
   const likes = shown.likes ?? 0;

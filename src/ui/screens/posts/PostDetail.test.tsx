@@ -65,6 +65,7 @@ function openDetail(answer: Responder<RestCall>) {
 
 const loaded = { ...thePost, comments: [comment({})] };
 const field = () => screen.getByPlaceholderText('Add comment');
+const CLIENT_ID = expect.stringMatching(/^[0-9a-f-]{36}$/);
 
 beforeEach(() => {
   mockBanners.length = 0;
@@ -138,7 +139,6 @@ describe('the post detail', () => {
   });
 
   it.each([
-    ['unanswered', () => new TransportError('offline'), 'No connection: not sent.'],
     [
       'refused as too long',
       () => ({ success: false, data: { httpCode: 400, message: 'create_post.too_long' } }),
@@ -163,6 +163,35 @@ describe('the post detail', () => {
     expect(mockBanners).toHaveLength(1);
     expect(mockBanners[0].message).toContain(said);
     expect(field().props.value).toBe('still here');
+  });
+});
+
+describe('a comment that cannot reach the server', () => {
+  it('waits in the outbox, shown last in the comments, the input empty', async () => {
+    const { rest, store } = openDetail((call) =>
+      call.method === 'POST' ? new TransportError('offline') : ok(loaded),
+    );
+    await settle();
+    fireEvent.changeText(field(), 'later then');
+    fireEvent.press(screen.getByTestId('message-input-send'));
+    await settle();
+    const sent = rest.calls.find((c) => c.method === 'POST');
+    expect(store.getState().outboxState.items).toEqual([
+      expect.objectContaining({
+        id: (sent?.body as { clientId: string }).clientId,
+        payload: {
+          kind: 'comment',
+          postId: thePost.id,
+          content: 'later then',
+          gifUrl: null,
+          mentions: [],
+        },
+      }),
+    ]);
+    expect(mockBanners).toEqual([]);
+    expect(field().props.value).toBe('');
+    expect(screen.getByText('later then')).toBeTruthy();
+    expect(screen.getByText('Waiting to send')).toBeTruthy();
   });
 });
 
@@ -202,8 +231,8 @@ describe('a comment on its way', () => {
     await settle();
     const posts = rest.calls.filter((c) => c.method === 'POST');
     expect(posts.map((c) => c.body)).toEqual([
-      { content: `@Bruno${NBSP}Lefèvre`, gifUrl: null, mentions: ['bruno'] },
-      { content: `@Bruno${NBSP}Lefèvre`, gifUrl: null, mentions: ['bruno'] },
+      { content: `@Bruno${NBSP}Lefèvre`, gifUrl: null, mentions: ['bruno'], clientId: CLIENT_ID },
+      { content: `@Bruno${NBSP}Lefèvre`, gifUrl: null, mentions: ['bruno'], clientId: CLIENT_ID },
     ]);
   });
 });

@@ -2,7 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { showBanner } from '../../../core/banner';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useStoreReader } from '../../../core/store/hooks';
+import { outboxAdd, outboxCancel } from '../../../outbox/actions';
+import { newClientId } from '../../../outbox/clientId';
+import { mustQueue } from '../../../outbox/queueing';
+import { selectOutboxComments, type OutboxItemOf } from '../../../outbox/selectors';
+import type { OutboxItem } from '../../../outbox/types';
 import { MAX_POST_LENGTH } from '../../../core/wire/limits';
 import { io, rest } from '../../../core/workflow/transports';
 import { fetchNearbyPlaces } from '../../../places/catalogue/actions';
@@ -16,6 +21,7 @@ import {
 import { fetchPosts } from '../../../posts/feed/actions';
 import { makePostsApi } from '../../../posts/feed/api';
 import { makeMentionSearch } from '../../../posts/feed/mentionSearch';
+import { mentionedIds } from '../../../posts/feed/mentions';
 import type { CommentRecord, MentionableUser, PostRecord } from '../../../posts/feed/types';
 import type { Translator } from '../../../i18n';
 import { Colors } from '../../components/colors';
@@ -25,6 +31,7 @@ import CommentBubble from './CommentBubble';
 import MentionSuggestions from './MentionSuggestions';
 import MessageInput from './MessageInput';
 import PostCard from './PostCard';
+import OutboxComment from './OutboxComment';
 import { useCommentDraft } from './useCommentDraft';
 
 export interface PostDetailProps {
@@ -78,8 +85,10 @@ export default function PostDetail({ post }: PostDetailProps) {
   // The people chosen for comments that did not go: such a comment may come back into the
   // input and be sent again. Only those whose name the text still holds are sent as mentioned.
   const unsentChosen = useRef<MentionableUser[]>([]);
+  const readState = useStoreReader();
 
   const id = post.id;
+  const unsent = useAppSelector((state) => selectOutboxComments(state, String(id)));
   const ownColor = postColor(shown) || postColor(post);
   const color = ownColor || placeColor;
 
@@ -123,9 +132,25 @@ export default function PostDetail({ post }: PostDetailProps) {
     async (text: string, gifUrl: string | null) => {
       hideSuggestions();
       const chosen = [...draft.chosen, ...unsentChosen.current];
-      const outcome = await sendComment(postsApi, { postId: id, text, gifUrl, chosen }, () =>
-        dispatch(fetchNearbyPlaces({})),
+      const clientId = newClientId();
+      // Kept to go once the server can be reached, after what already waits: shown at once.
+      const keep = () => {
+        const mentions = mentionedIds(chosen, text);
+        dispatch(
+          outboxAdd(
+            { kind: 'comment', postId: String(id), content: text, gifUrl, mentions },
+            clientId,
+          ),
+        );
+        return true;
+      };
+      if (mustQueue(readState())) return keep();
+      const outcome = await sendComment(
+        postsApi,
+        { postId: id, text, gifUrl, chosen, clientId },
+        () => dispatch(fetchNearbyPlaces({})),
       );
+      if (outcome.kind === 'dropped' && outcome.network) return keep();
       if (outcome.kind === 'dropped') {
         // The input gives the text back, ready to be sent again; the banner says why.
         unsentChosen.current = chosen;
@@ -139,7 +164,28 @@ export default function PostDetail({ post }: PostDetailProps) {
       }
       return true;
     },
-    [dispatch, draft.chosen, hideSuggestions, id, postsApi, translator],
+    [dispatch, draft.chosen, hideSuggestions, id, postsApi, translator, readState],
+  );
+
+  // A refused comment back into the input, when nothing is being typed there.
+  const putBack = useCallback(
+    (item: OutboxItem) => {
+      if (typed.current !== '') return;
+      handleChange((item as OutboxItemOf<'comment'>).payload.content);
+      dispatch(outboxCancel(item.id));
+    },
+    [dispatch, handleChange],
+  );
+  const footer = useMemo(
+    () =>
+      unsent.length === 0 ? null : (
+        <>
+          {unsent.map((item) => (
+            <OutboxComment key={item.id} item={item} color={color} onPutBack={putBack} />
+          ))}
+        </>
+      ),
+    [unsent, color, putBack],
   );
 
   // The deletion runs in the background and reports itself in a banner; the comment goes
@@ -173,6 +219,7 @@ export default function PostDetail({ post }: PostDetailProps) {
           data={comments}
           keyExtractor={(comment) => comment.createdAt}
           ListHeaderComponent={header}
+          ListFooterComponent={footer}
           renderItem={({ item }) => (
             <CommentBubble comment={item} overrideColor={color} withMenu onDelete={dropComment} />
           )}

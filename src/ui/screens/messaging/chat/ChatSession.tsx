@@ -3,7 +3,12 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBanner } from '../../../../core/banner';
-import { useAppDispatch, useAppSelector } from '../../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useStoreReader } from '../../../../core/store/hooks';
+import { outboxAdd, outboxCancel } from '../../../../outbox/actions';
+import { newClientId } from '../../../../outbox/clientId';
+import { mustQueue } from '../../../../outbox/queueing';
+import { selectOutboxMessages, type OutboxItemOf } from '../../../../outbox/selectors';
+import type { OutboxItem } from '../../../../outbox/types';
 import { rest, io } from '../../../../core/workflow/transports';
 import { useChat } from '../../../../messaging/chat/useChat';
 import {
@@ -58,6 +63,10 @@ export default function ChatSession({
   const [focused, setFocused] = useState(false);
   // Pressed and not answered yet: shown at the newest end until the server has them.
   const [sending, setSending] = useState<readonly OutgoingDraft[]>([]);
+  const readState = useStoreReader();
+  const unsent = useAppSelector((state) => selectOutboxMessages(state, chat.conversationId));
+  // A refused message taken back into the bar, to be edited and sent again.
+  const [givenBack, setGivenBack] = useState<OutgoingDraft | null>(null);
 
   // Blocked or stalled as the list knows it, else as the join told.
   const hidden =
@@ -67,11 +76,21 @@ export default function ChatSession({
     if (receiver) dispatch(showModal(PROFILE_PREVIEW_MODAL, { user: receiver, color }));
   }, [dispatch, receiver, color]);
 
-  const { send } = chat;
+  const { send, conversationId } = chat;
   const onSend = useCallback(
     async (body: string, gifUrl: string | null) => {
-      const outcome = await send(body, gifUrl);
+      const clientId = newClientId();
+      // Kept to go once the server can be reached, after what already waits: shown at once.
+      const keep = () => {
+        if (!conversationId) return false;
+        const payload = { kind: 'message' as const, conversationId, body, gifUrl };
+        dispatch(outboxAdd(payload, clientId));
+        return true;
+      };
+      if (mustQueue(readState()) && keep()) return true;
+      const outcome = await send(body, gifUrl, clientId);
       if (outcome.sent) return true;
+      if (outcome.reason === 'network' && keep()) return true;
       // The input gives the text back, ready to go again.
       showBanner({
         message: t(
@@ -84,7 +103,21 @@ export default function ChatSession({
       });
       return false;
     },
-    [send, t],
+    [send, t, conversationId, dispatch, readState],
+  );
+
+  const putBack = useCallback(
+    (item: OutboxItem) => {
+      const message = item as OutboxItemOf<'message'>;
+      setGivenBack({
+        key: message.createdAt,
+        text: message.payload.body,
+        gifUrl: message.payload.gifUrl,
+        image: null,
+      });
+      dispatch(outboxCancel(item.id));
+    },
+    [dispatch],
   );
 
   const renderSuccess = () => (
@@ -101,6 +134,8 @@ export default function ChatSession({
         readMark={readMark}
         onPressAvatar={openProfile}
         sending={sending}
+        unsent={unsent}
+        onPutBack={putBack}
         hasOlder={chat.chat.hasOlder === true}
         olderStatus={chat.olderStatus}
         onLoadOlder={chat.loadOlder}
@@ -113,6 +148,7 @@ export default function ChatSession({
           onSend={onSend}
           queueSends
           onPendingChange={setSending}
+          givenBack={givenBack}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           testID="chat-input"
@@ -154,7 +190,18 @@ export default function ChatSession({
             keepCache
             onRetry={onRetry}
             renderSuccess={renderSuccess}
-            extraData={[chat, focused, hidden, readMark, myId, color, listed, sending]}
+            extraData={[
+              chat,
+              focused,
+              hidden,
+              readMark,
+              myId,
+              color,
+              listed,
+              sending,
+              unsent,
+              givenBack,
+            ]}
           />
         )}
       </KeyboardAvoidingView>

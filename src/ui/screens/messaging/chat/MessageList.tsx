@@ -20,7 +20,10 @@ import { Fonts } from '../../../components/fonts';
 import { useTranslator } from '../../../components/i18n/TranslatorContext';
 import Loader from '../../../components/status/Loader';
 import RelativeTime from '../../../components/time/RelativeTime';
+import type { OutboxItemOf } from '../../../../outbox/selectors';
+import type { OutboxItem } from '../../../../outbox/types';
 import type { OutgoingDraft } from '../../posts/MessageInput';
+import OutboxMark from '../../posts/OutboxMark';
 import MessageBubble from './MessageBubble';
 import { showsAvatar } from './messageRuns';
 
@@ -35,6 +38,10 @@ export interface MessageListProps {
   onPressAvatar: () => void;
   /** My messages on their way, oldest first: below the others until the server has them. */
   sending?: readonly OutgoingDraft[];
+  /** My messages kept to go once the server can be reached (or refused), oldest first. */
+  unsent?: readonly OutboxItemOf<'message'>[];
+  /** A refused message taken back into the writing bar. */
+  onPutBack?: (item: OutboxItem) => void;
   /** The server holds older messages: reaching the top asks for them with `onLoadOlder`. */
   hasOlder?: boolean;
   olderStatus?: OlderStatus;
@@ -42,6 +49,7 @@ export interface MessageListProps {
 }
 
 const NO_DRAFTS: readonly OutgoingDraft[] = [];
+const NO_UNSENT: readonly OutboxItemOf<'message'>[] = [];
 
 /**
  * The messages, newest at the bottom: the list is drawn upside down, so only the newest
@@ -56,6 +64,8 @@ export default function MessageList({
   readMark,
   onPressAvatar,
   sending = NO_DRAFTS,
+  unsent = NO_UNSENT,
+  onPutBack,
   hasOlder = false,
   olderStatus = 'default',
   onLoadOlder,
@@ -90,8 +100,29 @@ export default function MessageList({
   // Upside down, the list's header stands below the newest message.
   const outgoing = useMemo(
     () =>
-      sending.length === 0 ? null : (
+      sending.length === 0 && unsent.length === 0 ? null : (
         <View>
+          {unsent.map((item) => (
+            <View key={item.id} testID="outbox-message">
+              <MessageBubble
+                message={{
+                  id: `outbox-${item.id}`,
+                  owner: myId,
+                  body: item.payload.body,
+                  gifUrl: item.payload.gifUrl ?? undefined,
+                  date: '',
+                }}
+                mine
+                color={color}
+                withAvatar={false}
+                receiver={receiver}
+                readMark={false}
+              />
+              <View style={styles.unsentMark}>
+                <OutboxMark item={item} onPutBack={onPutBack} />
+              </View>
+            </View>
+          ))}
           {sending.map((draft) => (
             <MessageBubble
               key={draft.key}
@@ -112,7 +143,7 @@ export default function MessageList({
           ))}
         </View>
       ),
-    [sending, myId, color, receiver],
+    [sending, unsent, onPutBack, myId, color, receiver],
   );
 
   // A failed page waits for the person to ask again, rather than being asked on every scroll.
@@ -166,6 +197,7 @@ export default function MessageList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingVertical: 8 },
+  unsentMark: { alignItems: 'flex-end', paddingHorizontal: 12, marginBottom: 6 },
   older: { minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 8 },
   olderText: {
     fontFamily: Fonts.DEFAULT_REGULAR,
