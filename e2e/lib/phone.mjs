@@ -1,5 +1,6 @@
 // A signed-in phone in a browser context: a position the browser reports, the demo password,
 // screenshots under test-results/ and the accessibility audit the screen tests share.
+import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { REPORTED_ONLY, seriousFindings } from './axe.mjs';
@@ -14,6 +15,25 @@ export function shotsFolder(name) {
   const folder = new URL(`../../test-results/${name}/`, import.meta.url);
   mkdirSync(folder, { recursive: true });
   return folder;
+}
+
+/**
+ * Runs a journey on a fresh phone at `position` (options as `openPhone`'s): it fails on an
+ * error in the page, and a failure leaves a picture of where it stopped in `shots`.
+ */
+export async function journeyOnPhone(browser, position, { name, shots, ...options }, body) {
+  const phone = await openPhone(browser, position, options);
+  try {
+    await body(phone);
+    assert.deepEqual(phone.errors, [], `${name}: errors in the page`);
+  } catch (error) {
+    await phone.page
+      .screenshot({ path: new URL(`${name}-failure.png`, shots).pathname })
+      .catch(() => undefined);
+    throw error;
+  } finally {
+    await phone.context.close();
+  }
 }
 
 /** A browser context that grants the position and stands at `position`. */

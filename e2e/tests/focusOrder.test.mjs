@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../lib/browser.mjs';
 import { judgeFocus } from '../lib/focusStops.mjs';
-import { openPhone, shotsFolder, signIn } from '../lib/phone.mjs';
+import { journeyOnPhone, shotsFolder, signIn } from '../lib/phone.mjs';
 import { pressTab } from '../lib/tabs.mjs';
 
 const shots = shotsFolder('focusOrder');
@@ -40,22 +40,12 @@ async function waitForPath(page, expected) {
   );
 }
 
-/** Runs a journey on a fresh phone; a failure leaves a picture of where it stopped. */
-async function onPhone(name, body) {
-  const phone = await openPhone(browser, DEMO_POSITION);
-  try {
+/** Runs a signed-in journey on a fresh phone; a failure leaves a picture of where it stopped. */
+const onPhone = (name, body) =>
+  journeyOnPhone(browser, DEMO_POSITION, { name, shots }, async (phone) => {
     await signIn(phone.page, 'demo@tazu.app');
     await body(phone);
-    assert.deepEqual(phone.errors, [], `${name}: errors in the page`);
-  } catch (error) {
-    await phone.page
-      .screenshot({ path: new URL(`${name}-failure.png`, shots).pathname })
-      .catch(() => undefined);
-    throw error;
-  } finally {
-    await phone.context.close();
-  }
-}
+  });
 
 /** Presses Tab round the whole page; gives every stop and what is wrong with it. */
 async function tabPass(page) {

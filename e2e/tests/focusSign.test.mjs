@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { appUrl, launchBrowser } from '../lib/browser.mjs';
 import { wordsOf } from '../lib/catalogues.mjs';
 import { front } from '../lib/people.mjs';
-import { DEMO_PASSWORD, openPhone, shotsFolder } from '../lib/phone.mjs';
+import { DEMO_PASSWORD, journeyOnPhone, shotsFolder } from '../lib/phone.mjs';
 
 const shots = shotsFolder('focusSign');
 const DEMO_CENTRE = { lat: 48.8566, lng: 2.3522 };
@@ -23,20 +23,8 @@ after(async () => {
 });
 
 /** Runs a journey on a fresh phone; a failure leaves a picture of where it stopped. */
-async function onPhone(name, options, body) {
-  const phone = await openPhone(browser, DEMO_CENTRE, options);
-  try {
-    await body(phone);
-    assert.deepEqual(phone.errors, [], `${name}: errors in the page`);
-  } catch (error) {
-    await phone.page
-      .screenshot({ path: new URL(`${name}-failure.png`, shots).pathname })
-      .catch(() => undefined);
-    throw error;
-  } finally {
-    await phone.context.close();
-  }
-}
+const onPhone = (name, options, body) =>
+  journeyOnPhone(browser, DEMO_CENTRE, { name, shots, ...options }, body);
 
 const button = (page, name) => front(page.getByRole('button', { name, exact: true }));
 

@@ -104,7 +104,8 @@ test('(a) two people at the same spot see the same places, enter one, and see ea
   await openPeople(bruno.page);
   await alice.page.getByTestId('person-row-demo-bruno').waitFor();
   await bruno.page.getByTestId('person-row-demo-alice').waitFor();
-  await bruno.page.getByText('Alice Martin').first().waitFor();
+  // Her name in her row: the feed behind, which may show her posts, is hidden.
+  await bruno.page.getByTestId('person-row-demo-alice').getByText('Alice Martin').waitFor();
   await checkScreen(alice.page, 'people');
   assert.deepEqual([...alice.errors, ...bruno.errors], []);
 });

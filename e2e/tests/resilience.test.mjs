@@ -168,7 +168,11 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
     assert.deepEqual(shownOrder, messages, 'the messages keep their order');
     await shownOnce(b.page, POSTS, posts, 'feed', backAt);
     const row = b.page.getByTestId(`person-row-${A.id}`);
-    await row.getByText(mood, { exact: true }).first().waitFor({ timeout: 20000 });
+    // The people tab may stand behind the one on show, hidden: its row is read, not seen.
+    await row
+      .getByText(mood, { exact: true })
+      .first()
+      .waitFor({ state: 'attached', timeout: 20000 });
     console.log(`people: the new mood shown ${Date.now() - backAt} ms after the way back`);
     assert.equal(await row.count(), 1, 'A is listed once');
     let socketsAfter = await network.openSockets();
@@ -179,7 +183,9 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
     console.log(`sockets open: ${socketsBefore} before, ${socketsAfter} once back`);
     await screenshot(b.page, shots, 'offline-back-chat');
 
+    // Back from the chat leads to the conversations of its tab; the people are one tab away.
     await front(b.page.getByRole('button', { name: 'Back' })).click();
+    await pressTab(b.page, 'People here');
     await front(row).getByText(mood, { exact: true }).waitFor();
     await screenshot(b.page, shots, 'offline-back-people');
     await pressTab(b.page, 'Discussions');
@@ -355,7 +361,7 @@ test('a server restart: every screen tells it while down, comes back, and loses 
       .getByTestId(`person-row-${B.id}`)
       .getByText(mood, { exact: true })
       .first()
-      .waitFor({ timeout: 20000 });
+      .waitFor({ state: 'attached', timeout: 20000 });
     console.log(
       `mood chosen while down: confirmed ${Date.now() - restartedAt} ms after the restart`,
     );

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import { freshAddress, linkFromOutbox } from '../lib/accountScreens.mjs';
 import { appUrl, launchBrowser } from '../lib/browser.mjs';
 import { front } from '../lib/people.mjs';
-import { DEMO_PASSWORD, openPhone, shotsFolder, signIn } from '../lib/phone.mjs';
+import { DEMO_PASSWORD, journeyOnPhone, shotsFolder, signIn } from '../lib/phone.mjs';
 import { pressTab } from '../lib/tabs.mjs';
 
 const shots = shotsFolder('signOutStorage');
@@ -162,20 +162,7 @@ async function assertForgotten(page, account, name) {
 }
 
 /** Runs a journey on a fresh phone; a failure leaves a picture of where it stopped. */
-async function onPhone(name, body) {
-  const phone = await openPhone(browser, DEMO_CENTRE);
-  try {
-    await body(phone);
-    assert.deepEqual(phone.errors, [], `${name}: errors in the page`);
-  } catch (error) {
-    await phone.page
-      .screenshot({ path: new URL(`${name}-failure.png`, shots).pathname })
-      .catch(() => undefined);
-    throw error;
-  } finally {
-    await phone.context.close();
-  }
-}
+const onPhone = (name, body) => journeyOnPhone(browser, DEMO_CENTRE, { name, shots }, body);
 
 async function api(method, path, token, body) {
   const reply = await fetch(new URL(path, appUrl()), {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { appUrl, launchBrowser } from '../lib/browser.mjs';
-import { DEMO_PASSWORD, openPhone, shotsFolder, signIn } from '../lib/phone.mjs';
+import { DEMO_PASSWORD, journeyOnPhone, shotsFolder, signIn } from '../lib/phone.mjs';
 
 const shots = shotsFolder('webAddresses');
 // The demo world's centre, inside "Le Petit Bar".
@@ -36,20 +36,8 @@ async function waitForPath(page, expected) {
 }
 
 /** Runs a journey on a fresh phone; a failure leaves a picture of where it stopped. */
-async function onPhone(name, body, options = {}) {
-  const phone = await openPhone(browser, DEMO_POSITION, options);
-  try {
-    await body(phone);
-    assert.deepEqual(phone.errors, [], `${name}: errors in the page`);
-  } catch (error) {
-    await phone.page
-      .screenshot({ path: new URL(`${name}-failure.png`, shots).pathname })
-      .catch(() => undefined);
-    throw error;
-  } finally {
-    await phone.context.close();
-  }
-}
+const onPhone = (name, body, options = {}) =>
+  journeyOnPhone(browser, DEMO_POSITION, { name, shots, ...options }, body);
 
 async function openBar(page) {
   await visible(page, 'Le Petit Bar').first().click();
