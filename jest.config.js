@@ -24,6 +24,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/platform/**/*.test.ts',
         '<rootDir>/src/ui/navigation/startup.test.tsx',
+        '<rootDir>/src/ui/navigation/instantStart.test.tsx',
         '<rootDir>/patches/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.'],

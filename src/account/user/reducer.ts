@@ -1,3 +1,5 @@
+import { DROP_LAST_KNOWN } from '../../core/snapshot/actions';
+import { settled, type MaybeFromEarlier } from '../../core/snapshot/fromEarlier';
 import type { AppAction } from '../../core/store/appAction';
 import { LOGIN_SUCCESS, LOGOUT_SUCCESS } from '../auth/actions';
 import * as A from './actions';
@@ -5,7 +7,7 @@ import { emptyUser, type EditingUser, type UserRecord } from './types';
 
 export type UserStatus = 'default' | 'loading' | 'success' | 'fail';
 
-export interface UserState {
+export interface UserState extends MaybeFromEarlier {
   status: UserStatus;
   user: UserRecord;
   isAuthenticated: boolean;
@@ -25,7 +27,7 @@ export const initialUserState: UserState = {
 function mergeSignedIn(state: UserState, received: UserRecord): UserState {
   const user = { ...state.user, ...received };
   return {
-    ...state,
+    ...settled(state),
     user,
     usersById: { ...state.usersById, [user.id]: user },
     isAuthenticated: true,
@@ -66,6 +68,8 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
     case A.REMOVE_USER_SUCCESS:
     case LOGOUT_SUCCESS:
       return initialUserState;
+    case DROP_LAST_KNOWN:
+      return state.fromEarlier ? initialUserState : state;
     default:
       return state;
   }

@@ -61,6 +61,18 @@ describe('navigation service on a real stack', () => {
     expect((ref.getCurrentRoute() as { params?: object } | undefined)?.params).toEqual(into);
     screen.unmount();
   });
+
+  it('enters the signed-in screens once, leaving a person already on them where they are', async () => {
+    const { stack, screen, ref } = mount();
+    await waitFor(() => expect(stack()).toEqual([A]));
+    act(() => Nav.enterSignedIn());
+    expect(stack()).toEqual(['HOME_ROUTE']);
+    const shown = ref.getRootState()?.routes[0].key;
+    // a sign-in finished behind the screen shown does not draw the signed-in screens anew
+    act(() => Nav.enterSignedIn());
+    expect(ref.getRootState()?.routes[0].key).toBe(shown);
+    screen.unmount();
+  });
 });
 
 describe('typed requests', () => {

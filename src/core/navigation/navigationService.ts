@@ -94,7 +94,18 @@ export function reset(requests: RouteRequest[], index = 0, key?: string): void {
 export function enterSignedIn(): void {
   const wanted = takeDestination();
   if (wanted) dispatch(CommonActions.reset(wanted));
-  else reset([{ route: 'HOME_ROUTE' }]);
+  // A person already shown a signed-in screen (a start from the last-known content, signed in
+  // behind it) stays where they are.
+  else if (!onSignedInScreen()) reset([{ route: 'HOME_ROUTE' }]);
+}
+
+const SIGNED_IN_ROOTS: readonly string[] = ['HOME_ROUTE', 'USER_ROUTE'];
+
+function onSignedInScreen(): boolean {
+  if (!navigator?.isReady()) return false;
+  const root = navigator.getRootState();
+  const name = root?.routes[root.index ?? root.routes.length - 1]?.name;
+  return name !== undefined && SIGNED_IN_ROOTS.includes(name);
 }
 
 /** The name of the screen shown now, once the tree is drawn. */

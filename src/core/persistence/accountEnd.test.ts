@@ -9,6 +9,7 @@ import type { PlaceRecord } from '../../places/catalogue/types';
 import { deferred } from '../testing/deferred';
 import type { AppAction } from '../store/appAction';
 import { createAppStore } from '../store/createAppStore';
+import { SNAPSHOT_KEY } from './persistConfig';
 import { boot, memoryStore, silentIo, silentRest } from './persistenceTestKit';
 
 const TOKEN = 'session-of-ana';
@@ -81,9 +82,11 @@ describe('the stored state when the account ends', () => {
 
   it.each(ends)('keeps no text of the account after %s', async (_, end) => {
     const { store, persistence, plain, secret } = await signedInApp();
+    expect(plain.texts.get(SNAPSHOT_KEY)).toContain(MESSAGE);
     store.dispatch(end);
     await persistence.flush();
-    expect(leaked(plain.value, secret.value)).toEqual([]);
+    // every key of both stores, the last-known content's included
+    expect(leaked(...plain.texts.values(), ...secret.texts.values())).toEqual([]);
     // the phone's own progress stays: no onboarding again for the next person
     expect(JSON.parse(plain.value ?? '{}')).toEqual({
       authState: { isOnboarded: true, isConfirmed: true },

@@ -1,6 +1,12 @@
 import type { RootState } from '../store/rootState';
 
 export const STORAGE_KEY = 'root-second';
+/**
+ * The last-known content of the signed-in screens, kept apart from the slices (it is large
+ * and the first to give up room). All of it is the account's: written only beside a session
+ * token, and emptied when the session ends.
+ */
+export const SNAPSHOT_KEY = 'snapshot';
 
 /** The slices kept between launches; `fields: 'all'` keeps the whole slice. */
 export type SliceFilter = {
@@ -23,8 +29,22 @@ export const persistedSlices: Partial<Record<keyof RootState, SliceFilter>> = {
     outsideAccount: ['isOnboarded', 'isConfirmed', 'resetToken'],
   },
   locationState: { fields: ['hasPermission'], outsideAccount: 'all' },
-  placeJoinedState: { fields: 'all' },
+  // Every field but the mark of a start from the snapshot, which holds for one run only.
+  placeJoinedState: {
+    fields: [
+      'status',
+      'selectedPlace',
+      'joinedPlace',
+      'availableMoods',
+      'userMood',
+      'color',
+      'placeName',
+      'placeID',
+    ],
+  },
   messagingState: { fields: ['conversations'] },
+  // What was written and not taken yet: the account's, gone at sign-out like the rest.
+  outboxState: { fields: ['items'] },
 };
 
 /** The stored fields of a slice whose value is `fields` of the given record. */

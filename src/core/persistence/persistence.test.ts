@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { createAppStore } from '../store/createAppStore';
-import { STORAGE_KEY } from './persistConfig';
+import { SNAPSHOT_KEY, STORAGE_KEY } from './persistConfig';
 import {
   boot as bootOn,
   memoryStore,
@@ -125,7 +125,7 @@ describe('persisted state', () => {
     expect(slowSecret.writes.at(-1)).toContain('tok-1');
   });
 
-  it('uses the storage key root-second in both stores', async () => {
+  it('uses the storage key root-second in both stores, and the snapshot key in the plain one', async () => {
     const keys: string[] = [];
     const spy = (): KeyValueStore => ({
       getItem: async (k) => {
@@ -135,7 +135,8 @@ describe('persisted state', () => {
       setItem: async () => undefined,
     });
     await boot(spy(), spy());
-    expect(keys).toEqual([STORAGE_KEY, STORAGE_KEY]);
+    expect(keys).toEqual([STORAGE_KEY, STORAGE_KEY, SNAPSHOT_KEY]);
     expect(STORAGE_KEY).toBe('root-second');
+    expect(SNAPSHOT_KEY).toBe('snapshot');
   });
 });

@@ -3,7 +3,10 @@ import type { Store } from 'redux';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { AppAction } from '../store/appAction';
 import type { RootState } from '../store/rootState';
-import { STORAGE_KEY } from './persistConfig';
+import { withSnapshot } from '../snapshot/restore';
+import { readSnapshot } from '../snapshot/snapshot';
+import { startSnapshotWriter, type SnapshotWriter } from '../snapshot/writer';
+import { SNAPSHOT_KEY, STORAGE_KEY } from './persistConfig';
 import { restorePersisted, type PersistedSlices } from './restoreAction';
 import { joinHalves, splitState } from './splitState';
 
@@ -38,6 +41,19 @@ export async function readPersisted(stores: PersistenceStores): Promise<Persiste
   }
 }
 
+/**
+ * The stored slices with the last-known content of the session's screens laid in. A snapshot
+ * that cannot be read, or is not the stored session's, is left out: the app starts without it.
+ */
+export async function readWithSnapshot(stores: PersistenceStores): Promise<PersistedSlices> {
+  const [slices, text] = await Promise.all([
+    readPersisted(stores),
+    stores.plain.getItem(SNAPSHOT_KEY).catch(() => null),
+  ]);
+  const snapshot = readSnapshot(text, slices.authState?.token ?? '');
+  return snapshot ? withSnapshot(slices, snapshot) : slices;
+}
+
 export function startPersistence(
   store: Store<RootState, AppAction>,
   stores: PersistenceStores,
@@ -66,14 +82,19 @@ export function startPersistence(
       .then(
         () => undefined,
         () => {
-          // A failed write is retried with the next change.
+          // A failed write is retried with the next change; a store out of room takes it from
+          // the snapshot first.
           written.plain = '';
           written.secret = '';
+          return snapshot?.makeRoom().then((freed) => {
+            if (freed) write();
+          });
         },
       );
   };
 
   let scheduled = false;
+  let snapshot: SnapshotWriter | null = null;
   let session = store.getState().authState.token;
   const schedule = () => {
     if (!restored) return;
@@ -97,12 +118,13 @@ export function startPersistence(
   };
   store.subscribe(schedule);
 
-  readPersisted(stores).then((slices) => {
+  readWithSnapshot(stores).then((slices) => {
     store.dispatch(restorePersisted(slices));
     session = store.getState().authState.token;
     restored = true;
     // Write back at once, so a first launch (or a discarded state) leaves both halves in place.
     write();
+    snapshot = startSnapshotWriter(store, stores.plain);
     listeners.forEach((l) => l());
     listeners.clear();
   });
@@ -122,7 +144,13 @@ export function startPersistence(
         scheduled = false;
         write();
       }
-      await writing;
+      await snapshot?.flush();
+      // A write refused for room is tried again once the snapshot gave some up.
+      let seen: Promise<void>;
+      do {
+        seen = writing;
+        await seen;
+      } while (seen !== writing);
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { createAppStore } from '../store/createAppStore';
 import type { RestClient, SocketClient } from '../transport/types';
+import { STORAGE_KEY } from './persistConfig';
 import type { PersistenceStores } from './persistence';
 
 const never = () => new Promise<never>(() => undefined);
@@ -27,18 +28,31 @@ export const silentIo: SocketClient = {
   setPlaceSession: () => undefined,
 };
 
-/** A one-key store in memory that keeps every value written, in the order written. */
+/**
+ * A store in memory. `value` and `writes` are the state's own key, every value written in
+ * order; `texts` holds every key's text, the snapshot's included.
+ */
 export function memoryStore(initial?: string | null): KeyValueStore & {
   value: string | null;
   writes: string[];
+  texts: Map<string, string>;
 } {
+  const texts = new Map<string, string>();
+  if (initial !== undefined && initial !== null) texts.set(STORAGE_KEY, initial);
   const store = {
-    value: initial ?? null,
+    get value(): string | null {
+      return texts.get(STORAGE_KEY) ?? null;
+    },
+    set value(next: string | null) {
+      if (next === null) texts.delete(STORAGE_KEY);
+      else texts.set(STORAGE_KEY, next);
+    },
     writes: [] as string[],
-    getItem: async () => store.value,
-    setItem: async (_key: string, value: string) => {
-      store.writes.push(value);
-      store.value = value;
+    texts,
+    getItem: async (key: string) => texts.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      if (key === STORAGE_KEY) store.writes.push(value);
+      texts.set(key, value);
     },
   };
   return store;

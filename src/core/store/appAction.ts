@@ -2,6 +2,8 @@ import type { AuthAction } from '../../account/auth/actions';
 import type { UserAction } from '../../account/user/actions';
 import type { MessagingAction } from '../../messaging/actions';
 import type { NotificationsAction } from '../../notifications/actions';
+import type { OutboxAction } from '../../outbox/actions';
+import type { OutboxDrainAction } from '../../outbox/sagas';
 import type { PlaceListAction } from '../../places/catalogue/actions';
 import type { PlaceJoinedAction } from '../../places/joined/actions';
 import type { LocationAction } from '../../places/location/actions';
@@ -12,11 +14,13 @@ import type { PlaceUserAction } from '../../presence/users/actions';
 import type { ModalAction } from '../modal/actions';
 import type { CoreAction } from '../actions';
 import type { RestoreAction } from '../persistence/restoreAction';
+import type { LastKnownAction } from '../snapshot/actions';
 
 /** Every action of the app: reducers narrow on `type`. */
 export type AppAction =
   | CoreAction
   | RestoreAction
+  | LastKnownAction
   | AuthAction
   | UserAction
   | LocationAction
@@ -28,4 +32,6 @@ export type AppAction =
   | PlaceMoodAction
   | MessagingAction
   | UploadMediaAction
-  | NotificationsAction;
+  | NotificationsAction
+  | OutboxAction
+  | OutboxDrainAction;

@@ -9,6 +9,7 @@ import {
 } from '../persistence/persistence';
 import { withRestore } from '../persistence/withRestore';
 import type { RestClient, SocketClient } from '../transport/types';
+import type { OutboxConnectivity } from '../../outbox/sagas';
 import { createRootSaga } from '../workflow/rootSaga';
 import type { AppAction } from './appAction';
 import { rootReducer } from './rootReducer';
@@ -25,6 +26,8 @@ export function createAppStore(
   stores: PersistenceStores,
   rest: RestClient,
   io: SocketClient,
+  /** Whether the server can be reached: what was written meanwhile goes once it can. */
+  connectivity?: OutboxConnectivity,
 ): AppStoreParts {
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => {
@@ -38,6 +41,6 @@ export function createAppStore(
   );
   const persistence = startPersistence(store, stores);
   // Workflows wait for actions while the restore is still being read.
-  sagaMiddleware.run(createRootSaga(rest, io));
+  sagaMiddleware.run(createRootSaga(rest, io, connectivity));
   return { store, persistence };
 }

@@ -4,6 +4,7 @@ import { authReducer } from '../../account/auth/reducer';
 import { userReducer } from '../../account/user/reducer';
 import { messagingReducer } from '../../messaging/reducer';
 import { notificationsReducer } from '../../notifications/reducer';
+import { outboxReducer } from '../../outbox/reducer';
 import { placeListReducer } from '../../places/catalogue/reducer';
 import { placeJoinedReducer } from '../../places/joined/reducer';
 import { locationReducer } from '../../places/location/reducer';
@@ -28,6 +29,7 @@ export const sliceReducers = {
   messagingState: messagingReducer,
   uploadMediaState: uploadMediaReducer,
   notificationsState: notificationsReducer,
+  outboxState: outboxReducer,
 };
 
 const combinedSlices = combineReducers(sliceReducers);

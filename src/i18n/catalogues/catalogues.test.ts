@@ -14,7 +14,7 @@ function flatten(node: Node, prefix = ''): Record<string, string> {
 // Every key the app may ask for, by group.
 const EXPECTED_KEYS: Record<string, string> = {
   default:
-    'mood account_disabled token_expired account_already_exist user_unkown token_used pwd_dont_match something_went_wrong account_not_confirmed bad_credentials missing_mail_password missing_name invalid_name_size mail_already_used apple_connect_issue too_many_attempts try_again_in_seconds.one try_again_in_seconds.other try_again_in_minutes.one try_again_in_minutes.other offline network_down',
+    'mood account_disabled token_expired account_already_exist user_unkown token_used pwd_dont_match something_went_wrong account_not_confirmed bad_credentials missing_mail_password missing_name invalid_name_size mail_already_used apple_connect_issue too_many_attempts try_again_in_seconds.one try_again_in_seconds.other try_again_in_minutes.one try_again_in_minutes.other offline shown_from_earlier network_down',
   global: 'back cancel done skip next copied finish congrats',
   empty_view: 'place.button place.addPlace place.text users.text conversations.text post.text',
   time: 'prefix day.one day.other hour minute less_than_minute',
@@ -50,6 +50,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   a11y: 'close back menu notifications send avatar editAvatar loading sending closeSheet sheet appMark addPhoto addGif removeAttachment attachment like unlike openPicture picture zoomPicture gif profileTab',
   page: 'appName signIn forgotPassword newPassword nearestPlace chat post newPost debug notFoundTitle notFoundText postNotFound chatNotFound home',
   error_view: 'title message retry',
+  outbox: 'waiting not_sent put_back',
 };
 
 const expectedKeys = Object.entries(EXPECTED_KEYS).flatMap(([group, keys]) =>

@@ -29,6 +29,7 @@ const en = {
       other: 'Try again in {{count}} minutes.',
     },
     offline: 'No connection',
+    shown_from_earlier: 'Shown from earlier',
     network_down: 'No connection: not sent. Try again in a moment.',
   },
   global: {
@@ -416,6 +417,11 @@ const en = {
     title: 'Oh no!',
     message: 'Something went wrong. Check your internet connection and try again.',
     retry: 'TRY AGAIN',
+  },
+  outbox: {
+    waiting: 'Waiting to send',
+    not_sent: 'Not sent',
+    put_back: 'Put back',
   },
 };
 

@@ -30,6 +30,7 @@ const fr: Catalogue = {
       other: 'Réessaie dans {{count}} minutes.',
     },
     offline: 'Pas de connexion',
+    shown_from_earlier: 'Affiché depuis la dernière fois',
     network_down: "Pas de connexion : rien n'est parti. Réessaie dans un instant.",
   },
   global: {
@@ -423,6 +424,11 @@ const fr: Catalogue = {
     title: 'Oh non !',
     message: 'Un problème est survenu, vérifiez votre connexion internet et réessayez',
     retry: 'RÉESSAYER',
+  },
+  outbox: {
+    waiting: "En attente d'envoi",
+    not_sent: 'Non envoyé',
+    put_back: 'Reprendre',
   },
 };
 

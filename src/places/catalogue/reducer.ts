@@ -1,3 +1,5 @@
+import { DROP_LAST_KNOWN } from '../../core/snapshot/actions';
+import { settled, type MaybeFromEarlier } from '../../core/snapshot/fromEarlier';
 import type { AppAction } from '../../core/store/appAction';
 import type { SliceStatus } from '../location/reducer';
 import {
@@ -9,7 +11,7 @@ import {
 } from './actions';
 import type { ExtraVariables, PlaceRecord } from './types';
 
-export interface PlaceListState {
+export interface PlaceListState extends MaybeFromEarlier {
   status: SliceStatus;
   nearbyPlaces: PlaceRecord[];
   /** Only grows: each search merges its parameters in, later values winning. */
@@ -33,17 +35,23 @@ export function placeListReducer(
     case FETCH_NEARBY_PLACES:
       return {
         ...state,
-        status: 'loading',
+        status: state.fromEarlier ? state.status : 'loading',
         extraVariables: { ...state.extraVariables, ...action.payload.extraVariables },
       };
     case FETCH_NEARBY_PLACES_SUCCESS:
-      return { ...state, status: 'success', nearbyPlaces: action.payload.places };
+      return {
+        ...settled(state),
+        status: 'success',
+        nearbyPlaces: action.payload.places,
+      };
     case FETCH_NEARBY_PLACES_FAILURE:
-      return { ...state, status: 'fail' };
+      return state.fromEarlier ? state : { ...state, status: 'fail' };
     case CREATE_PLACE_SUCCESS:
       return { ...state, createdPlaceId: action.payload.placeId };
     case FORGET_CREATED_PLACE:
       return state.createdPlaceId === null ? state : { ...state, createdPlaceId: null };
+    case DROP_LAST_KNOWN:
+      return state.fromEarlier ? initialPlaceListState : state;
     default:
       return state;
   }

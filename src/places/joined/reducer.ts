@@ -1,3 +1,5 @@
+import { DROP_LAST_KNOWN } from '../../core/snapshot/actions';
+import { settled, type MaybeFromEarlier } from '../../core/snapshot/fromEarlier';
 import type { AppAction } from '../../core/store/appAction';
 import type { PlaceRecord } from '../catalogue/types';
 import { DEFAULT_PLACE_COLOR } from '../constants';
@@ -11,7 +13,7 @@ import {
 } from './actions';
 import { nullMoodList, type JoinedPlaceRecord, type MoodOption } from './types';
 
-export interface PlaceJoinedState {
+export interface PlaceJoinedState extends MaybeFromEarlier {
   status: SliceStatus;
   selectedPlace: PlaceRecord | null;
   joinedPlace: JoinedPlaceRecord | null;
@@ -33,6 +35,9 @@ export const initialPlaceJoinedState: PlaceJoinedState = {
   placeName: '',
 };
 
+const isHeld = (state: PlaceJoinedState, id: string): boolean =>
+  state.joinedPlace !== null && String(state.joinedPlace.id) === String(id);
+
 export function placeJoinedReducer(
   state: PlaceJoinedState = initialPlaceJoinedState,
   action: AppAction,
@@ -40,9 +45,12 @@ export function placeJoinedReducer(
   switch (action.type) {
     case JOIN_PLACE: {
       const { place } = action.payload;
+      // Back in the place held, as the last run left it: its screens stay while it rejoins.
+      const again =
+        state.fromEarlier === true && state.status === 'success' && isHeld(state, place.id);
       return {
-        ...state,
-        status: 'loading',
+        ...(again ? state : settled(state)),
+        status: again ? 'success' : 'loading',
         selectedPlace: place,
         color: place.color || DEFAULT_PLACE_COLOR,
         placeName: place.name,
@@ -53,7 +61,7 @@ export function placeJoinedReducer(
       const joinedPlace = action.payload.joinedPlace as JoinedPlaceRecord | null;
       if (!joinedPlace) return { ...state, status: 'fail' };
       return {
-        ...state,
+        ...settled(state),
         status: 'success',
         joinedPlace,
         availableMoods: Array.isArray(joinedPlace.status) ? joinedPlace.status : nullMoodList,
@@ -63,9 +71,13 @@ export function placeJoinedReducer(
       };
     }
     case JOIN_PLACE_FAILURE:
-      return { ...state, status: 'fail' };
+      // Unanswered, that rejoin leaves the place shown; the offline sign says why.
+      if (state.fromEarlier && /^\[network\]/i.test(action.payload.message)) return state;
+      return { ...settled(state), status: 'fail' };
     case LEAVE_PLACE:
       return initialPlaceJoinedState;
+    case DROP_LAST_KNOWN:
+      return settled(state);
     case SET_PLACE_SESSION:
       return { ...initialPlaceJoinedState, placeID: action.payload.placeID };
     default:

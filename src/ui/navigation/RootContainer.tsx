@@ -24,6 +24,7 @@ import { stopListenMessageReadStatus } from '../../messaging/actions';
 import PushHost from '../components/push/PushHost';
 import { Colors } from '../components/colors';
 import ModalHost from '../components/modal/ModalHost';
+import LastKnownSign from '../components/status/LastKnownSign';
 import Isolated from './Isolated';
 import { focusedRouteOf, makeLinking } from './linking/linking';
 import PageInfo, { type ShownRoute } from './linking/PageInfo';
@@ -100,6 +101,7 @@ export default function RootContainer() {
       >
         <RootNavigator />
       </NavigationContainer>
+      <LastKnownSign routeName={shown?.name} />
       <PageInfo route={shown} />
       <ModalHost />
     </>

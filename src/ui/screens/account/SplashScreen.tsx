@@ -5,6 +5,8 @@ import { Animated, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { loginWithToken } from '../../../account/auth/actions';
 import { selectLoginFailure } from '../../../account/auth/selectors';
+import { enterSignedIn } from '../../../core/navigation/navigationService';
+import { selectRestoredSession } from '../../../core/snapshot/selectors';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import Button from '../../components/button/Button';
 import { Colors } from '../../components/colors';
@@ -41,6 +43,12 @@ export default function SplashScreen({ navigation, route }: AuthStackScreenProps
   // The decision is taken on what the first show found stored. An account still waiting for
   // its confirmation signs in too: the server tells whether it was confirmed meanwhile.
   const [signingIn] = useState(() => hasToken);
+  // With the session's last-known screens restored, the person goes in at once: the session
+  // is checked behind them. A refusal brings them back here, already told.
+  const restored = useAppSelector(selectRestoredSession);
+  const [start] = useState(() =>
+    restored ? 'enter' : status === 'fail' && failure === 'refused' ? 'told' : 'decide',
+  );
   const bounce = useBounce();
   const version = useReadableVersion();
 
@@ -52,11 +60,13 @@ export default function SplashScreen({ navigation, route }: AuthStackScreenProps
     const timer = setTimeout(() => {
       if (decided.current) return;
       decided.current = true;
-      if (signingIn) dispatch(loginWithToken());
+      if (start === 'enter') enterSignedIn();
+      else if (start === 'told') return;
+      else if (signingIn) dispatch(loginWithToken());
       else replaceSplash(navigation, route.key);
     }, 0);
     return () => clearTimeout(timer);
-  }, [dispatch, signingIn, navigation, route.key]);
+  }, [dispatch, signingIn, start, navigation, route.key]);
 
   // A failed silent sign-in does not leave the person on a bouncing icon: a refused token
   // leads to the sign-in choice, an unreachable server offers a new try.
