@@ -19,6 +19,7 @@ import { bin, run } from '../scripts/lib/run.mjs';
 import { liveBurstRound } from './lib/liveBurst.mjs';
 import { LIGHTHOUSE_CATEGORIES, lighthouseFile, lighthouseScores } from './lib/lighthouse.mjs';
 import { startBenchServer } from './lib/localServer.mjs';
+import { keepFeed, lastKnownFeedMs, notDrawnReason } from './lib/lastKnown.mjs';
 import { bundleGzipBytes, folderBytes, median } from './lib/measure.mjs';
 import { freshPhone, signedInPhone } from './lib/phone.mjs';
 import {
@@ -231,6 +232,39 @@ try {
     );
     figure('scroll-frame-time', median(v.app), median(v.floor), 'ms');
   });
+  // Starts from what the app kept: against the floor's cold start, as the first screens are.
+  const floorCold = async () => {
+    while (cold.floor.length < LOADS)
+      cold.floor.push(await coldStartMs(fresh, floor.url, FLOOR_FIRST_BUTTONS));
+    return median(cold.floor);
+  };
+  const LAST_KNOWN = [
+    ['warm-start-last-known', { offline: false }],
+    ['offline-start', { offline: true }],
+  ];
+  const kept = LAST_KNOWN.some(([name]) => wanted(name))
+    ? await keepFeed(phone, WORLD.bigFeed).catch((opening) => ({ opening }))
+    : null;
+  for (const [name, how] of LAST_KNOWN) {
+    await measure(name, async () => {
+      const loads = [];
+      let error = kept.opening ? `feed not opened: ${kept.opening.message.split('\n')[0]}` : null;
+      // A feed that did not draw once will not draw on the next load either.
+      for (let i = 0; i < LOADS && !error; i += 1) {
+        await lastKnownFeedMs(phone, kept.address, WORLD.bigFeed, how).then(
+          (load) => loads.push(load),
+          (reason) => (error = notDrawnReason(kept, how, reason)),
+        );
+      }
+      const fromEarlier = loads.filter((load) => load.fromEarlier).length;
+      figure(name, error ? NaN : median(loads.map((l) => l.at)), await floorCold(), 'ms', {
+        ...(error ? { error } : {}),
+        shownFromEarlier: `${fromEarlier}/${loads.length}`,
+        gated: false,
+      });
+    });
+  }
+
   if (phone.errors.length) console.error('page errors in the app:', phone.errors.slice(0, 5));
   await phone.context.close();
 } finally {

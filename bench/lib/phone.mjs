@@ -14,8 +14,9 @@ export async function freshPhone(browser) {
 }
 
 /**
- * A profile signed in as the demo person through the e-mail sign-in screen; `load()` opens
- * the app again in a new page of the same profile, with its stored session.
+ * A profile signed in as the demo person through the e-mail sign-in screen; `load(address)`
+ * opens the app again (at `address`, its start by default) in a new page of the same profile,
+ * with its stored session.
  */
 export async function signedInPhone(browser, url) {
   process.env.TAZU_E2E_URL = url;
@@ -23,11 +24,11 @@ export async function signedInPhone(browser, url) {
   await signIn(phone.page, ME.email);
   const self = {
     ...phone,
-    async load() {
+    async load(address = url) {
       await self.page.close();
       self.page = await self.context.newPage();
       self.page.on('pageerror', (error) => self.errors.push(error.message));
-      await self.page.goto(url);
+      await self.page.goto(address);
       return self.page;
     },
   };
