@@ -276,7 +276,7 @@ async function ownServer(port, dataDir) {
   });
 }
 
-test('(e) a send while the server is down keeps the text, which sends once it is back', async () => {
+test('(e) a send while the server is down waits, marked, and goes once it is back', async () => {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tazu-posts-e-'));
   let server = await ownServer(port, dataDir);
@@ -293,23 +293,24 @@ test('(e) a send while the server is down keeps the text, which sends once it is
     await typeSlowly(composer(page), 'Are you still there?');
     await server.stop();
     await sendButton(page).click();
-    // The failure is told as what it is: no connection.
-    await page
-      .getByText('No connection: not sent. Try again in a moment.')
-      .waitFor({ timeout: 25000 });
-    await sendButton(page).waitFor();
-    assert.equal(await composer(page).inputValue(), 'Are you still there?');
-    await shot(page, 'e-failed');
+    // Nothing is lost: the post waits in the feed, marked, until the server is back.
+    const waiting = page.locator('[data-testid^="outbox-post-"]').filter({
+      hasText: 'Are you still there?',
+    });
+    await waiting.getByText('Waiting to send').waitFor({ timeout: 25000 });
+    await shot(page, 'e-waiting');
 
     server = await ownServer(port, dataDir);
-    await sendButton(page).click();
-    await page.waitForFunction(
-      () => document.querySelector('textarea[placeholder="Aa"]')?.value === '',
-      null,
-      { timeout: 20000 },
+    // It goes by itself, once: the writer's feed shows it as sent, the mark gone.
+    await card(page, 'Are you still there?').waitFor({ timeout: 30000 });
+    await waiting.waitFor({ state: 'detached', timeout: 20000 });
+    assert.equal(
+      await page
+        .getByTestId(/^post-card-/)
+        .filter({ hasText: 'Are you still there?' })
+        .count(),
+      1,
     );
-    // The server takes it: the writer's feed, reloaded after the send, shows it.
-    await card(page, 'Are you still there?').waitFor({ timeout: 20000 });
     await shot(page, 'e-sent');
     // A stopped server closes every socket for good, so the reader's feed is not told of
     // the post; it shows it at its next reload (here, coming back from a post).
