@@ -15,8 +15,6 @@ const ARCHIVES = 'demo-archives'; // private: read-only
 const TOO_LONG = 'x'.repeat(5001);
 /** The word the app reads, with code 2, as "this place is private" (it shows its own text). */
 const PRIVATE_PLACE = { httpCode: 403, message: 'Unauthorized', code: 2 };
-/** Keys the server answers with that the app's catalogue is still to hold. */
-const NEW_KEYS = new Set(['create_post.left_place']);
 
 let server: LocalServer;
 beforeAll(async () => {
@@ -143,7 +141,7 @@ describe('refusals of a write name what went wrong', () => {
     const reply = await attempt(await scene());
     expect(reply).toMatchObject({ success: false, data: expected });
     const { message } = reply.data;
-    if (message !== PRIVATE_PLACE.message && !NEW_KEYS.has(String(message))) {
+    if (message !== PRIVATE_PLACE.message) {
       expect([message, typeof inCatalogue(String(message))]).toEqual([message, 'string']);
     }
   });

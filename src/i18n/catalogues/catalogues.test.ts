@@ -32,7 +32,7 @@ const EXPECTED_KEYS: Record<string, string> = {
     'navigator.places navigator.user navigator.flux navigator.message navigator.settings list.title list.add list.within_reach list.out_of_reach list.private add.title add.place_name_placeholder add.submit add.request_place_type_1 add.request_place_type_2 add.success types.city types.workplace types.residence types.university types.school types.bar_restaurants types.cinema types.mall types.hotel types.concert_festival types.stadium types.hospital types.train_station types.airport types.other nearest.yes nearest.no nearest.title nearest.onePlace nearest.multiplePlaces nearest.unreachable users.header report block start_messages',
   chat: 'block delete_messages send_message new_chat new_message_placeholder received_picture sent_picture deleted_user blocked_conversation read sending too_fast older_failed older_retry',
   create_post:
-    'title placeholder fab_title missing_content private_place giphy_search too_long characters_left.one characters_left.other characters_over.one characters_over.other',
+    'title placeholder fab_title missing_content private_place giphy_search too_long left_place characters_left.one characters_left.other characters_over.one characters_over.other',
   post: 'create liked like_count.one like_count.other like_it unlike comments add_comment comment_placeholder delete_comment delete_comment_success delete_comment_disclaimer delete_post_title delete_post_disclaimer menu.hide menu.report menu.delete post_hided post_reported post_deleted add_photo user_commented_media user_commented_gif user_likes last_answer comment_not_sent not_sent put_back',
   modal: 'begin_conversation block_user',
   error_screen: 'position.title position.description position.button position.unavailable',

@@ -230,6 +230,7 @@ const en = {
     private_place: 'You cannot post here because this place is private 😬 !',
     giphy_search: 'Search',
     too_long: 'Your text is too long 😅 5,000 characters at most.',
+    left_place: 'You are no longer in this place: join it again to post here.',
     characters_left: {
       one: '{{count}} character left',
       other: '{{count}} characters left',

@@ -232,6 +232,7 @@ const fr: Catalogue = {
     private_place: 'Tu ne peux pas poster ici, ce lieu est privé 😬 !',
     giphy_search: 'Rechercher',
     too_long: 'Ton texte est trop long 😅 5 000 caractères au maximum.',
+    left_place: "Tu n'es plus dans ce lieu : rejoins-le pour y poster.",
     characters_left: {
       one: '{{count}} caractère restant',
       other: '{{count}} caractères restants',
