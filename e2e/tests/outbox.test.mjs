@@ -241,3 +241,47 @@ test('a post the server refuses says why and keeps its text; the post after it g
     throw error;
   }
 });
+
+test('a mood chosen offline shows at once as waiting, and is confirmed, and seen, once back', async () => {
+  try {
+    await pressTab(a.page, 'People here');
+    await pressTab(b.page, 'People here');
+    const bar = front(a.page.getByTestId('mood-bar'));
+    const before = (await bar.innerText()).trim();
+    await network.setOffline(true);
+    await bar.click();
+    const picker = a.page.getByTestId('place-mood-screen');
+    await picker.waitFor();
+    const texts = (await picker.getByRole('button').allInnerTexts()).map((t) => t.trim());
+    const mood = texts.find((text, i) => i > 0 && text && text !== before);
+    assert.ok(mood, `a mood other than ${before} among ${texts.join(' | ')}`);
+    await picker.getByRole('button', { name: mood, exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+
+    // Shown as chosen at once, marked as waiting.
+    const waiting = front(a.page.getByTestId('mood-bar-waiting'));
+    await waiting.getByText(mood, { exact: true }).waitFor();
+    await waiting.getByText(WAITING).waitFor();
+    await screenshot(a.page, shots, 'a-mood-waiting');
+    const stored = await storedOutbox(a.page);
+    assert.deepEqual(
+      stored.map((p) => [p.kind, p.content]),
+      [['mood', mood]],
+    );
+    const aRow = front(b.page.getByTestId(`person-row-${A.id}`));
+    assert.equal(await aRow.getByText(mood, { exact: true }).count(), 0);
+
+    await network.setOffline(false);
+    await aRow.getByText(mood, { exact: true }).waitFor({ timeout: 20000 });
+    await waiting.waitFor({ state: 'detached', timeout: 20000 });
+    await bar.getByText(mood, { exact: true }).waitFor();
+    await a.page.waitForFunction(() => {
+      const text = localStorage.getItem('root-second');
+      return text !== null && (JSON.parse(text).outboxState?.items ?? []).length === 0;
+    });
+    await screenshot(b.page, shots, 'b-mood-seen');
+  } catch (error) {
+    await failureShots('mood');
+    throw error;
+  }
+});

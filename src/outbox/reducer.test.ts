@@ -6,6 +6,7 @@ import {
   outboxSent,
   outboxWait,
 } from './actions';
+import { joinPlaceSuccess, leavePlace } from '../places/joined/actions';
 import { initialOutboxState, outboxReducer } from './reducer';
 import type { OutboxState } from './types';
 
@@ -13,6 +14,10 @@ const like = (postId: string, id: string) => outboxAdd({ kind: 'like', postId },
 const held = (...actions: Parameters<typeof outboxReducer>[1][]): OutboxState =>
   actions.reduce(outboxReducer, initialOutboxState);
 const states = (state: OutboxState) => state.items.map((i) => `${i.id}:${i.state}`);
+const mood = (place: string, id: string) =>
+  outboxAdd({ kind: 'mood', place, me: 'me', mood: `m-${id}`, content: id }, id, 1);
+const joined = (id: string) =>
+  joinPlaceSuccess({ id, name: id, extra: {}, status: [], userMood: null, users: [] });
 
 describe('the outbox slice', () => {
   it('keeps items in the order written, each id once', () => {
@@ -39,5 +44,35 @@ describe('the outbox slice', () => {
   it('changes nothing for an action of no concern', () => {
     const state = held(like('p1', 'a'));
     expect(outboxReducer(state, { type: 'FETCH_POSTS' })).toBe(state);
+  });
+
+  describe('moods', () => {
+    it.each([
+      ['a newer choice replaces a waiting one', [mood('p1', 'a'), mood('p1', 'b')], ['b:waiting']],
+      ['and one on its way', [mood('p1', 'a'), outboxSending('a'), mood('p1', 'b')], ['b:waiting']],
+      ['one per place', [mood('p1', 'a'), mood('p2', 'b')], ['a:waiting', 'b:waiting']],
+      [
+        'never what is not a mood',
+        [like('p1', 'l'), mood('p1', 'a'), mood('p1', 'b')],
+        ['l:waiting', 'b:waiting'],
+      ],
+      [
+        'leaving the place drops every mood and nothing else',
+        [like('p1', 'l'), mood('p1', 'a'), mood('p2', 'b'), leavePlace()],
+        ['l:waiting'],
+      ],
+      [
+        'joining a place drops the moods of the others',
+        [mood('p1', 'a'), mood('p2', 'b'), like('p1', 'l'), joined('p2')],
+        ['b:waiting', 'l:waiting'],
+      ],
+    ])('%s', (_case, actions, expected) => {
+      expect(states(held(...actions))).toEqual(expected);
+    });
+
+    it('keeps its own state when a place is joined with no mood to drop', () => {
+      const state = held(like('p1', 'l'), mood('p1', 'a'));
+      expect(outboxReducer(state, joined('p1'))).toBe(state);
+    });
   });
 });

@@ -188,4 +188,15 @@ describe('the outbox workflow', () => {
     await settle();
     expect(h.sends()).toEqual(['message/send m1']);
   });
+
+  it('leaves a mood to its place connection and sends what comes after it', async () => {
+    const h = start(() => ok({}), { offline: false });
+    h.dispatch(
+      outboxAdd({ kind: 'mood', place: 'p1', me: 'me', mood: 'm1', content: 'Chilling' }, 'md'),
+    );
+    h.dispatch(outboxAdd(message('after'), 'm1'));
+    await settle();
+    expect(h.sends()).toEqual(['message/send m1']);
+    expect(items(h)).toEqual(['md:waiting']);
+  });
 });

@@ -7,9 +7,12 @@ export type OutboxItemOf<K extends OutboxKind> = OutboxItem & {
 
 export const selectOutboxItems = (state: RootState): OutboxItem[] => state.outboxState.items;
 
-/** The oldest item still to go: refused ones are passed over. */
+/**
+ * The oldest item still to go: refused ones are passed over, and so are moods, which go over
+ * their place's connection whenever it is up.
+ */
 export const selectNextToSend = (state: RootState): OutboxItem | undefined =>
-  state.outboxState.items.find((item) => item.state !== 'refused');
+  state.outboxState.items.find((item) => item.state !== 'refused' && item.payload.kind !== 'mood');
 
 const ofKind =
   <K extends OutboxKind>(kind: K) =>
@@ -59,3 +62,19 @@ export const selectLikeToggled = (state: RootState, postId: string): boolean =>
   ).length %
     2 ===
   1;
+
+/** The mood chosen in that place and not confirmed yet: one at most. */
+export const selectOutboxMood = (
+  state: RootState,
+  placeId: string | null,
+): OutboxItemOf<'mood'> | undefined =>
+  state.outboxState.items
+    .filter(ofKind('mood'))
+    .find((item) => placeId !== null && item.payload.place === placeId);
+
+/** Moods waiting for any other place than that one. */
+export const selectOutboxMoodsElsewhere = (
+  state: RootState,
+  placeId: string,
+): OutboxItemOf<'mood'>[] =>
+  state.outboxState.items.filter(ofKind('mood')).filter((item) => item.payload.place !== placeId);

@@ -79,6 +79,9 @@ export function makeOutboxSend(rest: RestClient, io: SocketClient): OutboxSend {
         return posts.likePost(payload.postId, id);
       case 'message':
         return messaging.sendMessage(payload.conversationId, payload.body, payload.gifUrl, id);
+      case 'mood':
+        // Never drained: the place's live connection sends it (see the presence workflows).
+        return Promise.reject(new Error('a mood goes over its place connection'));
     }
   };
 }

@@ -13,7 +13,12 @@ export type OutboxPayload =
     }
   | { kind: 'comment'; postId: string; content: string; gifUrl: string | null; mentions: string[] }
   | { kind: 'like'; postId: string }
-  | { kind: 'message'; conversationId: string; body: string; gifUrl: string | null };
+  | { kind: 'message'; conversationId: string; body: string; gifUrl: string | null }
+  /**
+   * A mood chosen in a place, sent over that place's connection rather than in turn with the
+   * rest; `content` is its text, shown meanwhile.
+   */
+  | { kind: 'mood'; place: string; me: string; mood: string; content: string };
 
 export type OutboxKind = OutboxPayload['kind'];
 

@@ -147,7 +147,7 @@ describe('live presence over "/place"', () => {
     await until(() => liveSockets(dan.user.id).length === 0);
   });
 
-  it('does not send a mood chosen before the first message of the run', async () => {
+  it('keeps a mood chosen before the first message of the run and sends it once the run is up', async () => {
     const eve = startLocalClient(server, 'Eve');
     phones.push(eve);
     // Chosen once the run has opened its channel, in the same turn: nothing can have arrived.
@@ -161,10 +161,13 @@ describe('live presence over "/place"', () => {
     eve.dispatch(joinPlace(BAR));
     await until(() => chosen);
     unsubscribe();
-    await until(() => eve.state().placeUserState.status === 'success');
-    eve.dispatch(changePlaceUserMood(request(eve, moodId(eve, 1))));
     await until(() => eve.ofType(UPDATE_MOOD_SUCCESS).length === 1);
-    expect(String(eve.ofType(UPDATE_MOOD_SUCCESS)[0].payload.mood.id)).toBe(moodId(eve, 1));
+    expect(String(eve.ofType(UPDATE_MOOD_SUCCESS)[0].payload.mood.id)).toBe(moodId(eve, 0));
+    expect(eve.state().outboxState.items).toEqual([]);
+    // A later choice goes straight, and is the one that stays.
+    eve.dispatch(changePlaceUserMood(request(eve, moodId(eve, 1))));
+    await until(() => eve.ofType(UPDATE_MOOD_SUCCESS).length === 2);
+    expect(String(eve.ofType(UPDATE_MOOD_SUCCESS)[1].payload.mood.id)).toBe(moodId(eve, 1));
     eve.dispatch(leavePlace());
     await until(() => liveSockets(eve.user.id).length === 0);
   });

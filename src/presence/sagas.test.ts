@@ -4,10 +4,15 @@ import { setCrashReporter } from '../core/crashReporter';
 import * as NavigationService from '../core/navigation/navigationService';
 import { recordNavigations } from '../core/testing/navigationMock';
 import { TransportError } from '../core/transport/errors';
-import { JOIN_PLACE_SUCCESS, joinPlaceSuccess, LEAVE_PLACE } from '../places/joined/actions';
+import {
+  JOIN_PLACE_SUCCESS,
+  joinPlaceSuccess,
+  LEAVE_PLACE,
+  leavePlace,
+} from '../places/joined/actions';
 import type { JoinedPlaceRecord } from '../places/joined/types';
 import { fakeIo, fakeRest, ok, refused, type FakeConnection } from '../core/testing/fakeTransports';
-import { settle, startHarness } from '../core/testing/sagaHarness';
+import { settle, startHarness, type Harness } from '../core/testing/sagaHarness';
 import { HOME_ROUTE, PLACE_MOOD_SCREEN } from '../core/navigation/routeNames';
 import { changePlaceUserMood, UPDATE_MOOD_SUCCESS } from './moods/actions';
 import { presenceSagas } from './sagas';
@@ -202,32 +207,131 @@ describe('seed and listening run', () => {
 });
 
 describe('mood changes', () => {
+  type Sent = ReturnType<typeof request> & { clientId: string };
   const moodChanges = (socket: FakeConnection) =>
-    socket.emitted.filter((e) => e.event === 'mood:change').map((e) => e.args[0]);
+    socket.emitted.filter((e) => e.event === 'mood:change').map((e) => e.args[0] as Sent);
+  const sent = (mood: string, referrer: string | null = null) => ({
+    ...request(mood, referrer),
+    clientId: expect.any(String),
+  });
+  const waiting = (harness: Harness) =>
+    harness.state().outboxState.items.map((i) => ({ ...i.payload, state: i.state }));
+  const chillingWaits = (state: string) => ({
+    kind: 'mood',
+    place: 'p1',
+    me: 'me',
+    mood: 'm1',
+    content: 'Chilling',
+    state,
+  });
+  async function connected() {
+    const world = await inPlace();
+    world.socket.serverEmit('place:p1', users([ana]));
+    await settle();
+    return world;
+  }
 
-  it('does not send a choice made before the first message', async () => {
+  it('sends each choice once, in order, each with its own id, and returns to the referrer or one screen back', async () => {
+    const { harness, socket } = await connected();
+    harness.dispatch(changePlaceUserMood(request('m1', PLACE_MOOD_SCREEN)));
+    harness.dispatch(changePlaceUserMood(request('m2')));
+    await settle();
+    const changes = moodChanges(socket);
+    expect(changes).toEqual([sent('m1', PLACE_MOOD_SCREEN), sent('m2')]);
+    expect(new Set(changes.map((c) => c.clientId)).size).toBe(2);
+    expect(navigations).toEqual([PLACE_MOOD_SCREEN, 'pop']);
+    expect(waiting(harness)).toEqual([]);
+  });
+
+  it('keeps a choice made before the connection is up, shown at once, and sends it once the place answers', async () => {
     const { harness, socket } = await inPlace();
     harness.dispatch(changePlaceUserMood(request('m1')));
     await settle();
     expect(moodChanges(socket)).toEqual([]);
-    expect(navigations).toEqual([]);
+    expect(waiting(harness)).toEqual([chillingWaits('waiting')]);
+    expect(navigations).toEqual(['pop']);
+
+    socket.serverEmit('place:p1', users([ana]));
+    await settle();
+    const [id] = harness.state().outboxState.items.map((i) => i.id);
+    expect(moodChanges(socket)).toEqual([{ ...request('m1'), clientId: id }]);
+    expect(waiting(harness)).toEqual([chillingWaits('sending')]);
+    socket.serverEmit('place:myNewMood', moodMessage);
+    await settle();
+    expect(waiting(harness)).toEqual([]);
+    expect(harness.state().placeMoodState.mood).toEqual(moodMessage.data);
   });
 
-  it('sends each choice once, in order, and returns to the referrer or one screen back', async () => {
+  it('keeps the last of the choices made while the connection is down', async () => {
     const { harness, socket } = await inPlace();
+    harness.dispatch(changePlaceUserMood(request('m2')));
+    harness.dispatch(changePlaceUserMood(request('m1')));
+    await settle();
+    expect(waiting(harness)).toEqual([chillingWaits('waiting')]);
     socket.serverEmit('place:p1', users([ana]));
     await settle();
-    harness.dispatch(changePlaceUserMood(request('m1', PLACE_MOOD_SCREEN)));
-    harness.dispatch(changePlaceUserMood(request('m2')));
-    await settle();
-    expect(moodChanges(socket)).toEqual([request('m1', PLACE_MOOD_SCREEN), request('m2')]);
-    expect(navigations).toEqual([PLACE_MOOD_SCREEN, 'pop']);
+    expect(moodChanges(socket)).toEqual([sent('m1')]);
   });
 
-  it('stops sending once the run is replaced; the new run sends after its own first message', async () => {
+  it.each([
+    ['sent straight', false],
+    ['sent from the outbox', true],
+  ])(
+    'sends a change %s again after a drop, with the same id, and only once',
+    async (_case, keptFirst) => {
+      const { harness, socket } = keptFirst ? await inPlace() : await connected();
+      harness.dispatch(changePlaceUserMood(request('m1')));
+      await settle();
+      if (keptFirst) socket.serverEmit('place:p1', users([ana]));
+      await settle();
+      const [first] = moodChanges(socket);
+      expect(first).toEqual(sent('m1'));
+
+      socket.serverEmit('disconnect', 'transport close');
+      await settle();
+      expect(waiting(harness)).toEqual([chillingWaits('waiting')]);
+      expect(harness.state().outboxState.items[0].id).toBe(first.clientId);
+
+      socket.reconnect();
+      await settle();
+      expect(moodChanges(socket)).toEqual([first, first]);
+      socket.serverEmit('place:myNewMood', moodMessage);
+      await settle();
+      expect(waiting(harness)).toEqual([]);
+      socket.reconnect();
+      await settle();
+      expect(moodChanges(socket)).toHaveLength(2);
+    },
+  );
+
+  it('drops a change kept for a place the person left, sending nothing', async () => {
     const { io, harness, socket } = await inPlace();
+    harness.dispatch(changePlaceUserMood(request('m1')));
+    await settle();
+    harness.dispatch(leavePlace());
+    await settle();
+    expect(waiting(harness)).toEqual([]);
+    harness.dispatch(joinPlaceSuccess({ ...joined, id: 'p2' }));
+    await settle();
+    io.opened[1].serverEmit('place:p2', users([ana]));
+    await settle();
+    expect([...moodChanges(socket), ...moodChanges(io.opened[1])]).toEqual([]);
+    expect(failures(harness)).toEqual([]);
+  });
+
+  it('drops a change on its way when the person leaves before it is confirmed', async () => {
+    const { harness, socket } = await inPlace();
+    harness.dispatch(changePlaceUserMood(request('m1')));
     socket.serverEmit('place:p1', users([ana]));
     await settle();
+    expect(waiting(harness)).toEqual([chillingWaits('sending')]);
+    harness.dispatch(leavePlace());
+    await settle();
+    expect(waiting(harness)).toEqual([]);
+  });
+
+  it('stops sending once the run is replaced; the new run sends the choice after its own first message', async () => {
+    const { io, harness, socket } = await connected();
     harness.dispatch(listenUserPlace());
     await settle();
     harness.dispatch(changePlaceUserMood(request('m1')));
@@ -237,9 +341,10 @@ describe('mood changes', () => {
     expect(moodChanges(next)).toEqual([]);
     next.serverEmit('place:p1', users([ana]));
     await settle();
+    expect(moodChanges(next)).toEqual([sent('m1')]);
     harness.dispatch(changePlaceUserMood(request('m1')));
     await settle();
-    expect(moodChanges(next)).toEqual([request('m1')]);
+    expect(moodChanges(next)).toEqual([sent('m1'), sent('m1')]);
   });
 });
 

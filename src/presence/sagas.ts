@@ -1,5 +1,5 @@
 import type { EventChannel, Task } from 'redux-saga';
-import { all, call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { selectUser } from '../account/user/selectors';
 import type { UserRecord } from '../account/user/types';
@@ -24,11 +24,15 @@ import {
 import { selectJoinedPlaceId } from '../places/joined/selectors';
 import { HOME_ROUTE } from '../core/navigation/routeNames';
 import { makePresenceApi, type PresenceApi } from './api';
+import { CHANGE_PLACE_USER_MOOD, updateMoodSuccess } from './moods/actions';
 import {
-  CHANGE_PLACE_USER_MOOD,
-  updateMoodSuccess,
-  type ChangePlaceUserMoodAction,
-} from './moods/actions';
+  chooseMood,
+  createMoodLink,
+  holdMoodLink,
+  moodConfirmed,
+  moodLinkUp,
+  type MoodLink,
+} from './moodLink';
 import { placeChannel } from './placeChannel';
 import { readPlaceMessage, readPlaceUsers, type PlaceMessage } from './placeMessage';
 import {
@@ -48,23 +52,14 @@ function* seedAfterJoin(action: JoinPlaceSuccessAction): Generator {
   yield put(listenUserPlace());
 }
 
-function* moodChangeWatcher(socket: SocketConnection): Generator {
-  while (true) {
-    const action = (yield take(CHANGE_PLACE_USER_MOOD)) as ChangePlaceUserMoodAction;
-    socket.emit('mood:change', action.payload);
-    // The confirmation comes later, as a USER_MOOD message.
-    if (action.payload.referrer) yield call(NavigationService.navigate, action.payload.referrer);
-    else yield call(NavigationService.pop);
-  }
-}
-
-function* handleMessage(read: PlaceMessage): Generator {
+function* handleMessage(link: MoodLink, read: PlaceMessage): Generator {
   switch (read.kind) {
     case 'users':
       yield put(listenUserPlaceSuccess(read.users));
       break;
     case 'mood':
       yield put(updateMoodSuccess(read.mood));
+      yield* moodConfirmed(link);
       break;
     case 'kick':
       yield call(NavigationService.navigate, HOME_ROUTE);
@@ -81,7 +76,7 @@ function* handleMessage(read: PlaceMessage): Generator {
 type PlaceEvent = Exclude<LiveEvent<unknown>, { kind: 'reconnect' }>;
 
 /** Follows the joined place's "/place" channel until it is stopped, left or broken. */
-function* listenToPlace(api: PresenceApi): Generator {
+function* listenToPlace(api: PresenceApi, link: MoodLink): Generator {
   const placeId = (yield select(selectJoinedPlaceId)) as string | null;
   const user = (yield select(selectUser)) as UserRecord | null;
   if (!placeId) return;
@@ -94,12 +89,17 @@ function* listenToPlace(api: PresenceApi): Generator {
     yield put(listenUserPlaceFailure(`[network] websocket disconnected: ${errorMessage(error)}.`));
     return;
   }
-  let watcher: Task | null = null;
-  // Forked here, the mood watcher ends with the run.
+  // Forked here, the hold on the connection ends with the run.
+  const holding = (yield fork(holdMoodLink, link, placeId, socket)) as Task;
+  let up = false;
   yield* listenInBatches(
     channel,
     function* servePlaceEvents(events: PlaceEvent[]) {
-      if (!watcher) watcher = (yield fork(moodChangeWatcher, socket)) as Task;
+      // The server's first message says the connection is made.
+      if (!up) {
+        up = true;
+        yield* moodLinkUp(link);
+      }
       // An Error object is the socket client's own report of a broken connection.
       const read = events.map((event) => {
         const payload = event.kind === 'payload' ? event.payload : event.error;
@@ -118,15 +118,18 @@ function* listenToPlace(api: PresenceApi): Generator {
         }
         if (message.kind === 'users' && index !== newestList) continue;
         // A fault with one message costs that message alone.
-        yield* serveArrival(handleMessage, message);
+        yield* serveArrival(function* handlePlaceMessage(arrived: PlaceMessage) {
+          yield* handleMessage(link, arrived);
+        }, message);
       }
     },
     // Back after a drop: the people here and their moods are asked again.
     function* catchUpPlace() {
       yield put(fetchUserPlace());
+      yield* moodLinkUp(link);
     },
   );
-  if (watcher) yield cancel(watcher);
+  yield cancel(holding);
 }
 
 function* stopOnLeave(): Generator {
@@ -157,9 +160,11 @@ function* fetchPlaceUsers(api: PresenceApi): Generator {
 
 export function* presenceSagas(rest: RestClient, io: SocketClient): Generator {
   const api = makePresenceApi(rest, io);
+  const link = createMoodLink();
   yield all([
+    takeEvery(CHANGE_PLACE_USER_MOOD, guarded(chooseMood), link),
     takeLatest(JOIN_PLACE_SUCCESS, guarded(seedAfterJoin)),
-    liveSubscription(LISTEN_USER_PLACE, STOP_LISTEN_USER_PLACE, listenToPlace, api),
+    liveSubscription(LISTEN_USER_PLACE, STOP_LISTEN_USER_PLACE, listenToPlace, api, link),
     takeLatest(LEAVE_PLACE, guarded(stopOnLeave)),
     takeLatest(FETCH_USER_PLACE, guarded(fetchPlaceUsers), api),
   ]);

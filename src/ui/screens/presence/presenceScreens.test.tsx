@@ -8,6 +8,7 @@ import {
   UPDATE_MOOD,
   updateMoodSuccess,
 } from '../../../presence/moods/actions';
+import { outboxAdd } from '../../../outbox/actions';
 import { FETCH_USER_PLACE, LISTEN_USER_PLACE } from '../../../presence/users/actions';
 import { Colors } from '../../components/colors';
 import { SHOW_MODAL } from '../../../core/modal/actions';
@@ -219,6 +220,27 @@ describe('the mood bar', () => {
       screen: PLACE_MOOD_SCREEN,
       params: { referrer: PLACE_JOINED_BOTTOM_ROUTE },
     });
+  });
+  it('shows a mood not sent yet as chosen, marked waiting, and lets it be cancelled', () => {
+    const { store } = renderBar();
+    act(() => {
+      store.dispatch(updateMoodSuccess({ id: 'm1', content: 'At work' }));
+      store.dispatch(
+        outboxAdd({ kind: 'mood', place: 'bar', me: 'me', mood: 'm2', content: 'Chilling' }, 'k1'),
+      );
+      store.dispatch(
+        outboxAdd({ kind: 'mood', place: 'elsewhere', me: 'me', mood: 'm3', content: 'Busy' }),
+      );
+    });
+    expect(screen.getByText('Chilling')).toBeTruthy();
+    expect(screen.getByText('Waiting to send')).toBeTruthy();
+    expect(barColour()).toBe(Colors.MID_GREY);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('At work')).toBeTruthy();
+    expect(screen.queryByText('Waiting to send')).toBeNull();
+    expect(store.getState().outboxState.items.map((item) => item.payload)).toEqual([
+      expect.objectContaining({ place: 'elsewhere' }),
+    ]);
   });
 });
 
