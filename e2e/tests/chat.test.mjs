@@ -209,7 +209,7 @@ test('(c) with the page in the background, a message raises a browser notificati
   await other.close();
 });
 
-test('(d) a send while the server is down keeps the text, which goes once it is back', async () => {
+test('(d) a send while the server is down waits, marked, and goes once it is back', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'tazu-chat-down-'));
   const env = {
     TAZU_DATA_DIR: dataDir,
@@ -233,15 +233,14 @@ test('(d) a send while the server is down keeps the text, which goes once it is 
     await server.stop();
     const text = 'are you still open tonight?';
     await send(alice.page, text);
-    await alice.page.getByText('No connection: not sent. Try again in a moment.').waitFor();
-    assert.equal(await input(alice.page).inputValue(), text);
-    await check(alice.page, 'd-not-sent', { withBanner: true });
+    // Nothing is lost: the message stands in the chat, marked, until the server is back.
+    await front(alice.page.getByText('Waiting to send')).waitFor({ timeout: 30000 });
+    await front(alice.page.getByText(text, { exact: true })).waitFor();
+    await check(alice.page, 'd-waiting');
 
     server = await startServerProcess(root, { ...env, PORT: port });
-    await front(alice.page.getByRole('button', { name: 'Send' })).click();
-    await alice.page.waitForFunction(
-      () => ![...document.querySelectorAll('textarea')].some((t) => t.value.length > 0),
-    );
+    // It goes by itself once the server answers again.
+    await alice.page.getByText('Waiting to send').waitFor({ state: 'detached', timeout: 30000 });
     // Reopened, the chat shows the message once.
     await front(alice.page.getByRole('button', { name: 'Back' })).click();
     await front(alice.page.getByRole('button', { name: /Bruno Lefèvre/ })).click();
