@@ -42,6 +42,14 @@ async function watchForFlashes(context) {
       for (const list of document.querySelectorAll('[data-testid="feed-list"]')) {
         if (list.querySelector('[role="progressbar"]')) window.__flashes.push('feed spinner');
       }
+      // An open chat without any message drawn: its spinner or an empty list.
+      for (const chat of document.querySelectorAll('[data-testid="chat-session"]')) {
+        if (chat.querySelector('[data-testid^="message-"]:not([data-testid="message-list"])')) {
+          continue;
+        }
+        if (chat.querySelector('[data-testid="message-list"]')) window.__flashes.push('empty chat');
+        if (chat.querySelector('[role="progressbar"]')) window.__flashes.push('chat spinner');
+      }
     };
     new MutationObserver(look).observe(document, {
       subtree: true,
@@ -51,6 +59,11 @@ async function watchForFlashes(context) {
   }, EMPTY_TEXTS);
 }
 
+const isJoinReply = (url) => /\/api\/v1\/conversation\/join(\?|$)/.test(url);
+const chatMessages = (page) =>
+  front(page.getByTestId('message-list'))
+    .locator('[data-testid^="message-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.innerText.trim()).filter(Boolean));
 const isFeedReply = (url) => /\/api\/v1\/post(\?|$)/.test(url);
 const flashes = (page) => page.evaluate(() => [...new Set(window.__flashes)]);
 const snapshotText = (page) => page.evaluate(() => localStorage.getItem('snapshot') ?? '');
@@ -181,4 +194,42 @@ test('a reload on the conversation list, then a sign-out that leaves nothing of 
     const left = await snapshotText(page);
     for (const name of names) assert.ok(!left.includes(name), `still stored: ${name}`);
     assert.equal(left, '', 'the snapshot is emptied');
+  }));
+
+test('a reload in an open chat shows its messages as last seen, then the fresh ones', () =>
+  onPhone('chat', async ({ page }) => {
+    await signIn(page, 'demo@tazu.app');
+    const address = new URL('/messages/demo-alice', page.url()).href;
+    const joinReply = page.waitForResponse((r) => isJoinReply(r.url()) && r.ok(), {
+      timeout: 20000,
+    });
+    await page.goto(address);
+    await joinReply;
+    await front(page.getByTestId('message-list').locator('[data-testid^="message-"]')).waitFor({
+      timeout: 20000,
+    });
+    const seen = (await chatMessages(page)).slice(0, 3);
+    assert.ok(seen.length > 0, 'the chat with Alice has messages');
+    await keptInSnapshot(page, seen);
+
+    await cutOff(page);
+    await page.evaluate(() => (window.__flashes = []));
+    await page.reload();
+    await front(page.getByText(FROM_EARLIER, { exact: true })).waitFor({ timeout: 20000 });
+    assert.equal(page.url(), address, 'the reload stays in the chat');
+    const shown = await chatMessages(page);
+    for (const line of seen) assert.ok(shown.includes(line), `shown again: ${line}`);
+    await page.screenshot({ path: new URL('chat-from-earlier.png', shots).pathname });
+
+    const fresh = page.waitForResponse((r) => isJoinReply(r.url()) && r.ok(), { timeout: 30000 });
+    await reconnect(page);
+    await fresh;
+    await front(page.getByText(FROM_EARLIER, { exact: true })).waitFor({
+      state: 'detached',
+      timeout: 30000,
+    });
+    const after = await chatMessages(page);
+    for (const line of seen) assert.ok(after.includes(line), `still shown: ${line}`);
+    assert.deepEqual(await flashes(page), [], 'nothing empty or loading was drawn meanwhile');
+    await page.screenshot({ path: new URL('chat-fresh.png', shots).pathname });
   }));

@@ -33,5 +33,6 @@ export function withSnapshot(slices: PersistedSlices, snapshot: Snapshot): Persi
       status: 'success',
       fromEarlier: true,
     },
+    keptChatsState: { chats: snapshot.chats, fromEarlier: false },
   };
 }

@@ -14,6 +14,11 @@ import type { MaybeFromEarlier } from './fromEarlier';
 
 type Part = (state: RootState) => MaybeFromEarlier;
 
+// A chat shows its members from the list, and its messages from its own kept copy.
+const chatPart = (s: RootState): MaybeFromEarlier => ({
+  fromEarlier: s.messagingState.fromEarlier === true || s.keptChatsState.fromEarlier === true,
+});
+
 /** The part of the last-known content each screen shows. */
 const PART_SHOWN: Record<string, Part> = {
   [PLACE_LIST_SCREEN]: (s) => s.placeListState,
@@ -21,8 +26,8 @@ const PART_SHOWN: Record<string, Part> = {
   [PLACE_POST_LIST_SCREEN]: (s) => s.placePostState,
   [CONVERSATIONS_LIST_SCREEN]: (s) => s.messagingState,
   [CONVERSATIONS_LIST_SCREEN_HOME]: (s) => s.messagingState,
-  [CHAT_SCREEN]: (s) => s.messagingState,
-  [CHAT_SCREEN_HOME]: (s) => s.messagingState,
+  [CHAT_SCREEN]: (s) => chatPart(s),
+  [CHAT_SCREEN_HOME]: (s) => chatPart(s),
   [SHOW_USER_SCREEN]: (s) => s.userState,
   [SETTINGS_MAIN_SCREEN]: (s) => s.userState,
 };

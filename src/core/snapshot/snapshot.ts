@@ -3,9 +3,10 @@ import type { ConversationRecord } from '../../messaging/types';
 import type { PlaceRecord } from '../../places/catalogue/types';
 import type { PostRecord } from '../../posts/feed/types';
 import type { RootState } from '../store/rootState';
+import { CHAT_MESSAGES_KEPT, newestMessages, type KeptChat } from './keptChats';
 
 /** Bumped whenever the shape below changes: a snapshot of another shape is dropped. */
-export const SNAPSHOT_VERSION = 1;
+export const SNAPSHOT_VERSION = 2;
 export const FEED_POSTS_KEPT = 50;
 export const CONVERSATIONS_KEPT = 20;
 /** The most a snapshot may take in the plain store, in characters of its JSON text. */
@@ -27,6 +28,8 @@ export interface Snapshot {
   feed: { placeID: string; posts: PostRecord[] } | null;
   /** Most recent first, as the list shows them. */
   conversations: ConversationRecord[];
+  /** The chats opened last, the most recent first, each with its newest messages. */
+  chats: KeptChat[];
 }
 
 /**
@@ -93,11 +96,19 @@ export function takeSnapshot(state: RootState): Snapshot | null {
         }
       : null,
     conversations: state.messagingState.conversations.slice(0, CONVERSATIONS_KEPT),
+    chats: state.keptChatsState.chats.map((chat) => ({
+      ...chat,
+      messages: newestMessages(chat.messages, CHAT_MESSAGES_KEPT),
+    })),
   };
 }
 
-/** One step smaller: the oldest conversation first, then the oldest post, then a nearby place. */
+/**
+ * One step smaller: the chat opened longest ago first, then the oldest conversation, then the
+ * oldest post, then a nearby place.
+ */
 function shrink(snapshot: Snapshot): Snapshot | null {
+  if (snapshot.chats.length > 0) return { ...snapshot, chats: snapshot.chats.slice(0, -1) };
   if (snapshot.conversations.length > 0) {
     return { ...snapshot, conversations: snapshot.conversations.slice(0, -1) };
   }
@@ -130,6 +141,22 @@ const hasId = (value: unknown): boolean =>
 
 const listOfRecords = (value: unknown): boolean => Array.isArray(value) && value.every(hasId);
 
+const sectionsOfMessages = (value: unknown): boolean =>
+  Array.isArray(value) &&
+  value.every(
+    (section) =>
+      isRecord(section) && typeof section.title === 'string' && listOfRecords(section.data),
+  );
+
+const isKeptChat = (value: unknown): boolean =>
+  isRecord(value) &&
+  typeof value.conversationId === 'string' &&
+  value.conversationId !== '' &&
+  (value.receiverID === undefined || typeof value.receiverID === 'string') &&
+  typeof value.state === 'string' &&
+  typeof value.reachable === 'boolean' &&
+  sectionsOfMessages(value.messages);
+
 function isFeed(value: unknown): value is Snapshot['feed'] {
   if (value === null) return true;
   return isRecord(value) && typeof value.placeID === 'string' && listOfRecords(value.posts);
@@ -153,5 +180,6 @@ export function readSnapshot(text: string | null, token: string): Snapshot | nul
   if (!isRecord(value.profile) || value.profile.id !== value.account) return null;
   if (!listOfRecords(value.nearby) || !listOfRecords(value.conversations)) return null;
   if (!isFeed(value.feed)) return null;
+  if (!Array.isArray(value.chats) || !value.chats.every(isKeptChat)) return null;
   return value as unknown as Snapshot;
 }

@@ -1,6 +1,6 @@
 import { loginSuccess } from '../../account/auth/actions';
 import type { UserRecord } from '../../account/user/types';
-import type { ConversationRecord } from '../../messaging/types';
+import type { ConversationRecord, MessageRecord, MessageSection } from '../../messaging/types';
 import { fetchConversationsSuccess } from '../../messaging/actions';
 import { fetchNearbyPlacesSuccess } from '../../places/catalogue/actions';
 import type { PlaceRecord } from '../../places/catalogue/types';
@@ -9,6 +9,7 @@ import type { JoinedPlaceRecord } from '../../places/joined/types';
 import { fetchPostsSuccess } from '../../posts/feed/actions';
 import type { PostMap, PostRecord } from '../../posts/feed/types';
 import type { AppAction } from '../store/appAction';
+import type { KeptChat } from './keptChats';
 
 export const TOKEN = 'session-token-of-ana-0123456789';
 export const RESET_TOKEN = 'reset-token-of-ana';
@@ -76,3 +77,35 @@ export function signedInContent(
     fetchConversationsSuccess(conversations),
   ];
 }
+
+/** Message n of a chat; sections come newest first, each newest message first. */
+export const chatMessage = (chat: number, n: number): MessageRecord => ({
+  id: `m-${chat}-${n}`,
+  owner: n % 2 === 0 ? 'u-ana' : `u-${chat}`,
+  body: `chat ${chat} says ${n}`,
+  date: new Date(Date.UTC(2026, 11, 1 + Math.floor(n / 50), 9, n % 50)).toISOString(),
+});
+
+/** The sections of `count` messages of chat `chat`, fifty a day, as a join gives them. */
+export function chatSections(chat: number, count: number): MessageSection[] {
+  const sections: MessageSection[] = [];
+  for (let n = count - 1; n >= 0; n -= 1) {
+    const message = chatMessage(chat, n);
+    const day = message.date.slice(0, 10);
+    const head = sections[sections.length - 1];
+    if (head && head.title.slice(0, 10) === day) head.data.push(message);
+    else sections.push({ title: message.date, data: [message] });
+  }
+  // Each section is titled by its first message of the day, its oldest.
+  for (const section of sections) section.title = section.data[section.data.length - 1].date;
+  return sections;
+}
+
+/** Chat `n` (with Friend n) holding `count` messages, as the open chat hands it over. */
+export const keptChat = (n: number, count = 3): KeptChat => ({
+  conversationId: `c-${n}`,
+  receiverID: `u-${n}`,
+  state: 'accepted',
+  reachable: true,
+  messages: chatSections(n, count),
+});

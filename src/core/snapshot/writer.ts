@@ -31,6 +31,7 @@ const inputsOf = (state: RootState): Inputs => [
   state.placeJoinedState.joinedPlace,
   state.placePostState.posts,
   state.messagingState.conversations,
+  state.keptChatsState.chats,
 ];
 
 const sameInputs = (a: Inputs, b: Inputs) => a.every((value, i) => Object.is(value, b[i]));

@@ -15,12 +15,14 @@ import type { ModalAction } from '../modal/actions';
 import type { CoreAction } from '../actions';
 import type { RestoreAction } from '../persistence/restoreAction';
 import type { LastKnownAction } from '../snapshot/actions';
+import type { KeptChatsAction } from '../snapshot/keptChats';
 
 /** Every action of the app: reducers narrow on `type`. */
 export type AppAction =
   | CoreAction
   | RestoreAction
   | LastKnownAction
+  | KeptChatsAction
   | AuthAction
   | UserAction
   | LocationAction

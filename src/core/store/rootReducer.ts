@@ -13,6 +13,7 @@ import { uploadMediaReducer } from '../../posts/upload/reducer';
 import { placeMoodReducer } from '../../presence/moods/reducer';
 import { placeUserReducer } from '../../presence/users/reducer';
 import { modalReducer } from '../modal/reducer';
+import { keptChatsReducer } from '../snapshot/keptChats';
 import type { AppAction } from './appAction';
 
 /** The slice registry, in the order the slices are combined. */
@@ -30,6 +31,7 @@ export const sliceReducers = {
   uploadMediaState: uploadMediaReducer,
   notificationsState: notificationsReducer,
   outboxState: outboxReducer,
+  keptChatsState: keptChatsReducer,
 };
 
 const combinedSlices = combineReducers(sliceReducers);

@@ -1,6 +1,7 @@
 import { TransportError, errorMessage } from '../../core/transport/errors';
 import { nextFrame } from '../../core/workflow/frameBatches';
 import { failureDetail } from '../../core/transport/failureDetail';
+import type { KeptChat } from '../../core/snapshot/keptChats';
 import type { Envelope, FailureData } from '../../core/transport/types';
 import type { MessagePage } from '../../core/wire/records';
 import type { LiveMessage, MessagingApi } from '../api';
@@ -40,6 +41,8 @@ export interface ChatSnapshot {
   canSend: boolean;
   /** The page of older messages asked last (`chat.hasOlder` says whether there are any). */
   olderStatus: OlderStatus;
+  /** The messages shown are those kept from an earlier run, until the join replaces them. */
+  fromEarlier: boolean;
 }
 
 /** How a send ended, so the input can keep the text of a message that did not go. */
@@ -90,6 +93,9 @@ function failedSend(error: unknown): SendOutcome {
   return { sent: false, reason: 'network', message: errorMessage(error) };
 }
 
+/** Waits between two joins of a chat shown from earlier that the server did not answer. */
+export const EARLIER_REJOIN_MS = [1000, 2000, 4000, 8000] as const;
+
 const CHAT_STATES: readonly string[] = ['pending', 'accepted', 'blocked', 'stalled', 'declined'];
 
 // A join reply is read field by field: whatever is not what the chat can show is left out.
@@ -118,9 +124,18 @@ const sameSections = (a: readonly unknown[], b: readonly unknown[]) =>
  * lost between two arrivals; what arrives before a frame is added at once, and every change is
  * marked read (calls of one turn are merged).
  */
-export function createChatController(api: ChatApi, route: ChatRoute): ChatController {
+export function createChatController(
+  api: ChatApi,
+  route: ChatRoute,
+  earlier?: KeptChat,
+  rejoinMs: readonly number[] = EARLIER_REJOIN_MS,
+): ChatController {
   let chat = initialChatState(route);
   let loadStatus: ChatLoadStatus = 'default';
+  // Drawn at once from what was kept, then replaced whole by the join's messages.
+  let fromEarlier = false;
+  let rejoinAttempt = 0;
+  let rejoinTimer: ReturnType<typeof setTimeout> | null = null;
   let unavailable = false;
   let olderStatus: OlderStatus = 'default';
   // Bumped whenever the messages held are replaced: a page asked before is for other messages.
@@ -137,16 +152,34 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
   let flushScheduled = false;
   let markScheduled = false;
   let channel: { id: string; close: () => void } | null = null;
+  start();
   let snapshot: ChatSnapshot = makeSnapshot();
   const listeners = new Set<() => void>();
 
   /** Back to a chat just opened: a chat left and opened again joins afresh. */
-  function reset(): void {
+  /** The chat as drawn before any join: the kept messages when there are some, else empty. */
+  function start(): void {
     chat = initialChatState(route);
     loadStatus = 'default';
+    fromEarlier = false;
+    if (!earlier || earlier.messages.length === 0) return;
+    chat = {
+      ...chat,
+      state: earlier.state,
+      reachable: earlier.reachable,
+      messages: earlier.messages,
+      conversationID: route.conversationID || earlier.conversationId,
+    };
+    loadStatus = 'success';
+    fromEarlier = true;
+  }
+
+  function reset(): void {
+    start();
+    rejoinAttempt = 0;
     unavailable = false;
     dropOlderPage();
-    known = new Set<string>();
+    known = messageIdsOf(chat.messages);
     left = false;
     joinRun += 1;
     sinceJoin = null;
@@ -162,6 +195,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
       conversationId: knownConversationId(route, chat),
       canSend: canSendIn(chat),
       olderStatus,
+      fromEarlier,
     };
   }
 
@@ -210,7 +244,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
    */
   async function catchUp(): Promise<void> {
     if (left) return;
-    if (loadStatus !== 'success') {
+    if (loadStatus !== 'success' || fromEarlier) {
       void join();
       return;
     }
@@ -246,7 +280,7 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
   async function loadOlder(): Promise<void> {
     const id = knownConversationId(route, chat);
     const before = oldestMessageOf(chat.messages);
-    if (left || loadStatus !== 'success' || !chat.hasOlder || !id || !before) return;
+    if (left || loadStatus !== 'success' || fromEarlier || !chat.hasOlder || !id || !before) return;
     if (olderStatus === 'loading') return;
     const run = ++olderRun;
     olderStatus = 'loading';
@@ -309,10 +343,22 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     changed(true);
   }
 
+  function scheduleRejoin(): void {
+    if (rejoinTimer || left) return;
+    const wait = rejoinMs[Math.min(rejoinAttempt, rejoinMs.length - 1)];
+    rejoinAttempt += 1;
+    rejoinTimer = setTimeout(() => {
+      rejoinTimer = null;
+      if (!left && fromEarlier) void join();
+    }, wait);
+  }
+
   async function join(): Promise<void> {
     const run = ++joinRun;
-    loadStatus = 'loading';
-    sinceJoin = [];
+    // Messages kept from earlier stay on screen while the join is on its way.
+    if (!fromEarlier) loadStatus = 'loading';
+    // Arrivals over the kept messages are gathered across joins again: the join replaces those.
+    sinceJoin = fromEarlier ? (sinceJoin ?? []) : [];
     changed(false);
     let reply: Envelope<ChatState> | null = null;
     try {
@@ -325,10 +371,18 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
     const lateArrivals = sinceJoin ?? [];
     sinceJoin = null;
     if (!reply || !reply.success) {
+      if (fromEarlier && !reply && !unavailable) {
+        // Out of reach: what was kept stays, and the join is made again a little later.
+        sinceJoin = lateArrivals;
+        scheduleRejoin();
+        return;
+      }
+      fromEarlier = false;
       loadStatus = 'fail';
       changed(false);
       return;
     }
+    fromEarlier = false;
     chat = normaliseJoin(reply.data, chat);
     known = messageIdsOf(chat.messages);
     dropOlderPage();
@@ -378,6 +432,8 @@ export function createChatController(api: ChatApi, route: ChatRoute): ChatContro
       markRead();
       opened = false;
       left = true;
+      if (rejoinTimer) clearTimeout(rejoinTimer);
+      rejoinTimer = null;
       channel?.close();
       channel = null;
     },

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
+import type { KeptChat } from '../../core/snapshot/keptChats';
 import type { RestClient, SocketClient } from '../../core/transport/types';
 import { makeMessagingApi } from '../api';
 import type { ChatRoute } from './chatRules';
@@ -15,12 +16,25 @@ export interface UseChat extends ChatSnapshot {
 /**
  * Runs the chat protocol for as long as the calling screen shows this conversation: joins on
  * mount, leaves (closing the channel and marking read) on unmount or when the route changes.
+ * `keptChat` gives the messages kept from an earlier run, drawn until the join's replace them;
+ * it is read when the chat is made, so it should stay the same function from one render to
+ * the next.
  */
-export function useChat(route: ChatRoute, rest: RestClient, io: SocketClient): UseChat {
+export function useChat(
+  route: ChatRoute,
+  rest: RestClient,
+  io: SocketClient,
+  keptChat?: (route: ChatRoute) => KeptChat | undefined,
+): UseChat {
   const { receiverID, conversationID } = route;
   const controller = useMemo(
-    () => createChatController(makeMessagingApi(rest, io), { receiverID, conversationID }),
-    [rest, io, receiverID, conversationID],
+    () =>
+      createChatController(
+        makeMessagingApi(rest, io),
+        { receiverID, conversationID },
+        keptChat?.({ receiverID, conversationID }),
+      ),
+    [rest, io, receiverID, conversationID, keptChat],
   );
 
   useEffect(() => {

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { emptyUser } from '../../../account/user/types';
+import type { KeptChat } from '../../../core/snapshot/keptChats';
+import { selectShownFromEarlier } from '../../../core/snapshot/selectors';
 import type { BannerOptions } from '../../../core/banner';
 import { TransportError } from '../../../core/transport/errors';
 import type { Envelope } from '../../../core/transport/types';
@@ -60,6 +62,8 @@ function open(
     name?: 'CHAT_SCREEN' | 'CHAT_SCREEN_HOME';
     conversations?: ConversationRecord[];
     lastMessages?: Record<string, string>;
+    /** Chats kept by the snapshot from an earlier run. */
+    kept?: KeptChat[];
   } = {},
 ) {
   const rest = fakeRest(
@@ -81,6 +85,7 @@ function open(
       conversations: options.conversations ?? [],
       lastMessages: options.lastMessages ?? { 0: '0' },
     },
+    ...(options.kept ? { keptChatsState: { chats: options.kept } } : {}),
   });
   const route = {
     key: 'chat',
@@ -406,5 +411,53 @@ describe('messages sent in a row', () => {
     }
     expect(sent()).toEqual(['one', 'two', 'three']);
     expect(screen.queryByText('Sending…')).toBeNull();
+  });
+});
+
+describe('a chat kept from an earlier run', () => {
+  const kept: KeptChat = {
+    conversationId: 'c1',
+    receiverID: ann.id,
+    state: 'accepted',
+    reachable: true,
+    messages: [
+      { title: DAY, data: [message('k2', ann.id, 'kept two'), message('k1', ME, 'kept one')] },
+    ],
+  };
+
+  function openKept() {
+    let answer: (reply: Envelope) => void = () => undefined;
+    const join = () => new Promise<Envelope>((resolve) => (answer = resolve));
+    const t = open({ join, kept: [kept] });
+    return { ...t, answer: (reply: Envelope) => act(async () => answer(reply)) };
+  }
+
+  it('is drawn at once from what was kept, marked from earlier, with no spinner first', () => {
+    const { store } = openKept();
+    expect(screen.getByText('kept two')).toBeTruthy();
+    expect(screen.getByText('kept one')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByPlaceholderText('Write a message')).toBeTruthy();
+    expect(selectShownFromEarlier(store.getState(), 'CHAT_SCREEN')).toBe(true);
+  });
+
+  it('takes the join’s messages in their place in one step, in the same list', async () => {
+    const { store, answer } = openKept();
+    const list = screen.getByTestId('message-list');
+    await answer(joinReply({ messages: [{ title: DAY, data: [message('f1', ann.id, 'fresh')] }] }));
+    await settle();
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(screen.queryByText('kept two')).toBeNull();
+    expect(screen.getByTestId('message-list')).toBe(list);
+    expect(selectShownFromEarlier(store.getState(), 'CHAT_SCREEN')).toBe(false);
+    // What is kept now is the fresh chat, for the next run.
+    const [now] = store.getState().keptChatsState.chats;
+    expect(now.messages.flatMap((x) => x.data.map((m) => m.id))).toEqual(['f1']);
+  });
+
+  it('no longer counts as shown from earlier once the chat is closed', () => {
+    const { store, view } = openKept();
+    view.unmount();
+    expect(selectShownFromEarlier(store.getState(), 'CHAT_SCREEN')).toBe(false);
   });
 });

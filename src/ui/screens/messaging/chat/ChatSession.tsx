@@ -34,6 +34,7 @@ import MessageInput, { type OutgoingDraft } from '../../posts/MessageInput';
 import ChatHeader from './ChatHeader';
 import MessageList from './MessageList';
 import NewConversationIntro from './NewConversationIntro';
+import { useKeepChat, useReadKeptChat } from './useKeptChat';
 
 export interface ChatSessionProps {
   receiver: ConversationMember | undefined;
@@ -55,7 +56,8 @@ export default function ChatSession({
   const dispatch = useAppDispatch();
   const { t } = useTranslator();
   const insets = useSafeAreaInsets();
-  const chat = useChat({ receiverID, conversationID }, rest, io);
+  const chat = useChat({ receiverID, conversationID }, rest, io, useReadKeptChat());
+  useKeepChat(chat, receiverID);
   const myId = useAppSelector(selectOwnUserId);
   const color = useAppSelector(selectPlaceColor) ?? Colors.BLUE_GRADIENT;
   const listed = useAppSelector((state) => selectConversationById(state, conversationID));
@@ -161,7 +163,7 @@ export default function ChatSession({
 
   const keyboardOffset = insets.top > 20 ? 84 : 64;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="chat-session">
       <ChatHeader
         receiver={receiver}
         inPlace={inPlace}
