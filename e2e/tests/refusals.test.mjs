@@ -200,7 +200,7 @@ test('(c) a file that is no picture, or no readable one, is told so and changes 
   });
 });
 
-test('(d) offline for five seconds: a lasting sign, a send that says so, then the sign goes', async () => {
+test('(d) offline for five seconds: a lasting sign, a send that waits, then both go', async () => {
   await onPhone('d', async ({ page, context }) => {
     await inTheFeed(page, 'chloe@tazu.app');
     assert.equal(await offlineSign(page).count(), 0);
@@ -213,11 +213,9 @@ test('(d) offline for five seconds: a lasting sign, a send that says so, then th
     const text = `still here ${Date.now().toString(36)}`;
     await composer(page).fill(text);
     await sendButton(page).click();
-    await banner(page, 'No connection: not sent.').waitFor();
-    await page.waitForFunction(
-      (kept) => document.querySelector('textarea[placeholder="Aa"]')?.value === kept,
-      text,
-    );
+    // The post waits in the feed, marked, instead of failing.
+    const waiting = page.locator('[data-testid^="outbox-post-"]').filter({ hasText: text });
+    await waiting.getByText('Waiting to send').waitFor();
     await checkScreen(page, 'refusals-d-offline');
 
     await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - offlineAt)));
@@ -226,10 +224,10 @@ test('(d) offline for five seconds: a lasting sign, a send that says so, then th
     const backAt = Date.now();
     await offlineSign(page).waitFor({ state: 'detached', timeout: 10000 });
     console.log(`(d) sign gone ${Date.now() - backAt} ms after coming back`);
-    // Back online, the text goes.
-    await sendButton(page).click();
+    // Back online, the post goes by itself, once.
     await front(page.getByTestId(/^post-card-/).filter({ hasText: text })).waitFor({
       timeout: 20000,
     });
+    await waiting.waitFor({ state: 'detached', timeout: 20000 });
   });
 });
