@@ -202,7 +202,6 @@ test('offline for ten seconds, then back: the feed, the people and the chat catc
 });
 
 const RETRY = 'TRY AGAIN';
-const NOT_SENT = 'No connection: not sent. Try again in a moment.';
 
 /**
  * What the screen in front shows while the server cannot be reached: its content as last
@@ -300,13 +299,13 @@ test('a server restart: every screen tells it while down, comes back, and loses 
 
     await server.stop();
     const states = {};
-    // A message sent now fails with its banner, and stays in the input.
+    // A message sent now waits in the chat, marked, to go once the server is back.
     await chatInput(a.page).fill(text.late);
     await front(a.page.getByRole('button', { name: 'Send', exact: true })).click();
-    await a.page.getByText(NOT_SENT).first().waitFor({ timeout: 20000 });
-    assert.equal(await chatInput(a.page).inputValue(), text.late);
-    await screenshot(a.page, shots, 'restart-down-send-failed');
-    states['chat, a send'] = 'failure banner, text kept';
+    await front(a.page.getByText('Waiting to send')).waitFor({ timeout: 20000 });
+    await front(a.page.getByText(text.late, { exact: true })).waitFor();
+    await screenshot(a.page, shots, 'restart-down-send-waiting');
+    states['chat, a send'] = 'waiting, marked';
 
     // B walks through the screens of the place.
     const downScreens = [
@@ -343,12 +342,11 @@ test('a server restart: every screen tells it while down, comes back, and loses 
       states[name] = await downState(b.page, content);
       await screenshot(b.page, shots, `restart-down-${name.replace(/ /g, '-')}`);
     }
-    // A mood chosen now waits for the server: the strip does not show it as confirmed.
+    // A mood chosen now shows at once, marked as waiting for the server.
     const mood = await changeMood(b.page, await moodOf(b.page, B));
     const bar = front(b.page.getByTestId('mood-bar'));
-    await b.page.waitForTimeout(500);
-    assert.notEqual(await bar.innerText(), mood, 'a mood the server never had is not confirmed');
-    states['mood picker'] = 'closed, the mood waits for its confirmation';
+    await front(b.page.getByTestId('mood-bar-waiting')).getByText('Waiting to send').waitFor();
+    states['mood picker'] = 'closed, the mood shown as waiting';
     await screenshot(b.page, shots, 'restart-down-mood');
     console.log('while the server is down:', JSON.stringify(states));
 
@@ -357,6 +355,7 @@ test('a server restart: every screen tells it while down, comes back, and loses 
     await recovers(b.page, b.page.getByTestId(`person-row-${A.id}`), restartedAt, 'people');
     // The mood goes once the server is back, is confirmed to B and shown to A.
     await bar.getByText(mood, { exact: true }).waitFor({ timeout: 20000 });
+    await b.page.getByTestId('mood-bar-waiting').waitFor({ state: 'detached', timeout: 20000 });
     await a.page
       .getByTestId(`person-row-${B.id}`)
       .getByText(mood, { exact: true })
@@ -373,13 +372,8 @@ test('a server restart: every screen tells it while down, comes back, and loses 
       restartedAt,
       'conversation list',
     );
-    // The kept message goes once the server is back.
-    await front(a.page.getByRole('button', { name: 'Send', exact: true })).click();
-    await a.page.waitForFunction(
-      () => ![...document.querySelectorAll('textarea')].some((t) => t.value.length > 0),
-      null,
-      { timeout: 20000 },
-    );
+    // The waiting message goes by itself once the server is back.
+    await a.page.getByText('Waiting to send').waitFor({ state: 'detached', timeout: 20000 });
 
     // A fresh load reads it all from the restarted server: nothing acknowledged is missing.
     // The reload lands in the place again (its address), on the tab it was on.
