@@ -13,15 +13,18 @@ export interface OutboxPostCardProps {
 export default function OutboxPostCard({ item }: OutboxPostCardProps) {
   const { content, gifUrl, image } = item.payload;
   const picture = gifUrl ?? (typeof image?.uri === 'string' ? image.uri : null);
+  // A refusal is read first: under a long text it would stand out of sight.
+  const refused = item.state === 'refused';
   return (
     <View style={styles.card} testID={`outbox-post-${item.id}`}>
+      {refused ? <OutboxMark item={item} /> : null}
       {picture ? <Image source={{ uri: picture }} style={styles.media} resizeMode="cover" /> : null}
       {content ? (
         <Text style={styles.content} selectable>
           {content}
         </Text>
       ) : null}
-      <OutboxMark item={item} />
+      {refused ? null : <OutboxMark item={item} />}
     </View>
   );
 }
