@@ -82,6 +82,9 @@ async function tabTo(page, want, max = 60) {
     matched: (${focusMatches})(${JSON.stringify(want)}),
     ring: (${focusRing})(),
   })`;
+  // The app may have put the focus there itself (the onboarding hands it from Next to Start).
+  const already = await page.evaluate(look);
+  if (already.matched && already.ring?.visible) return 0;
   for (let press = 1; press <= max; press += 1) {
     await page.keyboard.press('Tab');
     const { stop, matched, ring } = await page.evaluate(look);
@@ -132,6 +135,14 @@ for (const locale of ['en-US', 'fr-FR']) {
         await step(`onboarding page ${pageNo}: next`, { role: 'button', name: [t('global.next')] });
         await next.or(start).first().waitFor({ state: 'visible' });
       }
+      // Start takes the focus from Next when the last page comes: let that hand-over end first.
+      await page
+        .waitForFunction(
+          (name) => document.activeElement?.textContent?.trim() === name,
+          t('onboarding.start'),
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
       await step('onboarding: start', { role: 'button', name: [t('onboarding.start')] });
 
       await step('sign-in choice: continue with email', {
